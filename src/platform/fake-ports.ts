@@ -1,0 +1,24 @@
+import { FakeClock } from './clock/fake-clock';
+import { FakeConnectivity } from './connectivity/fake-connectivity';
+import { FakeKeyValueStore } from './key-value/fake-key-value-store';
+import { installPorts } from './ports';
+import { FakeSecureStore } from './secure-storage/fake-secure-store';
+
+export interface FakePorts {
+  clock: FakeClock;
+  connectivity: FakeConnectivity;
+  keyValueStore: FakeKeyValueStore;
+  secureStore: FakeSecureStore;
+}
+
+/** Installs a fresh fake of every port and returns them for the test to drive. */
+export function installFakePorts(): FakePorts {
+  const fakes: FakePorts = {
+    clock: new FakeClock(),
+    connectivity: new FakeConnectivity(),
+    keyValueStore: new FakeKeyValueStore(),
+    secureStore: new FakeSecureStore(),
+  };
+  installPorts(fakes);
+  return fakes;
+}

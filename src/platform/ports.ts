@@ -1,0 +1,25 @@
+import type { Clock } from './clock/clock';
+import type { Connectivity } from './connectivity/connectivity';
+import type { KeyValueStore } from './key-value/key-value-store';
+import type { SecureStore } from './secure-storage/secure-store';
+
+/** Every native service the app uses, each behind a port of its own. */
+export interface PlatformPorts {
+  clock: Clock;
+  connectivity: Connectivity;
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+}
+
+const installed: Partial<PlatformPorts> = {};
+
+/** Start-up installs the web ports; tests install fakes. Later calls replace earlier ones. */
+export function installPorts(ports: Partial<PlatformPorts>): void {
+  Object.assign(installed, ports);
+}
+
+export function port<K extends keyof PlatformPorts>(name: K): PlatformPorts[K] {
+  const found = installed[name];
+  if (!found) throw new Error(`The platform port "${name}" is not installed`);
+  return found;
+}
