@@ -1,7 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import { SystemClock } from './clock/system-clock';
 import { WebConnectivity } from './connectivity/web-connectivity';
 import { WebKeyValueStore } from './key-value/web-key-value-store';
 import { installPorts } from './ports';
+import { DeviceSecureStore } from './secure-storage/device-secure-store';
 import { WebSecureStore } from './secure-storage/web-secure-store';
 
 export function installWebPorts(): void {
@@ -9,6 +11,6 @@ export function installWebPorts(): void {
     clock: new SystemClock(),
     connectivity: new WebConnectivity(),
     keyValueStore: new WebKeyValueStore(),
-    secureStore: new WebSecureStore(),
+    secureStore: Capacitor.isNativePlatform() ? new DeviceSecureStore() : new WebSecureStore(),
   });
 }
