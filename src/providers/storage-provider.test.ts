@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePorts, type FakePorts } from '../platform/fake-ports';
+import { captureLogs } from '../platform/logging/log';
 import { StorageProvider } from './storage-provider';
 
 describe('StorageProvider', () => {
@@ -43,8 +44,11 @@ describe('StorageProvider', () => {
     for (const key of keys) expect(await storage.getData({ key })).toBeUndefined();
   });
 
-  it('reports failure instead of throwing when the store fails', async () => {
+  it('reports failure instead of throwing when the store fails, and logs it', async () => {
     ports.keyValueStore.clear = () => Promise.reject(new Error('disk full'));
+    const logs = captureLogs();
     expect(await storage.removeAll()).toBe(false);
+    logs.stop();
+    expect(logs.lines).toEqual(['Storage Provider: removeAll failed: Error: disk full']);
   });
 });
