@@ -1,11 +1,12 @@
 import { MonthOption } from '../enums/month-option';
 import { DateTimeI18n } from '../i18n/date-time.i18n';
 import { Localization } from '../i18n/localization';
+import type { OptionType } from '../interfaces/option-type';
 
 const months: readonly MonthOption[] = Object.values(MonthOption);
 
 /** The option helper of `MonthOption`, for the month drop-downs of year-day schedules. */
-export class MonthOptionType {
+export class MonthOptionType implements OptionType<MonthOption> {
   /** january 1 … december 12; anything else 0. */
   static getMonthNumberByOption(option: MonthOption | undefined): number {
     return option === undefined ? 0 : months.indexOf(option) + 1;
