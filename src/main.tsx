@@ -5,6 +5,13 @@ import { installWebPorts } from './platform/web-ports';
 
 installWebPorts();
 
+// The browser tests drive the data store through this hook; production builds leave it out.
+if (import.meta.env.MODE !== 'production') {
+  void import('./providers/data-provider-test-hook').then((hook) =>
+    hook.installDataProviderTestHook(),
+  );
+}
+
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 createRoot(container).render(

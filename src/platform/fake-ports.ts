@@ -1,5 +1,6 @@
 import { FakeClock } from './clock/fake-clock';
 import { FakeConnectivity } from './connectivity/fake-connectivity';
+import { MemoryDatabasePort } from './database/memory-database-port';
 import { FakeKeyValueStore } from './key-value/fake-key-value-store';
 import { installPorts } from './ports';
 import { FakeSecureStore } from './secure-storage/fake-secure-store';
@@ -7,6 +8,7 @@ import { FakeSecureStore } from './secure-storage/fake-secure-store';
 export interface FakePorts {
   clock: FakeClock;
   connectivity: FakeConnectivity;
+  database: MemoryDatabasePort;
   keyValueStore: FakeKeyValueStore;
   secureStore: FakeSecureStore;
 }
@@ -16,6 +18,7 @@ export function installFakePorts(): FakePorts {
   const fakes: FakePorts = {
     clock: new FakeClock(),
     connectivity: new FakeConnectivity(),
+    database: new MemoryDatabasePort(),
     keyValueStore: new FakeKeyValueStore(),
     secureStore: new FakeSecureStore(),
   };

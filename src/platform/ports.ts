@@ -1,5 +1,6 @@
 import type { Clock } from './clock/clock';
 import type { Connectivity } from './connectivity/connectivity';
+import type { DatabasePort } from './database/database-port';
 import type { KeyValueStore } from './key-value/key-value-store';
 import type { SecureStore } from './secure-storage/secure-store';
 
@@ -7,6 +8,7 @@ import type { SecureStore } from './secure-storage/secure-store';
 export interface PlatformPorts {
   clock: Clock;
   connectivity: Connectivity;
+  database: DatabasePort;
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
 }

@@ -1,0 +1,46 @@
+import type { Document, MutableDocument } from './document';
+import type { ListenerToken } from './listener-token';
+import type { QueryChange, QueryDefinition, QueryRow } from './query-definition';
+
+/** The ids of the documents changed together (within one tick), in the order reported. */
+export interface DatabaseChange {
+  readonly documentIds: readonly string[];
+}
+
+/**
+ * One open local document database. Failures of the database itself are `DatabaseError`s.
+ * Design documents are internal: no count, listener or query ever sees them.
+ */
+export interface DocumentDatabase {
+  readonly name: string;
+
+  /** The number of user documents. */
+  count(): Promise<number>;
+
+  /** A value index on the properties, named; true when it exists afterwards. */
+  createValueIndex(name: string, properties: readonly string[]): Promise<boolean>;
+
+  /** The document with the id, or undefined when there is none (or it was deleted). */
+  document(id: string): Promise<Document | undefined>;
+
+  /** Writes the document over the current revision; true when the database accepted it. */
+  saveDocument(document: MutableDocument): Promise<boolean>;
+
+  /** True when a document with the id existed and is deleted now. */
+  deleteDocument(id: string): Promise<boolean>;
+
+  addChangeListener(listener: (change: DatabaseChange) => void): Promise<ListenerToken>;
+
+  /** Removes a database or live-query listener; an unknown token is ignored. */
+  removeChangeListener(token: ListenerToken): Promise<void>;
+
+  runQuery(query: QueryDefinition): Promise<QueryRow[]>;
+
+  /** Makes the query live: the listener gets its current answer, then each changed answer. */
+  addQueryChangeListener(
+    query: QueryDefinition,
+    listener: (change: QueryChange) => void,
+  ): Promise<ListenerToken>;
+
+  close(): Promise<void>;
+}

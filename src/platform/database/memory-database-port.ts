@@ -1,0 +1,28 @@
+import type { DatabasePort } from './database-port';
+import type { DocumentDatabase } from './document-database';
+import { PouchDocumentDatabase } from './pouch-document-database';
+import { loadPouchCore, type PouchStatic } from './pouch-loader';
+
+let memoryPouch: Promise<PouchStatic> | undefined;
+
+function loadMemoryPouch(): Promise<PouchStatic> {
+  memoryPouch ??= Promise.all([loadPouchCore(), import('pouchdb-adapter-memory')]).then(
+    ([PouchDB, { default: memory }]) => PouchDB.plugin(memory),
+  );
+  return memoryPouch;
+}
+
+let lastSpace = 0;
+
+/**
+ * Databases in memory, for tests and Node. Each port keeps its own space of names, so a
+ * fresh port finds no databases while reopening a name on one port finds its documents.
+ */
+export class MemoryDatabasePort implements DatabasePort {
+  private readonly space = `memory-${++lastSpace}-`;
+
+  async open(name: string): Promise<DocumentDatabase> {
+    const PouchDB = await loadMemoryPouch();
+    return new PouchDocumentDatabase(name, new PouchDB(this.space + name, { adapter: 'memory' }));
+  }
+}

@@ -1,0 +1,66 @@
+import { EventEmitter } from 'events';
+import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../logging/log';
+import type { DatabaseChange } from './document-database';
+import { PouchChangeFeed } from './pouch-change-feed';
+import type { PouchDatabase } from './pouch-loader';
+
+class FakeChanges extends EventEmitter {
+  cancelled = false;
+  cancel() {
+    this.cancelled = true;
+  }
+  catch() {
+    return this;
+  }
+}
+
+function feedOverFakeChanges() {
+  const changes = new FakeChanges();
+  const pouch = { changes: () => changes } as unknown as PouchDatabase;
+  const feed = new PouchChangeFeed(pouch);
+  const received: DatabaseChange[] = [];
+  feed.add(1, (change) => received.push(change));
+  const report = (...ids: string[]) => ids.forEach((id) => changes.emit('change', { id }));
+  return { feed, changes, received, report };
+}
+
+const nextTick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('change feed', () => {
+  it('hands the ids of one tick over as one list, in order, without design documents', async () => {
+    const { received, report } = feedOverFakeChanges();
+    report('a::t::1', '_design/typeIndex', 'a::u::2', 'a::t::1');
+    await nextTick();
+    report('a::t::3');
+    await nextTick();
+    expect(received).toEqual([
+      { documentIds: ['a::t::1', 'a::u::2', 'a::t::1'] },
+      { documentIds: ['a::t::3'] },
+    ]);
+  });
+
+  it('reports nothing for a tick of design documents only, and nothing after cancel', async () => {
+    const { feed, changes, received, report } = feedOverFakeChanges();
+    report('_design/typeIndex');
+    await nextTick();
+    report('a::t::1');
+    feed.cancel();
+    await nextTick();
+    expect(received).toEqual([]);
+    expect(changes.cancelled).toBe(true);
+  });
+
+  it('keeps telling the other handlers when one fails', async () => {
+    const logs = captureLogs();
+    const { feed, received, report } = feedOverFakeChanges();
+    feed.add(0, () => {
+      throw new Error('listener fault');
+    });
+    report('a::t::1');
+    await nextTick();
+    logs.stop();
+    expect(received).toHaveLength(1);
+    expect(logs.lines).toEqual(['Database: change listener failed: Error: listener fault']);
+  });
+});

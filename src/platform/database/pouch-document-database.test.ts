@@ -1,0 +1,222 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DatabaseError } from './database-error';
+import { MutableDocument } from './document';
+import type { DatabaseChange, DocumentDatabase } from './document-database';
+import { MemoryDatabasePort } from './memory-database-port';
+import { Expression, Ordering, QueryBuilder, SelectResult } from './query-builder';
+import type { QueryChange } from './query-definition';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
+
+let database: DocumentDatabase;
+
+async function openWith(...documents: [string, Record<string, unknown>][]) {
+  database = await new MemoryDatabasePort().open('dayloomTest');
+  for (const [id, properties] of documents) {
+    await database.saveDocument(new MutableDocument(id, properties));
+  }
+  return database;
+}
+
+afterEach(async () => {
+  await database?.close();
+});
+
+describe('documents', () => {
+  it('reads back what was saved, without PouchDB members, and writes over it', async () => {
+    await openWith(['u1::user::x', { id: 'u1::user::x', name: 'u1' }]);
+    expect(await database.saveDocument(new MutableDocument('u1::user::x', { name: 'u2' }))).toBe(
+      true,
+    );
+    expect(await database.document('u1::user::x')).toEqual({
+      id: 'u1::user::x',
+      properties: { name: 'u2' },
+    });
+  });
+
+  it('deletes an existing document only', async () => {
+    await openWith(['a::t::1', { type: 't' }]);
+    expect(await database.deleteDocument('a::t::1')).toBe(true);
+    expect(await database.document('a::t::1')).toBeUndefined();
+    expect(await database.deleteDocument('a::t::1')).toBe(false);
+    expect(await database.deleteDocument('a::t::never')).toBe(false);
+  });
+
+  it('counts user documents only, not index design documents', async () => {
+    await openWith(['a::t::1', { type: 't' }], ['a::t::2', { type: 't' }]);
+    await database.createValueIndex('typeIndex', ['type']);
+    expect(await database.count()).toBe(2);
+    expect(await database.document('_design/typeIndex')).toBeUndefined();
+  });
+
+  it('keeps the documents of a name for the next opening on the same port', async () => {
+    const devicePort = new MemoryDatabasePort();
+    const first = await devicePort.open('dayloomA');
+    await first.saveDocument(new MutableDocument('a::t::1', { type: 't' }));
+    await first.close();
+    database = await devicePort.open('dayloomA');
+    expect(await database.count()).toBe(1);
+    expect(await (await new MemoryDatabasePort().open('dayloomA')).count()).toBe(0);
+  });
+
+  it('reports a closed database as a database failure', async () => {
+    await openWith();
+    await database.close();
+    await expect(database.document('x')).rejects.toBeInstanceOf(DatabaseError);
+    await expect(database.saveDocument(new MutableDocument('x'))).rejects.toBeInstanceOf(
+      DatabaseError,
+    );
+  });
+
+  it('reports a document PouchDB refuses as a database failure', async () => {
+    await openWith();
+    const refused = new MutableDocument('a::t::1', { _private: true });
+    await expect(database.saveDocument(refused)).rejects.toBeInstanceOf(DatabaseError);
+  });
+});
+
+describe('change listener', () => {
+  it('reports saved and deleted ids, never design documents, until removed', async () => {
+    await openWith(['a::t::old', { type: 't' }]);
+    await settle();
+    const changes: DatabaseChange[] = [];
+    const token = await database.addChangeListener((change) => changes.push(change));
+    await Promise.all([
+      database.saveDocument(new MutableDocument('a::t::1', { type: 't' })),
+      database.deleteDocument('a::t::old'),
+      database.createValueIndex('typeIndex', ['type']),
+    ]);
+    await settle();
+    expect(changes.flatMap((change) => change.documentIds).sort()).toEqual([
+      'a::t::1',
+      'a::t::old',
+    ]);
+    await database.removeChangeListener(token);
+    await database.saveDocument(new MutableDocument('a::t::2', { type: 't' }));
+    await settle();
+    expect(changes.flatMap((change) => change.documentIds)).not.toContain('a::t::2');
+  });
+});
+
+describe('queries', () => {
+  const results = (
+    ...documents: [string, Record<string, unknown>][]
+  ): [string, Record<string, unknown>][] => documents;
+  const fixture = results(
+    ['u1::r::a', { type: 'r', username: 'u1', timestamp: '2026-01-03', trackable: { name: 'A' } }],
+    ['u1::r::b', { type: 'r', username: 'u1', timestamp: '2026-01-01', trackable: { name: 'B' } }],
+    ['u1::r::c', { type: 'r', username: 'u1', timestamp: '2026-01-02', trackable: { name: 'A' } }],
+    ['u2::r::d', { type: 'r', username: 'u2', timestamp: '2026-01-02', trackable: { name: 'A' } }],
+    ['u1::x::e', { type: 'x', username: 'u1', timestamp: '2026-01-02' }],
+  );
+  const type = Expression.property('type');
+  const username = Expression.property('username');
+  const timestamp = Expression.property('timestamp');
+
+  it('answers rows with the properties under the database name and the id', async () => {
+    await openWith(...fixture);
+    await database.createValueIndex('typeIndex', ['type']);
+    const rows = await QueryBuilder.select(SelectResult.all(), SelectResult.id())
+      .from(database)
+      .where(type.equalTo('x'))
+      .execute();
+    expect(rows).toEqual([
+      { dayloomTest: { type: 'x', username: 'u1', timestamp: '2026-01-02' }, id: 'u1::x::e' },
+    ]);
+  });
+
+  it.each([
+    ['equal and equal', type.equalTo('r').and(username.equalTo('u2')), ['u2::r::d']],
+    [
+      'a range between two days',
+      type
+        .equalTo('r')
+        .and(username.equalTo('u1'))
+        .and(timestamp.greaterThanOrEqualTo('2026-01-02'))
+        .and(timestamp.lessThanOrEqualTo('2026-01-03')),
+      ['u1::r::a', 'u1::r::c'],
+    ],
+    [
+      'a nested path',
+      Expression.property('trackable.name').equalTo('A').and(username.equalTo('u1')),
+      ['u1::r::a', 'u1::r::c'],
+    ],
+  ])('filters by %s', async (_name, condition, ids) => {
+    await openWith(...fixture);
+    const rows = await QueryBuilder.select(SelectResult.id())
+      .from(database)
+      .where(condition)
+      .execute();
+    expect(rows.map((row) => row.id).sort()).toEqual(ids);
+  });
+
+  it('orders, then limits', async () => {
+    await openWith(...fixture);
+    const query = QueryBuilder.select(SelectResult.id())
+      .from(database)
+      .where(type.equalTo('r').and(username.equalTo('u1')));
+    const ascending = await query.orderBy(Ordering.property('timestamp').ascending()).execute();
+    expect(ascending.map((row) => row.id)).toEqual(['u1::r::b', 'u1::r::c', 'u1::r::a']);
+    const newest = await query
+      .orderBy(Ordering.property('timestamp').descending())
+      .limit(1)
+      .execute();
+    expect(newest).toEqual([{ id: 'u1::r::a' }]);
+  });
+
+  it('answers every match, not a first page', async () => {
+    const many = Array.from({ length: 40 }, (_, i): [string, Record<string, unknown>] => [
+      `u1::r::${i}`,
+      { type: 'r' },
+    ]);
+    await openWith(...many);
+    const rows = await QueryBuilder.select(SelectResult.id())
+      .from(database)
+      .where(type.equalTo('r'))
+      .execute();
+    expect(rows).toHaveLength(40);
+  });
+});
+
+describe('live queries', () => {
+  it('deliver the current answer, then each changed answer, until removed', async () => {
+    await openWith(['u1::user', { type: 'user', name: 'u1', email: '' }]);
+    const changes: QueryChange[] = [];
+    const query = QueryBuilder.select(SelectResult.all())
+      .from(database)
+      .where(Expression.property('type').equalTo('user'));
+    const token = await query.addChangeListener((change) => changes.push(change));
+    await settle();
+    expect(changes).toEqual([
+      { results: [{ dayloomTest: { type: 'user', name: 'u1', email: '' } }] },
+    ]);
+
+    await database.saveDocument(new MutableDocument('u1::other::1', { type: 'other' }));
+    await settle();
+    expect(changes).toHaveLength(1);
+
+    await database.saveDocument(
+      new MutableDocument('u1::user', { type: 'user', name: 'u1', email: 'a@b.c' }),
+    );
+    await settle();
+    expect(changes[1]?.results).toEqual([
+      { dayloomTest: { type: 'user', name: 'u1', email: 'a@b.c' } },
+    ]);
+
+    await query.removeChangeListener(token);
+    await database.deleteDocument('u1::user');
+    await settle();
+    expect(changes).toHaveLength(2);
+  });
+
+  it('deliver an empty first answer too', async () => {
+    await openWith();
+    const changes: QueryChange[] = [];
+    await QueryBuilder.select(SelectResult.all())
+      .from(database)
+      .where(Expression.property('type').equalTo('user'))
+      .addChangeListener((change) => changes.push(change));
+    await settle();
+    expect(changes).toEqual([{ results: [] }]);
+  });
+});

@@ -1,0 +1,60 @@
+import type { Condition, QueryDefinition, QueryRow } from './query-definition';
+import { isDesignId, propertiesOf } from './stored-properties';
+import { compareValues, valueAtPath } from './value-collation';
+import type { PouchDatabase } from './pouch-loader';
+
+type Selector = PouchDB.Find.Selector;
+
+// pouchdb-find answers 25 documents unless told otherwise.
+const everything = Number.MAX_SAFE_INTEGER;
+
+export function selectorOf(condition: Condition | undefined): Selector {
+  if (!condition) return {};
+  switch (condition.kind) {
+    case 'equal':
+      return { [condition.path]: { $eq: condition.value } };
+    case 'greaterOrEqual':
+      return { [condition.path]: { $gte: condition.value } };
+    case 'lessOrEqual':
+      return { [condition.path]: { $lte: condition.value } };
+    case 'and':
+      return { $and: condition.conditions.map(selectorOf) };
+  }
+}
+
+type StoredDocument = { _id: string } & Record<string, unknown>;
+
+function ordered(documents: StoredDocument[], query: QueryDefinition): StoredDocument[] {
+  if (query.orderBy.length === 0) return documents;
+  return [...documents].sort((a, b) => {
+    for (const { path, descending } of query.orderBy) {
+      const order = compareValues(valueAtPath(a, path), valueAtPath(b, path));
+      if (order !== 0) return descending ? -order : order;
+    }
+    return 0;
+  });
+}
+
+function rowOf(document: StoredDocument, databaseName: string, query: QueryDefinition): QueryRow {
+  const row: Record<string, unknown> = {};
+  if (query.selectAll) row[databaseName] = propertiesOf(document);
+  if (query.selectId) row.id = document._id;
+  return row;
+}
+
+/**
+ * Filters through pouchdb-find (which picks the best index) and orders and limits here, so
+ * that an ordering never depends on an index covering it and design documents take no place.
+ */
+export async function runPouchQuery(
+  pouch: PouchDatabase,
+  databaseName: string,
+  query: QueryDefinition,
+): Promise<QueryRow[]> {
+  const answer = await pouch.find({ selector: selectorOf(query.where), limit: everything });
+  const documents = (answer.docs as unknown as StoredDocument[]).filter(
+    (doc) => !isDesignId(doc._id),
+  );
+  const limited = ordered(documents, query).slice(0, query.limit ?? everything);
+  return limited.map((document) => rowOf(document, databaseName, query));
+}

@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sessionClaim, testToken } from '../objects/test-token';
+import { Token } from '../objects/token';
+import { User } from '../objects/user';
+import { MutableDocument } from '../platform/database/document';
+import { installFakePorts, type FakePorts } from '../platform/fake-ports';
+import { captureLogs } from '../platform/logging/log';
+import { DataProvider } from './data-provider';
+import { openDocumentStoreForTests, resetDocumentStoreForTests } from './document-store-testing';
+import { UserProvider } from './user-provider';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 40));
+const tokenFor = (name: string, expires = '2026-01-15T11:00:00.000') =>
+  testToken({ name, expires, session: sessionClaim(`session-of-${name}`) });
+
+let fakes: FakePorts;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(() => {
+  fakes = installFakePorts();
+  logs = captureLogs();
+});
+
+afterEach(async () => {
+  await resetDocumentStoreForTests();
+  logs.stop();
+});
+
+async function storeUserDocument(name: string, email: string) {
+  const dataProvider = await openDocumentStoreForTests();
+  const properties = { email, name, id: `${name}::user`, type: 'user', creator: name };
+  await dataProvider.database?.saveDocument(new MutableDocument(`${name}::user`, properties));
+  return dataProvider;
+}
+
+function startedProvider() {
+  const provider = new UserProvider();
+  const userSet: boolean[] = [];
+  provider.userSet.stream.subscribe((set) => userSet.push(set));
+  return { provider, userSet };
+}
+
+describe('the token-driven user', () => {
+  it('makes the token user current at once, then takes the stored document without a second event', async () => {
+    await storeUserDocument('user1', 'user1@example.com');
+    fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
+    const { provider, userSet } = startedProvider();
+    await settle();
+    expect(userSet).toEqual([true]);
+    expect(provider.user).toMatchObject({ name: 'user1', email: 'user1@example.com' });
+    expect(provider.user?.objectId).toBe('user1::user');
+  });
+
+  it('keeps a provisional user when no document is stored yet', async () => {
+    await openDocumentStoreForTests();
+    fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
+    const { provider, userSet } = startedProvider();
+    await settle();
+    expect(userSet).toEqual([true]);
+    expect(provider.user).toMatchObject({ name: 'user1', email: '', channels: ['user1'] });
+    expect(logs.lines).toContain('UserProvider: User could not be found');
+  });
+
+  it.each([
+    ['no stored token', undefined],
+    ['an expired token', tokenFor('user1', '2026-01-15T10:00:00.000')],
+    ['a malformed token', 'not.a-token'],
+  ])('sets no user for %s', async (_case, stored) => {
+    await openDocumentStoreForTests();
+    if (stored) fakes.secureStore.entries.set('DL_TokenKey', stored);
+    const { provider, userSet } = startedProvider();
+    await settle();
+    expect(userSet).toEqual([]);
+    expect(provider.user).toBeUndefined();
+  });
+
+  it('follows a token for another user with a new event', async () => {
+    await openDocumentStoreForTests();
+    fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
+    const { provider, userSet } = startedProvider();
+    await settle();
+    new Token().tokenReceivedFromServer.add(tokenFor('user2'));
+    await settle();
+    expect(userSet).toEqual([true, true]);
+    expect(provider.user?.name).toBe('user2');
+  });
+
+  it('merges a changed user document of the same name, without a new event', async () => {
+    const dataProvider = await storeUserDocument('user1', 'old@example.com');
+    fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
+    const { provider, userSet } = startedProvider();
+    await settle();
+    const current = provider.user;
+    const changes: boolean[] = [];
+    current?.changeSubject.stream.subscribe((change) => changes.push(change));
+
+    const replicated = { email: 'new@example.com', name: 'user1', type: 'user', creator: 'user1' };
+    await dataProvider.database?.saveDocument(new MutableDocument('user1::user', replicated));
+    await settle();
+    expect(provider.user).toBe(current);
+    expect(current?.email).toBe('new@example.com');
+    expect(changes).toEqual([true]);
+    expect(userSet).toEqual([true]);
+  });
+
+  it('logs the user documents by id only', async () => {
+    await storeUserDocument('user1', 'secret@example.com');
+    fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
+    startedProvider();
+    await settle();
+    expect(logs.lines).toContain('UserProvider: User result user1::user');
+    expect(logs.lines.join('\n')).not.toContain('secret@example.com');
+  });
+});
+
+describe('setting the user', () => {
+  it('refuses none, and a user no valid token names', async () => {
+    await openDocumentStoreForTests();
+    const { provider, userSet } = startedProvider();
+    await settle();
+    provider.user = undefined;
+    provider.user = new User('intruder');
+    await settle();
+    expect(provider.user).toBeUndefined();
+    expect(userSet).toEqual([]);
+    expect(logs.lines).toEqual(
+      expect.arrayContaining([
+        'UserProvider: Setting null User',
+        'UserProvider: Not setting User intruder: no valid token names them',
+      ]),
+    );
+  });
+
+  it('keeps the user on a clear request', async () => {
+    await openDocumentStoreForTests();
+    fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
+    const { provider } = startedProvider();
+    await settle();
+    provider.clearUserSubject.add(true);
+    await settle();
+    expect(provider.user?.name).toBe('user1');
+    expect(logs.lines).toEqual(
+      expect.arrayContaining(['UserProvider: Clearing User', 'UserProvider: Setting null User']),
+    );
+  });
+});
+
+describe('names typed into the login form', () => {
+  it('wait for their token; the typed address is then saved with the user', async () => {
+    const dataProvider = await openDocumentStoreForTests();
+    const { provider, userSet } = startedProvider();
+    await settle();
+    provider._handleUserNameSelected('newcomer');
+    provider._handleUserEmailSelected('newcomer@example.com');
+    await settle();
+    expect(provider.user).toBeUndefined();
+    expect(userSet).toEqual([]);
+
+    new Token().tokenReceivedFromServer.add(tokenFor('newcomer'));
+    await settle();
+    expect(userSet).toEqual([true]);
+    expect(provider.user).toMatchObject({ name: 'newcomer', email: 'newcomer@example.com' });
+    const stored = await dataProvider.database?.document('newcomer::user');
+    expect(stored?.properties).toMatchObject({ email: 'newcomer@example.com' });
+  });
+
+  it('do not give their address to the user a token names instead', async () => {
+    const dataProvider = await openDocumentStoreForTests();
+    const { provider } = startedProvider();
+    await settle();
+    provider._handleUserNameSelected('typed');
+    provider._handleUserEmailSelected('typed@example.com');
+    new Token().tokenReceivedFromServer.add(tokenFor('other'));
+    await settle();
+    expect(provider.user).toMatchObject({ name: 'other', email: '' });
+    expect(await dataProvider.database?.document('other::user')).toBeUndefined();
+  });
+});
+
+describe('dispose', () => {
+  it('runs on the close announcement: closes userSet and stops the live query', async () => {
+    const dataProvider = await storeUserDocument('user1', 'a@example.com');
+    fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
+    const provider = new UserProvider();
+    const events: string[] = [];
+    provider.userSet.stream.subscribe({
+      next: (set) => events.push(`set ${set}`),
+      complete: () => events.push('done'),
+    });
+    await settle();
+    dataProvider.prepareForDatabaseClose.add(true);
+    await settle();
+    expect(events).toEqual(['set true', 'done']);
+
+    const changed = { email: 'b@example.com', name: 'user1', type: 'user', creator: 'user1' };
+    await dataProvider.database?.saveDocument(new MutableDocument('user1::user', changed));
+    await settle();
+    expect(provider.user?.email).toBe('a@example.com');
+    expect(logs.lines).toContain(
+      'User Provider: Dispose Called. Closing Subjects and Cancelling subscriptions',
+    );
+  });
+});
+
+describe('the current user for the rest of the store', () => {
+  it('fills the creator of new documents', async () => {
+    await openDocumentStoreForTests();
+    fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
+    startedProvider();
+    await settle();
+    expect(DataProvider.getIdPrefix('', 'user-preference')).toBe('user1::user-preference');
+  });
+});
