@@ -4,6 +4,7 @@ import { MemoryDatabasePort } from './database/memory-database-port';
 import { FakeKeyValueStore } from './key-value/fake-key-value-store';
 import { installPorts } from './ports';
 import { FakeSecureStore } from './secure-storage/fake-secure-store';
+import { FakeWidgetChannel } from './widget-channel/fake-widget-channel';
 
 export interface FakePorts {
   clock: FakeClock;
@@ -11,6 +12,7 @@ export interface FakePorts {
   database: MemoryDatabasePort;
   keyValueStore: FakeKeyValueStore;
   secureStore: FakeSecureStore;
+  widgetChannel: FakeWidgetChannel;
 }
 
 /** Installs a fresh fake of every port and returns them for the test to drive. */
@@ -21,6 +23,7 @@ export function installFakePorts(): FakePorts {
     database: new MemoryDatabasePort(),
     keyValueStore: new FakeKeyValueStore(),
     secureStore: new FakeSecureStore(),
+    widgetChannel: new FakeWidgetChannel(),
   };
   installPorts(fakes);
   return fakes;

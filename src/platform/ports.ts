@@ -3,6 +3,7 @@ import type { Connectivity } from './connectivity/connectivity';
 import type { DatabasePort } from './database/database-port';
 import type { KeyValueStore } from './key-value/key-value-store';
 import type { SecureStore } from './secure-storage/secure-store';
+import type { WidgetChannel } from './widget-channel/widget-channel';
 
 /** Every native service the app uses, each behind a port of its own. */
 export interface PlatformPorts {
@@ -11,6 +12,7 @@ export interface PlatformPorts {
   database: DatabasePort;
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
+  widgetChannel: WidgetChannel;
 }
 
 const installed: Partial<PlatformPorts> = {};

@@ -6,6 +6,7 @@ import { WebKeyValueStore } from './key-value/web-key-value-store';
 import { installPorts } from './ports';
 import { DeviceSecureStore } from './secure-storage/device-secure-store';
 import { WebSecureStore } from './secure-storage/web-secure-store';
+import { WebWidgetChannel } from './widget-channel/web-widget-channel';
 
 export function installWebPorts(): void {
   installPorts({
@@ -14,5 +15,6 @@ export function installWebPorts(): void {
     database: new WebDatabasePort(),
     keyValueStore: new WebKeyValueStore(),
     secureStore: Capacitor.isNativePlatform() ? new DeviceSecureStore() : new WebSecureStore(),
+    widgetChannel: new WebWidgetChannel(),
   });
 }

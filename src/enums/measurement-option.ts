@@ -1,0 +1,5 @@
+export enum MeasurementOption {
+  binary = 'binary',
+  range = 'range',
+  value = 'value',
+}

@@ -1,0 +1,5 @@
+export enum MeasurementSystem {
+  metric = 'metric',
+  imperial = 'imperial',
+  neutral = 'neutral',
+}

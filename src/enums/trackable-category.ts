@@ -1,0 +1,5 @@
+export enum TrackableCategory {
+  habit = 'habit',
+  task = 'task',
+  appointment = 'appointment',
+}

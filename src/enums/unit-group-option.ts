@@ -1,0 +1,6 @@
+export enum UnitGroupOption {
+  distance = 'distance',
+  weight = 'weight',
+  time = 'time',
+  noUnit = 'noUnit',
+}

@@ -1,0 +1,16 @@
+export enum UnitOption {
+  kilogram = 'kilogram',
+  pound = 'pound',
+  centimeter = 'centimeter',
+  meter = 'meter',
+  kilometer = 'kilometer',
+  inch = 'inch',
+  foot = 'foot',
+  yard = 'yard',
+  mile = 'mile',
+  repetition = 'repetition',
+  millisecond = 'millisecond',
+  second = 'second',
+  minute = 'minute',
+  hour = 'hour',
+}
