@@ -16,7 +16,19 @@ export class RecurrenceI18n implements I18nTranslation {
 
 const recurrenceTranslations: I18nTable = {
   en_us: {
+    every: 'every',
+    on: 'on',
+    day: { text: 'day', zero: 'days', one: 'day', many: 'days' },
+    week: { text: 'week', zero: 'weeks', one: 'week', many: 'weeks' },
+    month: { text: 'month', zero: 'months', one: 'month', many: 'months' },
+    year: { text: 'year', zero: 'years', one: 'year', many: 'years' },
+    date: 'date',
     '%sth': { text: '%sth', zero: '%sth', one: '%sst', two: '%snd', three: '%srd', many: '%sth' },
+    'have a maximum of': 'have a maximum of',
+    'capped at': 'capped at',
+    '%s is already tracked. Please select another date.':
+      '%s is already tracked. Please select another date.',
+    'Date already tracked': 'Date already tracked',
   },
   de: {},
 };

@@ -1,0 +1,4 @@
+export enum RecurrenceMode {
+  frequency = 'frequency',
+  specified = 'specified',
+}

@@ -1,0 +1,6 @@
+export enum SpecifiedTypeOption {
+  dates = 'dates',
+  weekdays = 'weekdays',
+  monthDays = 'monthDays',
+  yearDays = 'yearDays',
+}
