@@ -6,6 +6,7 @@ import { DataProvider } from '../providers/data-provider';
 import type { DateTime } from '../utilities/date-time';
 import { DateTimeExtension } from '../utilities/date-time-extension';
 import { dateOnly } from '../utilities/day-steps';
+import type { Toast } from '../services/toast';
 import { mapOf } from './map-fields';
 import type { DocumentMap } from './document-map';
 import { ObjectBase } from './object-base';
@@ -25,6 +26,7 @@ import {
   recurrenceFields,
 } from './recurrence-document';
 import { hasDateTime } from './recurrence-matching';
+import { getValidationErrorToasts } from './recurrence-validation';
 import type { RecurrenceOwner } from './recurrence-owner';
 import { endDateOfPeriod, startDateOfNextPeriod } from './recurrence-period-steps';
 import { equalRecurrences } from './recurrence-equality';
@@ -371,6 +373,11 @@ export class Recurrence extends ObjectBase {
 
   getMaxDaysForSpecifiedType(): number {
     return maxDaysForSpecifiedType(this.specifiedType);
+  }
+
+  /** What the schedule forms show before they accept this rule. */
+  getValidationErrorToasts(): Toast[] {
+    return getValidationErrorToasts(this);
   }
 
   /** Whether the rule, with its child chain, selects the day. */
