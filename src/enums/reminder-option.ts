@@ -1,0 +1,5 @@
+/** Whether a user trackable's reminders are in force. */
+export enum ReminderOption {
+  none = 'none',
+  specific = 'specific',
+}
