@@ -1,7 +1,12 @@
+import { randomBytes } from 'node:crypto';
 import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.DAYLOOM_CHROMIUM;
 if (!chromium) throw new Error('Run the browser tests through `npm run test:e2e`');
+
+const appOrigin = 'http://127.0.0.1:4173';
+// The tests add and revoke sync sessions with it; the workers inherit it from the runner.
+process.env.DAYLOOM_SYNC_ADMIN_SECRET ??= randomBytes(24).toString('hex');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -10,7 +15,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: appOrigin,
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 640 },
     browserName: 'chromium',
@@ -30,9 +35,22 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173',
+      url: appOrigin,
       reuseExistingServer: false,
       timeout: 60_000,
+    },
+    {
+      // A fresh data folder for every run, gone with the next one.
+      command: 'node server/sync-endpoint-main.mjs',
+      port: 4984,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      env: {
+        DAYLOOM_SYNC_DATA: '.dev-data/sync-e2e',
+        DAYLOOM_SYNC_FRESH: '1',
+        DAYLOOM_APP_ORIGIN: appOrigin,
+        DAYLOOM_SYNC_ADMIN_SECRET: process.env.DAYLOOM_SYNC_ADMIN_SECRET,
+      },
     },
   ],
 });

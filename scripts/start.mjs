@@ -1,12 +1,23 @@
 // Starts the app's dev server and the local stand-ins together; Ctrl-C stops them all.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 const node = process.execPath;
-const services = [{ name: 'app', args: ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'] }];
+// The stand-ins share this secret: the account stand-in adds sync sessions with it.
+const adminSecret = process.env.DAYLOOM_SYNC_ADMIN_SECRET ?? randomBytes(24).toString('hex');
+const env = { ...process.env, DAYLOOM_SYNC_ADMIN_SECRET: adminSecret };
+const services = [
+  { name: 'app', args: ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'] },
+  {
+    name: 'sync endpoint',
+    args: ['server/sync-endpoint-main.mjs'],
+    env: { DAYLOOM_APP_ORIGIN: 'http://127.0.0.1:5173' },
+  },
+];
 
 // Each service runs in a process group of its own so that stopping it stops its children too.
-const children = services.map(({ name, args }) => {
-  const child = spawn(node, args, { stdio: 'inherit', detached: true });
+const children = services.map(({ name, args, env: own }) => {
+  const child = spawn(node, args, { stdio: 'inherit', detached: true, env: { ...env, ...own } });
   child.on('exit', (code, signal) => {
     if (!stopping) console.log(`${name} stopped (${code ?? signal})`);
     stopAll(code ?? 1);

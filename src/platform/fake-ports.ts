@@ -1,8 +1,11 @@
 import { FakeClock } from './clock/fake-clock';
 import { FakeConnectivity } from './connectivity/fake-connectivity';
 import { MemoryDatabasePort } from './database/memory-database-port';
+import { FakeDirectories } from './directories/fake-directories';
 import { FakeKeyValueStore } from './key-value/fake-key-value-store';
+import { FakeLocalNotifications } from './notifications/fake-local-notifications';
 import { installPorts } from './ports';
+import { FakeReplicationPort } from './replication/fake-replication-port';
 import { FakeSecureStore } from './secure-storage/fake-secure-store';
 import { FakeWidgetChannel } from './widget-channel/fake-widget-channel';
 
@@ -10,7 +13,10 @@ export interface FakePorts {
   clock: FakeClock;
   connectivity: FakeConnectivity;
   database: MemoryDatabasePort;
+  directories: FakeDirectories;
   keyValueStore: FakeKeyValueStore;
+  notifications: FakeLocalNotifications;
+  replication: FakeReplicationPort;
   secureStore: FakeSecureStore;
   widgetChannel: FakeWidgetChannel;
 }
@@ -21,7 +27,10 @@ export function installFakePorts(): FakePorts {
     clock: new FakeClock(),
     connectivity: new FakeConnectivity(),
     database: new MemoryDatabasePort(),
+    directories: new FakeDirectories(),
     keyValueStore: new FakeKeyValueStore(),
+    notifications: new FakeLocalNotifications(),
+    replication: new FakeReplicationPort(),
     secureStore: new FakeSecureStore(),
     widgetChannel: new FakeWidgetChannel(),
   };

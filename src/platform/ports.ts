@@ -1,7 +1,10 @@
 import type { Clock } from './clock/clock';
 import type { Connectivity } from './connectivity/connectivity';
 import type { DatabasePort } from './database/database-port';
+import type { Directories } from './directories/directories';
 import type { KeyValueStore } from './key-value/key-value-store';
+import type { LocalNotifications } from './notifications/local-notifications';
+import type { ReplicationPort } from './replication/replication-port';
 import type { SecureStore } from './secure-storage/secure-store';
 import type { WidgetChannel } from './widget-channel/widget-channel';
 
@@ -10,7 +13,10 @@ export interface PlatformPorts {
   clock: Clock;
   connectivity: Connectivity;
   database: DatabasePort;
+  directories: Directories;
   keyValueStore: KeyValueStore;
+  notifications: LocalNotifications;
+  replication: ReplicationPort;
   secureStore: SecureStore;
   widgetChannel: WidgetChannel;
 }

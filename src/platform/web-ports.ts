@@ -2,8 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { SystemClock } from './clock/system-clock';
 import { WebConnectivity } from './connectivity/web-connectivity';
 import { WebDatabasePort } from './database/web-database-port';
+import { DeviceDirectories } from './directories/device-directories';
+import { WebDirectories } from './directories/web-directories';
 import { WebKeyValueStore } from './key-value/web-key-value-store';
+import { WebLocalNotifications } from './notifications/web-local-notifications';
 import { installPorts } from './ports';
+import { PouchReplicationPort } from './replication/pouch-replication-port';
 import { DeviceSecureStore } from './secure-storage/device-secure-store';
 import { WebSecureStore } from './secure-storage/web-secure-store';
 import { WebWidgetChannel } from './widget-channel/web-widget-channel';
@@ -13,7 +17,10 @@ export function installWebPorts(): void {
     clock: new SystemClock(),
     connectivity: new WebConnectivity(),
     database: new WebDatabasePort(),
+    directories: Capacitor.isNativePlatform() ? new DeviceDirectories() : new WebDirectories(),
     keyValueStore: new WebKeyValueStore(),
+    notifications: new WebLocalNotifications(),
+    replication: new PouchReplicationPort(),
     secureStore: Capacitor.isNativePlatform() ? new DeviceSecureStore() : new WebSecureStore(),
     widgetChannel: new WebWidgetChannel(),
   });

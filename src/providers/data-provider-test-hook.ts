@@ -1,5 +1,6 @@
 import { MutableDocument, type DocumentProperties } from '../platform/database/document';
 import { DataProvider } from './data-provider';
+import { installReplicationTestHook } from './replication-test-hook';
 
 /** What the browser tests reach of the data store; installed only in non-production builds. */
 export interface DayloomTestHook {
@@ -23,6 +24,7 @@ async function openDataProvider(): Promise<DataProvider> {
 }
 
 export function installDataProviderTestHook(): void {
+  installReplicationTestHook();
   window.__dayloomTest = {
     databaseName: async () => (await openDataProvider()).getDBName(),
     saveDocument: async (id, properties) =>

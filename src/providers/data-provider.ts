@@ -5,15 +5,26 @@ import type { DatabaseChange, DocumentDatabase } from '../platform/database/docu
 import type { ListenerToken } from '../platform/database/listener-token';
 import { log } from '../platform/logging/log';
 import { port } from '../platform/ports';
+import type { Replicator } from '../platform/replication/replicator';
+import {
+  ReplicatorConfiguration,
+  SessionAuthenticator,
+} from '../platform/replication/replicator-configuration';
+import { SerialQueue } from '../platform/serial-queue';
 import { SafeBehaviorSubject } from '../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../utilities/streams/safe-publish-subject';
 import { currentUserName } from './current-user';
 import { DatabaseChangeListener } from './database-change-listener';
 import { newDatabaseSuffix } from './database-suffix';
 import * as stamping from './document-stamping';
+import { deleteDirectory } from './directory-deletion';
 import { ensureInitiated } from './ensure-initiated';
 import { groupIdsByType, idListText, typeFromId } from './id-grouping';
-import { accountServerHost, syncGatewayHost } from './server-addresses';
+import { InternetProvider } from './internet-provider';
+import { replicationEndpoint } from './replication-endpoint';
+import { markDataReady, ReplicationStatusHandler } from './replication-status-handler';
+import { waitToReplicate } from './replication-wait';
+import { accountServerHost, syncGateway } from './server-addresses';
 import { StorageProvider } from './storage-provider';
 
 const tag = 'Data Provider';
@@ -32,8 +43,8 @@ export class DataProvider {
   private static readonly _dbTitle = 'dayloom';
   private static _dbSuffix: string | undefined;
 
-  static readonly ws = 'ws://';
-  static readonly syncGatewayUrl = `${syncGatewayHost}:4984/`;
+  /** The gateway with its scheme: PouchDB replicates over HTTP, not the platform's WebSocket. */
+  static readonly syncGatewayUrl = `${syncGateway}:4984/`;
   static readonly serverHttpsString = 'https://';
   static readonly serverUrl = `${DataProvider.serverHttpsString}${accountServerHost}/api/`;
   static readonly authRoute = 'auth/';
@@ -57,8 +68,15 @@ export class DataProvider {
   readonly changeListeners = new Map<string, DatabaseChangeListener>();
   readonly subscriptions: Subscription[] = [];
   databaseListenerToken: ListenerToken | undefined;
+  replicatorListenerToken: ListenerToken | undefined;
   database: DocumentDatabase | undefined;
+  replicator: Replicator | undefined;
   private readonly opening: Promise<void> | undefined;
+  // Configurations and the close run one at a time, so that two replicators never run.
+  private readonly replication = new SerialQueue();
+  private replicationWait: Subscription | undefined;
+  private newestSessionId: string | undefined;
+  private closing = false;
 
   constructor() {
     if (DataProvider.dataProvider) return DataProvider.dataProvider;
@@ -70,7 +88,7 @@ export class DataProvider {
         next: (closing) => {
           if (closing) this.prepareForDatabaseClose.close();
         },
-        complete: () => this.runCloseSequence(),
+        complete: () => void this.runCloseSequence(),
       }),
     );
   }
@@ -101,11 +119,123 @@ export class DataProvider {
     }
   }
 
-  /** Replication under a sync session id; configured by the replicator. */
-  initReplicator(_sessionId: string): void {}
+  /**
+   * Replicates under the session id once the database is open and the device online; while
+   * offline the initial replication counts as complete. Only the newest session id runs.
+   */
+  initReplicator(sessionId: string): void {
+    this.newestSessionId = sessionId;
+    this.replicationWait?.unsubscribe();
+    new InternetProvider();
+    this.replicationWait = waitToReplicate(
+      this.databaseInitiated.stream,
+      InternetProvider.networkConnected.stream,
+      {
+        offline: () => markDataReady(this.dataReady),
+        online: () => void this.replication.run(() => this.configureIfNewest(sessionId)),
+      },
+    );
+  }
 
-  /** Runs once the close request has closed its subject; the replicator adds the close steps. */
-  private runCloseSequence(): void {}
+  private async configureIfNewest(sessionId: string): Promise<void> {
+    if (this.closing || sessionId !== this.newestSessionId) return;
+    await this._configureReplication(sessionId);
+  }
+
+  async _configureReplication(sessionId: string): Promise<void> {
+    log(tag, ' Configuring replication');
+    try {
+      const configuration = await this.takeOverConfiguration();
+      log(tag, ' Using SessionID for authentication');
+      const authenticated = configuration.withAuthenticator(new SessionAuthenticator(sessionId));
+      log(tag, ' Creating replicator and adding config to replicator');
+      this.replicator = port('replication').createReplicator(authenticated);
+      log(tag, ' Adding change listener to replicator.');
+      this.replicatorListenerToken = this.replicator.addChangeListener(
+        new ReplicationStatusHandler(this).handle,
+      );
+    } catch {
+      return;
+    }
+    log(tag, ' Waiting for replicator to start.');
+    try {
+      await this.replicator.start();
+    } catch {
+      log(tag, ' Error when attempting to start replicator');
+    }
+  }
+
+  /** The running replicator's configuration, once it has stopped, or a new one. */
+  private async takeOverConfiguration(): Promise<ReplicatorConfiguration> {
+    const old = this.replicator;
+    if (!old) {
+      log(tag, ' replicator or config are null - creating new configuration');
+      const endpoint = replicationEndpoint(DataProvider.syncGatewayUrl, DataProvider._dbTitle);
+      return new ReplicatorConfiguration(this.openDatabase(), endpoint);
+    }
+    log(tag, ' replicator and config both not null - destroying replicator');
+    // Unheard and stopped first: its last statuses must not speak for the new session.
+    if (this.replicatorListenerToken) await old.removeChangeListener(this.replicatorListenerToken);
+    this.replicatorListenerToken = undefined;
+    await old.stop();
+    await old.dispose();
+    this.replicator = undefined;
+    return old.config;
+  }
+
+  /** Runs once the close request has closed its subject; providers have disposed by then. */
+  private async runCloseSequence(): Promise<void> {
+    this.closing = true;
+    this.replicationWait?.unsubscribe();
+    await this.replication.run(() => this._closeDatabase());
+    await this._deleteEverything();
+    this.databaseClosed.add(true);
+  }
+
+  async _closeDatabase(): Promise<void> {
+    log(tag, ' Closing Database');
+    this.databaseInitiated.add(false);
+    try {
+      await this.stopReplicator();
+      const database = this.openDatabase();
+      if (this.databaseListenerToken) {
+        await database.removeChangeListener(this.databaseListenerToken);
+      }
+      // Closing also ends every change and live-query listener the database still holds.
+      await database.close();
+    } catch (error) {
+      log(tag, 'Error when closing databae', '\n', error);
+    }
+    this.databaseListenerToken = undefined;
+    this.replicatorListenerToken = undefined;
+    this.database = undefined;
+  }
+
+  private async stopReplicator(): Promise<void> {
+    const replicator = this.replicator;
+    if (!replicator) return;
+    if (this.replicatorListenerToken) {
+      await replicator.removeChangeListener(this.replicatorListenerToken);
+    }
+    await replicator.stop();
+    await replicator.dispose();
+  }
+
+  /** Both deletions finish (or fail, logged) before the close is announced. */
+  async _deleteEverything(): Promise<void> {
+    await this._deleteCacheDir();
+    await this._deleteAppDir();
+  }
+
+  _deleteCacheDir(): Promise<void> {
+    return deleteDirectory('temporary', () => port('directories').temporaryDirectory());
+  }
+
+  _deleteAppDir(): Promise<void> {
+    return deleteDirectory('application support', () =>
+      port('directories').applicationSupportDirectory(),
+    );
+  }
 
   async getDBName(): Promise<string> {
     if (!DataProvider._dbSuffix) DataProvider._dbSuffix = await this.getDBSuffix();
@@ -240,6 +370,9 @@ export class DataProvider {
     DataProvider._dbSuffix = undefined;
     if (!provider) return;
     provider.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    provider.replicationWait?.unsubscribe();
+    provider.closing = true;
+    await provider.replication.run(() => provider.stopReplicator().catch(() => undefined));
     await provider.opening;
     await provider.database?.close().catch(() => undefined);
   }

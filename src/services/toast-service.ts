@@ -1,8 +1,9 @@
+import { ProviderBase } from '../providers/provider-base';
 import { SafePublishSubject } from '../utilities/streams/safe-publish-subject';
 import type { Toast } from './toast';
 
 /** The process-wide toast bus: any part posts a toast, the root page shows it. */
-export class ToastService {
+export class ToastService extends ProviderBase {
   private static instance: ToastService | undefined;
 
   /** No replay: a toast posted while nobody listens is lost. */
@@ -10,11 +11,16 @@ export class ToastService {
 
   constructor() {
     if (ToastService.instance) return ToastService.instance;
+    super();
     ToastService.instance = this;
   }
 
-  /** Test-only: close the bus and forget the instance. */
+  /** The bus has nothing to start. */
+  protected initializeProvider(): void {}
+
+  /** Test-only: close the bus, cancel the provider's subscriptions and forget the instance. */
   static resetForTests(): void {
+    ToastService.instance?.dispose();
     ToastService.instance?.toastSubject.close();
     ToastService.instance = undefined;
   }

@@ -6,7 +6,8 @@ import type { PouchDatabase } from './pouch-loader';
 type Selector = PouchDB.Find.Selector;
 
 // pouchdb-find answers 25 documents unless told otherwise.
-const everything = Number.MAX_SAFE_INTEGER;
+// IndexedDB takes an unsigned 32-bit count; a larger limit fails every query in a browser.
+const everything = 2 ** 32 - 1;
 
 export function selectorOf(condition: Condition | undefined): Selector {
   if (!condition) return {};

@@ -1,0 +1,2 @@
+export const adminPath: string;
+export const adminSecretHeader: string;

@@ -1,0 +1,34 @@
+import type { LocalNotifications, NotificationRequest } from './local-notifications';
+
+/** Pending requests in a map, with a record of every call, for tests. */
+export class FakeLocalNotifications implements LocalNotifications {
+  readonly pending = new Map<number, NotificationRequest>();
+  readonly cancelled: number[] = [];
+  /** When set, the next schedule call fails with it. */
+  failNextSchedule: Error | undefined;
+  /** When false, the pending list is not available, as on some platforms. */
+  listsPending = true;
+
+  schedule(request: NotificationRequest): Promise<void> {
+    const failure = this.failNextSchedule;
+    this.failNextSchedule = undefined;
+    if (failure) return Promise.reject(failure);
+    this.pending.set(request.id, request);
+    return Promise.resolve();
+  }
+
+  cancel(id: number): Promise<void> {
+    this.cancelled.push(id);
+    this.pending.delete(id);
+    return Promise.resolve();
+  }
+
+  pendingNotificationIds(): Promise<number[] | undefined> {
+    return Promise.resolve(this.listsPending ? [...this.pending.keys()] : undefined);
+  }
+
+  /** The pending requests in the order they were scheduled. */
+  get requests(): NotificationRequest[] {
+    return [...this.pending.values()];
+  }
+}

@@ -1,0 +1,117 @@
+import { log } from '../logging/log';
+import type { PouchDatabase } from '../database/pouch-loader';
+import { SerialQueue } from '../serial-queue';
+import { leavesToClose, revisionParts, type Leaf } from './conflict-resolution';
+
+const tag = 'Replication';
+const checkpointId = '_local/dayloom-conflict-check';
+/** Marks the tombstone that closed a losing branch, as opposed to a user's deletion. */
+export const closedField = 'conflictResolved';
+
+type StoredLeaf = { _id: string; _rev: string; _deleted?: boolean } & Record<string, unknown>;
+
+async function digest(text: string): Promise<string> {
+  const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return [...new Uint8Array(bytes)]
+    .slice(0, 16)
+    .map((byte) => byte.toString(16).padStart(2, '0'))
+    .join('');
+}
+
+// Every device closes a branch with the same revision, so that their resolutions agree.
+async function tombstoneOver(id: string, leaf: Leaf): Promise<object> {
+  const { generation, hash } = revisionParts(leaf.rev);
+  const closing = await digest(`${leaf.rev}:${closedField}`);
+  return {
+    _id: id,
+    _rev: `${generation + 1}-${closing}`,
+    _revisions: { start: generation + 1, ids: [closing, hash] },
+    _deleted: true,
+    [closedField]: true,
+  };
+}
+
+function leafOf(stored: StoredLeaf): Leaf {
+  return {
+    rev: stored._rev,
+    deleted: stored._deleted === true,
+    closed: stored[closedField] === true,
+  };
+}
+
+/**
+ * Follows the local database's changes and resolves every conflict that replication brings:
+ * losing branches are closed with tombstones, which replicate like any revision.
+ */
+export class ConflictResolver {
+  private feed: PouchDB.Core.Changes<object> | undefined;
+  private readonly work = new SerialQueue();
+  private checkedSeq: number | string = 0;
+  private savePending = false;
+
+  constructor(private readonly pouch: PouchDatabase) {}
+
+  async start(): Promise<void> {
+    this.checkedSeq = await this.readCheckpoint();
+    const feed = this.pouch.changes({ since: this.checkedSeq, live: true, style: 'all_docs' });
+    this.feed = feed;
+    void feed.on('change', (change) => {
+      if (change.changes.length > 1) void this.work.run(() => this.resolve(change.id));
+      this.checkedSeq = change.seq;
+      this.saveCheckpointSoon();
+    });
+    feed.catch((error: unknown) => log(tag, 'conflict check stopped: ', error));
+  }
+
+  /** Completes once the resolutions under way are written. */
+  async stop(): Promise<void> {
+    this.feed?.cancel();
+    this.feed = undefined;
+    await this.work.run(() => this.saveCheckpoint());
+  }
+
+  async resolve(id: string): Promise<void> {
+    try {
+      const answers = await this.pouch.get(id, { open_revs: 'all' });
+      const leaves = answers.flatMap((answer) => ('ok' in answer ? [answer.ok as StoredLeaf] : []));
+      const closing = leavesToClose(leaves.map(leafOf));
+      if (closing.length === 0) return;
+      const tombstones = await Promise.all(closing.map((leaf) => tombstoneOver(id, leaf)));
+      await this.pouch.bulkDocs(tombstones, { new_edits: false });
+    } catch (error) {
+      log(tag, 'conflict of ', id, ' not resolved: ', error);
+    }
+  }
+
+  // Changes come in bursts (one per replicated batch); one save follows each burst.
+  private saveCheckpointSoon(): void {
+    if (this.savePending) return;
+    this.savePending = true;
+    void this.work.run(async () => {
+      this.savePending = false;
+      await this.saveCheckpoint();
+    });
+  }
+
+  private async readCheckpoint(): Promise<number | string> {
+    try {
+      const stored = await this.pouch.get<{ seq: number | string }>(checkpointId);
+      return stored.seq;
+    } catch {
+      return 0;
+    }
+  }
+
+  private async saveCheckpoint(): Promise<void> {
+    const seq = this.checkedSeq;
+    try {
+      const stored = await this.pouch
+        .get<{ seq: number | string }>(checkpointId)
+        .catch(() => undefined);
+      if (stored?.seq === seq) return;
+      await this.pouch.put(stored ? { ...stored, seq } : { _id: checkpointId, seq });
+    } catch (error) {
+      log(tag, 'conflict check position not kept: ', error);
+    }
+  }
+}
