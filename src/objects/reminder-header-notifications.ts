@@ -35,17 +35,43 @@ function reminderDateTimes(reminders: readonly Reminder[], days: readonly DateTi
   return dateTimes;
 }
 
+// The runs of one habit take turns: a later run must not be overtaken by an earlier run's
+// schedule step, which would leave notifications the later run meant to remove.
+const runsByHabit = new Map<string, Promise<void>>();
+
+function inTurnForHabit(owner: ReminderOwner, run: () => Promise<void>): Promise<void> {
+  const key = `${owner.trackableName.toLowerCase()}::${owner.creator.toLowerCase()}`;
+  const previous = runsByHabit.get(key);
+  // With no run pending, this one starts at once, as an unqueued run would.
+  const next = previous ? previous.then(run, run) : run();
+  const settled = next.catch(() => undefined);
+  runsByHabit.set(key, settled);
+  void settled.then(() => {
+    if (runsByHabit.get(key) === settled) runsByHabit.delete(key);
+  });
+  return next;
+}
+
 /**
  * Replaces the owner's scheduled notifications by those of the given days. The old ones
  * are cancelled first, also when nothing new is due or the header is muted.
  */
-export async function setNotificationsForRemindersForDates(
+export function setNotificationsForRemindersForDates(
   tag: string,
   header: ScheduledHeader,
   days: readonly DateTime[],
   owner: ReminderOwner,
 ): Promise<void> {
-  if (header.reminderOption === ReminderOption.none) return;
+  if (header.reminderOption === ReminderOption.none) return Promise.resolve();
+  return inTurnForHabit(owner, () => replaceNotifications(tag, header, days, owner));
+}
+
+async function replaceNotifications(
+  tag: string,
+  header: ScheduledHeader,
+  days: readonly DateTime[],
+  owner: ReminderOwner,
+): Promise<void> {
   const texts = days.map((day) => day.toIso8601String()).join(', ');
   log(tag, 'Setting notifications for dates: ', `[${texts}]`);
   const scheduler = ReminderScheduling.scheduler;

@@ -307,4 +307,27 @@ describe('scheduling the notifications of some days', () => {
     await header.setNotificationsForRemindersForDates(given, owner);
     expect(calls).toEqual(expected);
   });
+
+  it('lets a later run of one habit wait until the earlier run has scheduled', async () => {
+    const calls: string[] = [];
+    let releaseSchedule = () => {};
+    ReminderScheduling.installScheduler({
+      cancelAllNotificationsForTrackableNameFromCreator: () => {
+        calls.push('cancel');
+        return Promise.resolve();
+      },
+      scheduleNotifications: (given) => {
+        calls.push(`schedule ${given.length}`);
+        return new Promise<void>((resolve) => (releaseSchedule = resolve));
+      },
+    });
+    const header = headerOf(reminderMap('r', '20:0'));
+    const earlier = header.setNotificationsForRemindersForDates(days, owner);
+    const later = header.setNotificationsForRemindersForDates([], owner);
+    await settle();
+    expect(calls).toEqual(['cancel', 'schedule 3']);
+    releaseSchedule();
+    await Promise.all([earlier, later]);
+    expect(calls).toEqual(['cancel', 'schedule 3', 'cancel']);
+  });
 });

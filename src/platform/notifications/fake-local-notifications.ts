@@ -4,15 +4,13 @@ import type { LocalNotifications, NotificationRequest } from './local-notificati
 export class FakeLocalNotifications implements LocalNotifications {
   readonly pending = new Map<number, NotificationRequest>();
   readonly cancelled: number[] = [];
-  /** When set, the next schedule call fails with it. */
-  failNextSchedule: Error | undefined;
+  /** Scheduling a request with one of these ids fails. */
+  readonly failingIds = new Set<number>();
   /** When false, the pending list is not available, as on some platforms. */
   listsPending = true;
 
   schedule(request: NotificationRequest): Promise<void> {
-    const failure = this.failNextSchedule;
-    this.failNextSchedule = undefined;
-    if (failure) return Promise.reject(failure);
+    if (this.failingIds.has(request.id)) return Promise.reject(new Error('Could not schedule'));
     this.pending.set(request.id, request);
     return Promise.resolve();
   }
