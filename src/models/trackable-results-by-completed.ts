@@ -1,0 +1,49 @@
+import {
+  TrackableResultSorter,
+  type TrackableResultComparison,
+} from '../interfaces/trackable-result-sorter';
+import type { TrackableResult } from '../objects/trackable-result';
+import { log } from '../platform/logging/log';
+import { TrackableResultSortOption } from './trackable-result-sort-option';
+
+const tag = 'ResultListBloc';
+
+/**
+ * Unmarked rows first, then done, then not done. A skipped first row always goes after;
+ * a skipped second row is judged by its done flag, which a skip clears.
+ */
+export const compareByCompletion: TrackableResultComparison = (a, b) => {
+  if (a.skip) return 1;
+  if (a.binaryResult === b.binaryResult) return 0;
+  if (a.binaryResult === false && b.binaryResult === true) return 1;
+  if (a.binaryResult === undefined) return -1;
+  if (b.binaryResult === undefined) return 1;
+  return -1;
+};
+
+export class TrackableResultsByCompleted extends TrackableResultSorter {
+  get sort(): TrackableResultComparison {
+    return compareByCompletion;
+  }
+
+  get trackableResultSortType(): TrackableResultSortOption {
+    return TrackableResultSortOption.completed;
+  }
+
+  getInsertionIndex(rows: readonly TrackableResult[], result: TrackableResult): number {
+    if (result.skip) {
+      log(tag, 'Trackable Skipped. inserting at end');
+      return rows.length;
+    }
+    if (result.binaryResult === undefined) {
+      log(tag, 'Inserting at top');
+      return 0;
+    }
+    const index = result.binaryResult
+      ? rows.findIndex((row) => row.binaryResult !== undefined || row.skip)
+      : rows.findIndex((row) => row.skip || row.binaryResult === false);
+    if (index < 0) return rows.length;
+    log(tag, 'Inserting at ', index);
+    return index;
+  }
+}
