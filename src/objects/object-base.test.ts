@@ -181,9 +181,7 @@ describe('saving', () => {
       throw new Error('no id today');
     };
     expect(await note.saveToDatabase()).toBe(false);
-    expect(logs.lines).toContain(
-      'Object Base: Error when saving document to Database Error: no id today',
-    );
+    expect(logs.lines).toContain('Error when saving document to Database Error: no id today');
   });
 
   it('changes only the id of the object; the stamps stay in the stored document', async () => {
@@ -227,7 +225,7 @@ describe('updates', () => {
     });
     expect(note.isUpdating).toBe(false);
     expect(logs.lines).toContain(
-      'Object Base: Error while updating and saving objectError: bad update',
+      'Object BaseError while updating and saving objectError: bad update',
     );
     expect(await note.saveToDatabase()).toBe(true);
   });
@@ -245,6 +243,6 @@ describe('change stream', () => {
     note.dispose();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events).toEqual(['change', 'done']);
-    expect(logs.lines).toEqual(['Object Base: broadcasting change']);
+    expect(logs.lines).toEqual(['broadcasting change']);
   });
 });

@@ -110,7 +110,7 @@ export abstract class ObjectBase implements MergeFromExisting {
   }
 
   onChange(): void {
-    log(tag, 'broadcasting change');
+    log('', 'broadcasting change');
     this.changeSubject.add(true);
   }
 
@@ -136,7 +136,7 @@ export abstract class ObjectBase implements MergeFromExisting {
       log("ObjectBase Couldn't save document to Database", '\n', document.id);
       return false;
     } catch (error) {
-      log(tag, 'Error when saving document to Database', '\n', error);
+      log('', 'Error when saving document to Database', '\n', error);
       return false;
     }
   }
@@ -153,7 +153,8 @@ export abstract class ObjectBase implements MergeFromExisting {
     try {
       await update();
     } catch (error) {
-      log(tag, 'Error while updating and saving object', error);
+      // The tag runs straight into the text, without a separator, as this line always read.
+      log('', tag, 'Error while updating and saving object', error);
     } finally {
       this.isUpdating = false;
     }

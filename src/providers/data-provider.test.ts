@@ -330,6 +330,21 @@ describe('change routing by document type', () => {
     );
   });
 
+  it('reads nothing for an event whose types nobody listens to', async () => {
+    const { dataProvider, events } = await storeWithListeners();
+    const database = dataProvider.database!;
+    const read: string[] = [];
+    const readDocument = database.document.bind(database);
+    database.document = (id) => {
+      read.push(id);
+      return readDocument(id);
+    };
+    dataProvider._handleDatabaseChange({ documentIds: ['u1::user', 'u1::usage::x', 'plain'] });
+    await settle();
+    expect(read).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
   it('shares one listener per type among its subscribers', async () => {
     const { dataProvider } = await storeWithListeners();
     const second = record<Document[]>({
