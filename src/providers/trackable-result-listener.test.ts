@@ -96,6 +96,23 @@ describe('listens and closing', () => {
     third.stop();
   });
 
+  it('a listen right after the last stop gets a query of its own and hears its answer', async () => {
+    await saveResult('RUN', january(15));
+    const listener = new TrackableResultListener(DateRangeOption.today);
+    const first = hear(listener);
+    await vi.waitFor(() => expect(first.latest()).toEqual(['RUN 2026-01-15']));
+    const closed = listener.query;
+    first.stop(); // its close still awaits the removal of the query's listener
+    const next = hear(listener);
+    await vi.waitFor(() => expect(next.latest()).toEqual(['RUN 2026-01-15']));
+    expect(listener.query).toBeDefined();
+    expect(listener.query).not.toBe(closed);
+    await saveResult('WALK', january(15));
+    await vi.waitFor(() => expect(next.latest()).toEqual(['RUN 2026-01-15', 'WALK 2026-01-15']));
+    expect(next.heard).toHaveLength(2);
+    next.stop();
+  });
+
   it('a close during the start leaves no query answering', async () => {
     const listener = new TrackableResultListener(DateRangeOption.today);
     const { heard, stop } = hear(listener);

@@ -65,9 +65,10 @@ export class TrackableResultListener {
       .from(database)
       .where(this.condition(userName, startDate.toIso8601String(), endDate.toIso8601String()));
     this.query = query;
-    const token = await query.addChangeListener((change) =>
-      this._onTrackableResultsChanged(change, database.name),
-    );
+    // A query this listener has let go of answers no more, even before its removal is done.
+    const token = await query.addChangeListener((change) => {
+      if (this.query === query) this._onTrackableResultsChanged(change, database.name);
+    });
     if (this.query !== query) {
       // Closed while the listener was being added: it must not keep answering.
       await query.removeChangeListener(token);
@@ -109,14 +110,18 @@ export class TrackableResultListener {
     }
   }
 
+  /**
+   * Lets go of the query and the listens before awaiting the listener's removal, so that a
+   * listen arriving meanwhile builds a fresh query instead of joining the one being closed.
+   */
   async close(): Promise<boolean> {
     try {
       const { query, queryListenerToken } = this;
-      if (query && queryListenerToken) await query.removeChangeListener(queryListenerToken);
       this.queryListenerToken = undefined;
       this.query = undefined;
       this.trackableResults.close();
       for (const subscription of this.subscriptions.splice(0)) subscription?.unsubscribe();
+      if (query && queryListenerToken) await query.removeChangeListener(queryListenerToken);
       return true;
     } catch (error) {
       log(tag, 'Error when closing. ', String(error));
