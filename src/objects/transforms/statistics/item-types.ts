@@ -1,0 +1,8 @@
+import { TrackableResult } from '../../trackable-result';
+import { UserTrackable } from '../../user-trackable';
+import { classTag, listOf } from '../type-tag';
+
+export const userTrackableType = classTag('UserTrackable', UserTrackable);
+export const trackableResultType = classTag('TrackableResult', TrackableResult);
+export const userTrackableListType = listOf(userTrackableType);
+export const trackableResultListType = listOf(trackableResultType);

@@ -1,0 +1,10 @@
+import type { TrackableResult } from '../../trackable-result';
+import type { UserTrackable } from '../../user-trackable';
+
+/** The habit user trackables and the habit results grouped by trackable signature. */
+export class UserTrackableResultsByTrackable {
+  constructor(
+    readonly userTrackables: UserTrackable[],
+    readonly trackableResultsByTrackable: Map<string, TrackableResult[]>,
+  ) {}
+}
