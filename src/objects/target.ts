@@ -51,7 +51,10 @@ export class Target extends ObjectBase {
   }
 
   /** Copies without a change event; emitChange is ignored. */
-  override fromExisting(existing: ObjectBase | undefined): void {
+  override fromExisting(
+    existing: ObjectBase | undefined,
+    _options: { emitChange?: boolean } = {},
+  ): void {
     if (existing instanceof Target) {
       this._targetOption = existing._targetOption;
       this._includeValues = existing._includeValues;

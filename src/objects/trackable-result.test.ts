@@ -87,6 +87,15 @@ describe('a new trackable result', () => {
     expect(result.timestamp).toBe('2024-02-29T00:00:00.000Z');
     expect(result.id).toBe('user2::trackable-result::DRINK WATER::user1::2024-02-29');
   });
+
+  it('starts unmarked whatever outcome it is given', () => {
+    const result = new TrackableResult(drinkWater(), { binaryResult: true, result: 4, skip: true });
+    expect([result.binaryResult, result.result, result.skip]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
+  });
 });
 
 describe('the done flag of a value result', () => {

@@ -19,6 +19,12 @@ export interface TrackableResultOptions {
   target?: Target;
   userMeasurement?: UserMeasurement;
   username?: string;
+  /** Accepted and ignored: every new result starts unmarked. */
+  binaryResult?: boolean;
+  /** Accepted and ignored. */
+  result?: number;
+  /** Accepted and ignored. */
+  skip?: boolean;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePorts } from '../platform/fake-ports';
+import { captureLogs } from '../platform/logging/log';
 import { resetDocumentStoreForTests, signInForTests } from '../providers/document-store-testing';
 import { DateTime } from '../utilities/date-time';
 import { DateRange } from '../utilities/date-range';
@@ -84,6 +85,24 @@ describe('the primary period', () => {
     expect(userTrackable.getPrimaryRecurrenceHeader()).toBeUndefined();
     expect(userTrackable.getAllHistoricalRecurrences()).toEqual([ended]);
     expect(userTrackable.primaryHasMeaningfulStartDate).toBe(false);
+  });
+
+  it('logs the sort and the checks of the primary period', () => {
+    const { userTrackable } = drinkWater([everyday(day(4, 1)), specificDate(day(5, 10))]);
+    const logs = captureLogs();
+    const answers = [
+      userTrackable.primaryHasMeaningfulStartDate,
+      userTrackable.primaryHasMeaningfulEnd,
+    ];
+    logs.stop();
+    // The specific date sorts first and is primary: it has neither a start nor an end to show.
+    expect(answers).toEqual([false, false]);
+    expect(logs.lines.filter((line) => line.startsWith('User Trackable: '))).toEqual([
+      'User Trackable: Checking if DRINK WATER has meaningful start date',
+      'User Trackable: Sorting recurrenceHeaders by Start Date. Num recurrenceHeaders: 2',
+      'User Trackable: Checking if DRINK WATER has meaningful end',
+      'User Trackable: Sorting recurrenceHeaders by Start Date. Num recurrenceHeaders: 2',
+    ]);
   });
 
   it.each([

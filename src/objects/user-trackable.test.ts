@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TargetOption } from '../enums/target-option';
 import { UnitGroupOption } from '../enums/unit-group-option';
 import { installFakePorts, type FakePorts } from '../platform/fake-ports';
+import { captureLogs } from '../platform/logging/log';
 import { resetDocumentStoreForTests, signInForTests } from '../providers/document-store-testing';
 import { DateTime } from '../utilities/date-time';
 import { TimeOfDay } from '../utilities/time-of-day';
@@ -142,6 +143,27 @@ describe('member listeners', () => {
     period.startDate = day(5, 2);
     await settle();
     expect([periodChanges, planning.runs, saves.mock.calls.length]).toEqual([[true], 1, 1]);
+  });
+
+  it('logs the member, period and reminder changes it acts on', async () => {
+    const period = everyday(day(5, 1));
+    const header = remindersAt('20:0');
+    drinkWater([period], header);
+    recordPlanning();
+    const logs = captureLogs();
+    period.startDate = day(5, 2);
+    (header.reminders[0] as Reminder).reminderTime = new TimeOfDay(20, 5);
+    await settle();
+    fakes.clock.advanceBy(2000);
+    await settle();
+    logs.stop();
+    const own = logs.lines.filter((line) => line.startsWith('User Trackable: '));
+    expect(own).toEqual([
+      'User Trackable: DRINK WATER Recurrence Headers Change',
+      'User Trackable: DRINK WATER member changed - saving to database',
+      'User Trackable: DRINK WATER Reminder changed',
+      'User Trackable: DRINK WATER member changed - saving to database',
+    ]);
   });
 
   it('three reminder changes within a second give one re-plan and one save, 2 s after the last', async () => {

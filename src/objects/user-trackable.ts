@@ -195,7 +195,10 @@ export class UserTrackable extends ObjectBase {
    * Takes over another user trackable's content in place, keeping this object's members and
    * their listeners. It never saves and publishes no change; emitChange is ignored.
    */
-  override fromExisting(existing: ObjectBase | undefined): void {
+  override fromExisting(
+    existing: ObjectBase | undefined,
+    _options: { emitChange?: boolean } = {},
+  ): void {
     if (existing instanceof UserTrackable) {
       this.trackable = Trackable.fromExisting(existing.trackable);
       this.userMeasurement.fromExisting(existing.userMeasurement);
