@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackableDisplayState } from '../enums/trackable-display-state';
 import { ReminderNotification } from '../objects/reminder-notification';
 import { TrackableFocus } from '../objects/trackable-focus';
+import type { Reminder } from '../objects/reminder';
 import type { UserTrackable } from '../objects/user-trackable';
 import { installFakePorts, type FakePorts } from '../platform/fake-ports';
 import { captureLogs } from '../platform/logging/log';
 import { DateTime } from '../utilities/date-time';
+import { TimeOfDay } from '../utilities/time-of-day';
 import type { DataProvider } from './data-provider';
 import {
   habit,
@@ -121,6 +123,20 @@ describe('deletion events', () => {
     expect(provider.currentUserTrackables).toEqual([]);
     expect(fakes.notifications.cancelled).toEqual([1]);
     expect(fakes.keyValueStore.entries.get('DL_NOTIFICATION_IDS')).toBe('[]');
+  });
+
+  it('lets a deleted habit go, so a pending reminder change cannot save it back', async () => {
+    await save(habit('run', { reminderHeader: reminderAt('8:0') }));
+    const provider = await loadedProvider();
+    const [run] = provider.currentUserTrackables as [UserTrackable];
+    const id = run.id;
+    (run.reminderHeader.reminders[0] as Reminder).reminderTime = new TimeOfDay(9, 0);
+    const deleted = recordValues(provider.onUserTrackableDeletedIds);
+    expect(await dataProvider.deleteDocument({ id })).toBe(true);
+    await vi.waitFor(() => expect(deleted.values).toEqual([[id]]));
+    fakes.clock.advanceBy(3000);
+    await settle();
+    expect(await dataProvider.database?.document(id)).toBeUndefined();
   });
 });
 

@@ -181,11 +181,15 @@ export class UserTrackableProvider extends ProviderBase {
     }
     const gone = new Set(ids);
     const current = this.currentUserTrackables;
+    const removed = current.filter((userTrackable) => gone.has(userTrackable.id));
     for (let i = current.length - 1; i >= 0; i--) {
       if (gone.has((current[i] as UserTrackable).id)) current.splice(i, 1);
     }
     this.shareUserTrackables();
     this.onUserTrackableDeletedIds.add(ids);
+    // A deleted habit must stop listening: a reminder change still waiting out its debounce
+    // would otherwise save the habit back into the database.
+    removed.forEach((userTrackable) => userTrackable.dispose());
   }
 
   _handleTrackableFocusRequest(focus: TrackableFocus): void {
