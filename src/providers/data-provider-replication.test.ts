@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseError } from '../platform/database/database-error';
+import { MutableDocument } from '../platform/database/document';
 import { FakeDirectory } from '../platform/directories/fake-directories';
 import { installFakePorts, type FakePorts } from '../platform/fake-ports';
 import { captureLogs } from '../platform/logging/log';
@@ -93,6 +94,41 @@ describe('starting replication', () => {
     fakes.connectivity.report('wifi');
     await settle();
     expect(fakes.replication.replicators).toHaveLength(0);
+  });
+
+  it('replicates once a database that was still opening has opened', async () => {
+    let finishOpening: () => void = () => undefined;
+    installPorts({
+      database: {
+        open: (name) =>
+          new Promise((resolve) => (finishOpening = () => resolve(fakes.database.open(name)))),
+      },
+    });
+    const dataProvider = await import('./data-provider').then((m) => new m.DataProvider());
+    dataProvider.sessionID.add('session-1');
+    await settle();
+    expect(fakes.replication.replicators).toHaveLength(0);
+    finishOpening();
+    await settle();
+    expect(fakes.replication.journal).toEqual(['start 1']);
+  });
+
+  it('publishes the initial data ready once, offline with documents already stored', async () => {
+    fakes.connectivity.answerCheck('none');
+    installPorts({
+      database: {
+        open: async (name) => {
+          const database = await fakes.database.open(name);
+          await database.saveDocument(new MutableDocument('u1::user::u1', { type: 'user' }));
+          return database;
+        },
+      },
+    });
+    const dataProvider = await import('./data-provider').then((m) => new m.DataProvider());
+    const ready = record(dataProvider.dataReady.stream);
+    dataProvider.sessionID.add('session-1');
+    await settle();
+    expect(ready).toEqual([true]);
   });
 
   it('logs a start that failed, and ends quietly when no replicator can be made', async () => {

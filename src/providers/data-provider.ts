@@ -105,7 +105,8 @@ export class DataProvider {
       log(tag, ' Database initialized successfully');
       log(tag, 'Indexes created result is: ', await this.createIndexes());
       this.databaseInitiated.add(true);
-      if ((await database.count()) > 0) this.dataReady.add(true);
+      // Offline, replication may have marked it already: it is published once.
+      if ((await database.count()) > 0) markDataReady(this.dataReady);
       this.databaseListenerToken = await database.addChangeListener((change) =>
         this._handleDatabaseChange(change),
       );
