@@ -1,5 +1,4 @@
 import { MeasurementOption } from '../enums/measurement-option';
-import { DataProvider } from '../providers/data-provider';
 import { MeasurementType } from '../utilities/measurement-type';
 import { flagOf, textOf, type DocumentMap } from './document-map';
 import { ObjectBase } from './object-base';
@@ -91,8 +90,7 @@ export class Measurement extends ObjectBase {
   }
 
   generateID(): string {
-    const prefix = DataProvider.getIdPrefix(this.creator, Measurement.measurementDBType);
-    return `${prefix}::${crypto.randomUUID()}`;
+    return this.randomId(Measurement.measurementDBType);
   }
 
   override getMap(): DocumentMap {

@@ -84,6 +84,11 @@ export abstract class ObjectBase implements MergeFromExisting {
 
   abstract generateID(): string;
 
+  /** The usual id: the creator's prefix for the type, then a random UUID. */
+  protected randomId(type: string): string {
+    return `${DataProvider.getIdPrefix(this.creator, type)}::${crypto.randomUUID()}`;
+  }
+
   /** The subclass's own entries first, then the base keys (overwriting any of the same name). */
   getMap(childObjectMap: DocumentMap = {}): DocumentMap {
     if (!this.creator) this.creator = currentUserName() ?? '';

@@ -2,7 +2,6 @@ import { EndRecurrenceMode } from '../enums/end-recurrence-mode';
 import { RecurrenceState } from '../enums/recurrence-state';
 import { SpecifiedTypeOption } from '../enums/specified-type-option';
 import { log } from '../platform/logging/log';
-import { DataProvider } from '../providers/data-provider';
 import type { Toast } from '../services/toast';
 import type { DateTime } from '../utilities/date-time';
 import { DateTimeExtension } from '../utilities/date-time-extension';
@@ -390,8 +389,7 @@ export class RecurrenceHeader extends ObjectBase implements RecurrenceOwner {
   }
 
   generateID(): string {
-    const prefix = DataProvider.getIdPrefix(this.creator, RecurrenceHeader.recurrenceHeaderDBType);
-    return `${prefix}::${crypto.randomUUID()}`;
+    return this.randomId(RecurrenceHeader.recurrenceHeaderDBType);
   }
 
   override getMap(): DocumentMap {

@@ -2,7 +2,6 @@ import { RecurrenceMode } from '../enums/recurrence-mode';
 import { RecurrenceResolution } from '../enums/recurrence-resolution';
 import { SpecifiedTypeOption } from '../enums/specified-type-option';
 import { log } from '../platform/logging/log';
-import { DataProvider } from '../providers/data-provider';
 import type { DateTime } from '../utilities/date-time';
 import { DateTimeExtension } from '../utilities/date-time-extension';
 import { dateOnly } from '../utilities/day-steps';
@@ -402,8 +401,7 @@ export class Recurrence extends ObjectBase {
   }
 
   generateID(): string {
-    const prefix = DataProvider.getIdPrefix(this.creator, Recurrence.recurrenceDBType);
-    return `${prefix}::${crypto.randomUUID()}`;
+    return this.randomId(Recurrence.recurrenceDBType);
   }
 
   override getMap(): DocumentMap {

@@ -4,7 +4,6 @@ import { ReminderOptionType } from '../enums/reminder-option-type';
 import { Localization } from '../i18n/localization';
 import { ReminderI18n } from '../i18n/reminder.i18n';
 import { log } from '../platform/logging/log';
-import { DataProvider } from '../providers/data-provider';
 import type { DateTime } from '../utilities/date-time';
 import { ListExtension } from '../utilities/list-extension';
 import { StringExtension } from '../utilities/string-extension';
@@ -178,8 +177,7 @@ export class ReminderHeader extends ObjectBase {
   }
 
   generateID(): string {
-    const prefix = DataProvider.getIdPrefix(this.creator, ReminderHeader.reminderHeaderType);
-    return `${prefix}::${crypto.randomUUID()}`;
+    return this.randomId(ReminderHeader.reminderHeaderType);
   }
 
   override getMap(): DocumentMap {

@@ -1,4 +1,3 @@
-import { DataProvider } from '../providers/data-provider';
 import { DateTime } from '../utilities/date-time';
 import { DateTimeExtension } from '../utilities/date-time-extension';
 import { textOf, type DocumentMap } from './document-map';
@@ -90,11 +89,7 @@ export class ReminderNotification extends ObjectBase {
   }
 
   generateID(): string {
-    const prefix = DataProvider.getIdPrefix(
-      this.creator,
-      ReminderNotification.reminderNotificationType,
-    );
-    return `${prefix}::${crypto.randomUUID()}`;
+    return this.randomId(ReminderNotification.reminderNotificationType);
   }
 
   override getMap(): DocumentMap {

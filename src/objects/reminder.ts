@@ -2,7 +2,6 @@ import { IntervalUnit } from '../enums/interval-unit';
 import { IntervalUnitType } from '../enums/interval-unit-type';
 import { Localization } from '../i18n/localization';
 import { ReminderI18n } from '../i18n/reminder.i18n';
-import { DataProvider } from '../providers/data-provider';
 import { DateTime } from '../utilities/date-time';
 import { StringExtension } from '../utilities/string-extension';
 import { TimeOfDay } from '../utilities/time-of-day';
@@ -132,7 +131,7 @@ export class Reminder extends ObjectBase {
   }
 
   generateID(): string {
-    return `${DataProvider.getIdPrefix(this.creator, Reminder.reminderType)}::${crypto.randomUUID()}`;
+    return this.randomId(Reminder.reminderType);
   }
 
   override getMap(): DocumentMap {

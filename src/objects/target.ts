@@ -1,7 +1,6 @@
 import { TargetOption } from '../enums/target-option';
 import { Localization } from '../i18n/localization';
 import { TargetI18n } from '../i18n/target.i18n';
-import { DataProvider } from '../providers/data-provider';
 import { realText } from '../utilities/real-text';
 import { StringExtension } from '../utilities/string-extension';
 import { TargetType } from '../utilities/target-type';
@@ -145,7 +144,7 @@ export class Target extends ObjectBase {
   }
 
   generateID(): string {
-    return `${DataProvider.getIdPrefix(this.creator, Target.targetDBType)}::${crypto.randomUUID()}`;
+    return this.randomId(Target.targetDBType);
   }
 
   override getMap(): DocumentMap {

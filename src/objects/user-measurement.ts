@@ -1,7 +1,6 @@
 import { MeasurementOption } from '../enums/measurement-option';
 import { UnitGroupOption } from '../enums/unit-group-option';
 import { UnitOption } from '../enums/unit-option';
-import { DataProvider } from '../providers/data-provider';
 import { MeasurementType } from '../utilities/measurement-type';
 import { UnitGroupType } from '../utilities/unit-group-type';
 import { UnitType } from '../utilities/unit-type';
@@ -139,8 +138,7 @@ export class UserMeasurement extends ObjectBase {
   }
 
   generateID(): string {
-    const prefix = DataProvider.getIdPrefix(this.creator, UserMeasurement.userMeasurementType);
-    return `${prefix}::${crypto.randomUUID()}`;
+    return this.randomId(UserMeasurement.userMeasurementType);
   }
 
   override getMap(): DocumentMap {
