@@ -2,18 +2,21 @@ import { firstValueFrom } from 'rxjs';
 import { bench, describe } from 'vitest';
 import { DayTrackablesBuilder } from '../src/models/day-trackables-builder';
 import { PercentageDayTrackables } from '../src/models/percentage-day-trackables';
-import { ReminderHeader } from '../src/objects/reminder-header';
+import { ReminderHeader } from '../src/objects/reminders/reminder-header';
 import { Trackable } from '../src/objects/trackable';
-import { TrackableResult } from '../src/objects/trackable-result';
-import { UserTrackable } from '../src/objects/user-trackable';
-import { everyday } from '../src/objects/user-trackable-testing';
+import { TrackableResult } from '../src/objects/trackable-result/trackable-result';
+import { UserTrackable } from '../src/objects/user-trackable/user-trackable';
+import { everyday } from '../src/objects/user-trackable/user-trackable-testing';
 import { installFakePorts } from '../src/platform/fake-ports';
 import { captureLogs } from '../src/platform/logging/log';
-import { DataProvider } from '../src/providers/data-provider';
-import { DayRangeProvider } from '../src/providers/day-range-provider';
-import { openDocumentStoreForTests, signInForTests } from '../src/providers/document-store-testing';
-import { TrackableResultProvider } from '../src/providers/trackable-result-provider';
-import { UserTrackableProvider } from '../src/providers/user-trackable-provider';
+import { DataProvider } from '../src/providers/data/data-provider';
+import { DayRangeProvider } from '../src/providers/day-range/day-range-provider';
+import {
+  openDocumentStoreForTests,
+  signInForTests,
+} from '../src/providers/data/document-store-testing';
+import { TrackableResultProvider } from '../src/providers/trackable-result/trackable-result-provider';
+import { UserTrackableProvider } from '../src/providers/user-trackable/user-trackable-provider';
 import { DateRange } from '../src/utilities/date-range';
 import { DateTime } from '../src/utilities/date-time';
 

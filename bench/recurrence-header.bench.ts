@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { RecurrenceHeader } from '../src/objects/recurrence-header';
+import { RecurrenceHeader } from '../src/objects/tracking-period/recurrence-header';
 import { captureLogs } from '../src/platform/logging/log';
 import { installFakePorts } from '../src/platform/fake-ports';
 import { today, plusDays } from '../src/utilities/day-steps';

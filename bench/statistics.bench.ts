@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
-import { ReminderHeader } from '../src/objects/reminder-header';
+import { ReminderHeader } from '../src/objects/reminders/reminder-header';
 import { Trackable } from '../src/objects/trackable';
-import { TrackableResult } from '../src/objects/trackable-result';
+import { TrackableResult } from '../src/objects/trackable-result/trackable-result';
 import { manageAddedOrChangedTrackableResults } from '../src/objects/transforms/statistics/actual-expected-done-habit-changes';
 import { TrackableResultsToTrackableResultsByTrackable } from '../src/objects/transforms/statistics/trackable-results-to-trackable-results-by-trackable';
 import {
@@ -14,8 +14,8 @@ import {
   UserTrackableResultsToActualExpectedDoneHabitsByTrackableUntilToday,
   type TrackedStatesByTrackable,
 } from '../src/objects/transforms/statistics/user-trackable-results-to-actual-expected-done-habits-by-trackable-until-today';
-import { UserTrackable } from '../src/objects/user-trackable';
-import { everyday } from '../src/objects/user-trackable-testing';
+import { UserTrackable } from '../src/objects/user-trackable/user-trackable';
+import { everyday } from '../src/objects/user-trackable/user-trackable-testing';
 import { installFakePorts } from '../src/platform/fake-ports';
 import { captureLogs } from '../src/platform/logging/log';
 import { DateTime } from '../src/utilities/date-time';

@@ -7,7 +7,7 @@ installWebPorts();
 
 // The browser tests drive the data store through this hook; production builds leave it out.
 if (import.meta.env.MODE !== 'production') {
-  void import('./providers/data-provider-test-hook').then((hook) =>
+  void import('./providers/data/data-provider-test-hook').then((hook) =>
     hook.installDataProviderTestHook(),
   );
 }

@@ -1,4 +1,4 @@
-import type { TrackableResult } from '../objects/trackable-result';
+import type { TrackableResult } from '../objects/trackable-result/trackable-result';
 import type { TrackableResultSortOption } from '../models/trackable-result-sort-option';
 
 /** Negative places `a` before `b`, positive after, zero keeps them as they are. */

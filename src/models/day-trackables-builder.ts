@@ -1,6 +1,6 @@
 import type { TrackableResultSorter } from '../interfaces/trackable-result-sorter';
-import type { TrackableResult } from '../objects/trackable-result';
-import type { UserTrackable } from '../objects/user-trackable';
+import type { TrackableResult } from '../objects/trackable-result/trackable-result';
+import type { UserTrackable } from '../objects/user-trackable/user-trackable';
 import type { DateTime } from '../utilities/date-time';
 import type { DayTrackables } from './day-trackables';
 import { PercentageDayTrackables } from './percentage-day-trackables';

@@ -1,9 +1,9 @@
-import type { RecurrenceHeader } from '../objects/recurrence-header';
-import { ReminderHeader } from '../objects/reminder-header';
+import type { RecurrenceHeader } from '../objects/tracking-period/recurrence-header';
+import { ReminderHeader } from '../objects/reminders/reminder-header';
 import { Trackable } from '../objects/trackable';
-import { TrackableResult } from '../objects/trackable-result';
-import { UserTrackable } from '../objects/user-trackable';
-import { everyday } from '../objects/user-trackable-testing';
+import { TrackableResult } from '../objects/trackable-result/trackable-result';
+import { UserTrackable } from '../objects/user-trackable/user-trackable';
+import { everyday } from '../objects/user-trackable/user-trackable-testing';
 import { DateTime } from '../utilities/date-time';
 import type { DayTrackables } from './day-trackables';
 import { hasPercentageCompleteOnDay } from './percentage-complete-on-day';

@@ -1,6 +1,6 @@
-import { combineHashes } from '../objects/object-base-hash';
-import type { TrackableResult } from '../objects/trackable-result';
-import type { UserTrackable } from '../objects/user-trackable';
+import { combineHashes } from '../objects/object-base/object-base-hash';
+import type { TrackableResult } from '../objects/trackable-result/trackable-result';
+import type { UserTrackable } from '../objects/user-trackable/user-trackable';
 import { millisecondsPerDay, type DateTime } from '../utilities/date-time';
 import { DateTimeExtension } from '../utilities/date-time-extension';
 import { identityHash } from './identity-hash';

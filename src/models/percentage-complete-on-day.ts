@@ -1,5 +1,5 @@
-import type { TrackableResult } from '../objects/trackable-result';
-import type { UserTrackable } from '../objects/user-trackable';
+import type { TrackableResult } from '../objects/trackable-result/trackable-result';
+import type { UserTrackable } from '../objects/user-trackable/user-trackable';
 import { SafeBehaviorSubject } from '../utilities/streams/safe-behavior-subject';
 import type { DayTrackables, DayTrackablesClass } from './day-trackables';
 

@@ -1,6 +1,6 @@
 import type { TrackableResultSorter } from '../interfaces/trackable-result-sorter';
-import type { TrackableResult } from '../objects/trackable-result';
-import type { UserTrackable } from '../objects/user-trackable';
+import type { TrackableResult } from '../objects/trackable-result/trackable-result';
+import type { UserTrackable } from '../objects/user-trackable/user-trackable';
 import { SafeBehaviorSubject } from '../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../utilities/streams/safe-publish-subject';
 import type { DayTrackablesClass } from './day-trackables';

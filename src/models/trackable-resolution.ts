@@ -1,4 +1,4 @@
-import type { TrackableResult } from '../objects/trackable-result';
+import type { TrackableResult } from '../objects/trackable-result/trackable-result';
 import { TrackableResolutionOption } from './trackable-resolution-option';
 
 /** The outcome a removed row stands for, so the list can animate it accordingly. */

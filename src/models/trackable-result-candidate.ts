@@ -1,7 +1,7 @@
 import { Target } from '../objects/target';
-import { TrackableResult } from '../objects/trackable-result';
-import { UserMeasurement } from '../objects/user-measurement';
-import type { UserTrackable } from '../objects/user-trackable';
+import { TrackableResult } from '../objects/trackable-result/trackable-result';
+import { UserMeasurement } from '../objects/user-measurement/user-measurement';
+import type { UserTrackable } from '../objects/user-trackable/user-trackable';
 import type { DateTime } from '../utilities/date-time';
 
 /**

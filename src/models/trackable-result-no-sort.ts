@@ -2,7 +2,7 @@ import {
   TrackableResultSorter,
   type TrackableResultComparison,
 } from '../interfaces/trackable-result-sorter';
-import type { TrackableResult } from '../objects/trackable-result';
+import type { TrackableResult } from '../objects/trackable-result/trackable-result';
 import { TrackableResultSortOption } from './trackable-result-sort-option';
 
 /** Keeps the rows in the order they came; a changed row goes back to its old place. */

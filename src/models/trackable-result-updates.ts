@@ -1,4 +1,4 @@
-import type { TrackableResult } from '../objects/trackable-result';
+import type { TrackableResult } from '../objects/trackable-result/trackable-result';
 import type { TrackableResolution } from './trackable-resolution';
 
 /** One change of a day's sorted rows, as row positions for the list to animate. */

@@ -2,7 +2,7 @@ import {
   TrackableResultSorter,
   type TrackableResultComparison,
 } from '../interfaces/trackable-result-sorter';
-import type { TrackableResult } from '../objects/trackable-result';
+import type { TrackableResult } from '../objects/trackable-result/trackable-result';
 import { log } from '../platform/logging/log';
 import { TrackableResultSortOption } from './trackable-result-sort-option';
 

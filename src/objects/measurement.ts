@@ -1,7 +1,7 @@
 import { MeasurementOption } from '../enums/measurement-option';
 import { MeasurementType } from '../utilities/measurement-type';
 import { flagOf, textOf, type DocumentMap } from './document-map';
-import { ObjectBase } from './object-base';
+import { ObjectBase } from './object-base/object-base';
 import { realOf } from './map-fields';
 import { Unit } from './unit';
 

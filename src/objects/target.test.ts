@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TargetOption } from '../enums/target-option';
 import { captureLogs } from '../platform/logging/log';
-import { resetDocumentStoreForTests, signInForTests } from '../providers/document-store-testing';
+import {
+  resetDocumentStoreForTests,
+  signInForTests,
+} from '../providers/data/document-store-testing';
 import { Target } from './target';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -5,8 +5,8 @@ import { realText } from '../utilities/real-text';
 import { StringExtension } from '../utilities/string-extension';
 import { TargetType } from '../utilities/target-type';
 import { flagOf, textOf, type DocumentMap } from './document-map';
-import { ObjectBase } from './object-base';
-import { combineHashes, textHash } from './object-base-hash';
+import { ObjectBase } from './object-base/object-base';
+import { combineHashes, textHash } from './object-base/object-base-hash';
 import { realOf } from './map-fields';
 import { targetMet } from './target-met';
 

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TrackableCategory } from '../enums/trackable-category';
 import { Localization } from '../i18n/localization';
 import { UserTrackableI18n } from '../i18n/user-trackable.i18n';
-import { resetDocumentStoreForTests, signInForTests } from '../providers/document-store-testing';
+import {
+  resetDocumentStoreForTests,
+  signInForTests,
+} from '../providers/data/document-store-testing';
 import { MeasurementProvider } from '../providers/measurement-provider';
 import { Measurement } from './measurement';
 import { Trackable } from './trackable';

@@ -1,10 +1,10 @@
 import { TrackableCategory } from '../enums/trackable-category';
 import { MeasurementProvider } from '../providers/measurement-provider';
-import { DataProvider } from '../providers/data-provider';
+import { DataProvider } from '../providers/data/data-provider';
 import { TrackableCategoryType } from '../utilities/trackable-category-type';
 import { flagOf, textOf, type DocumentMap } from './document-map';
 import { Measurement } from './measurement';
-import { ObjectBase } from './object-base';
+import { ObjectBase } from './object-base/object-base';
 import { mapOf } from './map-fields';
 
 export interface TrackableFields {

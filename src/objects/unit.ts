@@ -1,12 +1,12 @@
 import { MeasurementSystem } from '../enums/measurement-system';
 import { UnitGroupOption } from '../enums/unit-group-option';
-import { DataProvider } from '../providers/data-provider';
+import { DataProvider } from '../providers/data/data-provider';
 import { currentUserName } from '../providers/current-user';
 import { MeasurementSystemType } from '../utilities/measurement-system-type';
 import { UnitGroupType } from '../utilities/unit-group-type';
 import { flagOf, textOf, type DocumentMap } from './document-map';
-import { ObjectBase } from './object-base';
-import { combineHashes, textHash } from './object-base-hash';
+import { ObjectBase } from './object-base/object-base';
+import { combineHashes, textHash } from './object-base/object-base-hash';
 import { realOf } from './map-fields';
 
 export interface UnitFields {

@@ -4,7 +4,7 @@ import {
   openDocumentStoreForTests,
   resetDocumentStoreForTests,
   signInForTests,
-} from '../providers/document-store-testing';
+} from '../providers/data/document-store-testing';
 import { Usage } from './usage';
 import { UsageActions } from './usage-actions';
 

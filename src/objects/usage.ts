@@ -1,9 +1,9 @@
 import { log } from '../platform/logging/log';
 import { currentUserName } from '../providers/current-user';
-import { DataProvider } from '../providers/data-provider';
+import { DataProvider } from '../providers/data/data-provider';
 import { DateTime } from '../utilities/date-time';
 import type { DocumentMap } from './document-map';
-import { ObjectBase } from './object-base';
+import { ObjectBase } from './object-base/object-base';
 
 /** One entry of the usage log: the user performed a named action. Nothing reads them back. */
 export class Usage extends ObjectBase {

@@ -4,7 +4,7 @@ import {
   openDocumentStoreForTests,
   resetDocumentStoreForTests,
   signInForTests,
-} from '../providers/document-store-testing';
+} from '../providers/data/document-store-testing';
 import { UserPreference, type PreferenceValueType } from './user-preference';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));

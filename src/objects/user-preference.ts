@@ -1,8 +1,8 @@
 import { log } from '../platform/logging/log';
 import { currentUserName } from '../providers/current-user';
-import { DataProvider } from '../providers/data-provider';
+import { DataProvider } from '../providers/data/data-provider';
 import { flagOf, textListOf, textOf, type DocumentMap } from './document-map';
-import { ObjectBase } from './object-base';
+import { ObjectBase } from './object-base/object-base';
 
 /** A declared value type of a preference: its name, for the log, and its test. */
 export interface PreferenceValueType<T> {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../platform/logging/log';
-import { DataProvider } from '../providers/data-provider';
+import { DataProvider } from '../providers/data/data-provider';
 import {
   openDocumentStoreForTests,
   resetDocumentStoreForTests,
   signInForTests,
-} from '../providers/document-store-testing';
+} from '../providers/data/document-store-testing';
 import { User } from './user';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));

@@ -1,6 +1,6 @@
-import { DataProvider } from '../providers/data-provider';
+import { DataProvider } from '../providers/data/data-provider';
 import { textOf, type DocumentMap } from './document-map';
-import { ObjectBase } from './object-base';
+import { ObjectBase } from './object-base/object-base';
 
 export interface UserOptions {
   email?: string;

@@ -2,7 +2,7 @@ import { DateTime } from '../utilities/date-time';
 import { DateTimeExtension } from '../utilities/date-time-extension';
 import type { YearDayMatcher } from '../utilities/date-range-periods';
 import type { DocumentMap } from './document-map';
-import { combineHashes } from './object-base-hash';
+import { combineHashes } from './object-base/object-base-hash';
 
 /** A day of a yearly schedule: a month (1..12) and a day of the month (1..31), no year. */
 export class YearDay implements YearDayMatcher {

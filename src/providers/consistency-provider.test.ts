@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsistencyResolution } from '../enums/consistency-resolution';
 import { TrackableDisplayState } from '../enums/trackable-display-state';
 import { installFakePorts } from '../platform/fake-ports';
-import type { TrackableResult } from '../objects/trackable-result';
+import type { TrackableResult } from '../objects/trackable-result/trackable-result';
 import {
   habit,
   resetStatistics,
   resultOf,
 } from '../objects/transforms/statistics/statistics-testing';
-import type { UserTrackable } from '../objects/user-trackable';
-import { everyday, specificDate } from '../objects/user-trackable-testing';
+import type { UserTrackable } from '../objects/user-trackable/user-trackable';
+import { everyday, specificDate } from '../objects/user-trackable/user-trackable-testing';
 import { DateTime } from '../utilities/date-time';
 import { plusDays, wholeDaysBetween } from '../utilities/day-steps';
 import { ConsistencyProvider } from './consistency-provider';
-import { TrackableResultProvider } from './trackable-result-provider';
-import { UserTrackableProvider } from './user-trackable-provider';
+import { TrackableResultProvider } from './trackable-result/trackable-result-provider';
+import { UserTrackableProvider } from './user-trackable/user-trackable-provider';
 
 const { weekly, monthly, yearly } = ConsistencyResolution;
 const points = (consistency: { coordinates: { x: number; y: number }[] }) =>

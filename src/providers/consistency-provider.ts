@@ -2,13 +2,13 @@ import { ConsistencyResolution } from '../enums/consistency-resolution';
 import { TrackableDisplayState } from '../enums/trackable-display-state';
 import { Consistency } from '../objects/consistency';
 import { ConsistencyCoordinate } from '../objects/consistency-coordinate';
-import type { TrackableResult } from '../objects/trackable-result';
-import type { UserTrackable } from '../objects/user-trackable';
+import type { TrackableResult } from '../objects/trackable-result/trackable-result';
+import type { UserTrackable } from '../objects/user-trackable/user-trackable';
 import type { DateTime } from '../utilities/date-time';
 import { DateTimeExtension } from '../utilities/date-time-extension';
 import { plusDays, wholeDaysBetween } from '../utilities/day-steps';
-import { TrackableResultProvider } from './trackable-result-provider';
-import { UserTrackableProvider } from './user-trackable-provider';
+import { TrackableResultProvider } from './trackable-result/trackable-result-provider';
+import { UserTrackableProvider } from './user-trackable/user-trackable-provider';
 
 interface Period {
   readonly first: DateTime;

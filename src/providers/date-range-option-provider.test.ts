@@ -7,8 +7,8 @@ import {
   openDocumentStoreForTests,
   resetDocumentStoreForTests,
   signInForTests,
-} from './document-store-testing';
-import type { DataProvider } from './data-provider';
+} from './data/document-store-testing';
+import type { DataProvider } from './data/data-provider';
 import { UserPreferenceProvider } from './user-preference-provider';
 
 const storedId = 'user1::user-preference::dateRangeOption';

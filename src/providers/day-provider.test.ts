@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ReminderHeader } from '../objects/reminder-header';
+import { ReminderHeader } from '../objects/reminders/reminder-header';
 import { Trackable } from '../objects/trackable';
-import { TrackableResult } from '../objects/trackable-result';
-import { UserTrackable } from '../objects/user-trackable';
-import { everyday } from '../objects/user-trackable-testing';
+import { TrackableResult } from '../objects/trackable-result/trackable-result';
+import { UserTrackable } from '../objects/user-trackable/user-trackable';
+import { everyday } from '../objects/user-trackable/user-trackable-testing';
 import { installFakePorts, type FakePorts } from '../platform/fake-ports';
 import { captureLogs } from '../platform/logging/log';
 import { DateTime } from '../utilities/date-time';
@@ -12,10 +12,10 @@ import {
   openDocumentStoreForTests,
   resetDocumentStoreForTests,
   signInForTests,
-} from './document-store-testing';
-import { TrackableResultProvider } from './trackable-result-provider';
+} from './data/document-store-testing';
+import { TrackableResultProvider } from './trackable-result/trackable-result-provider';
 import { UserProvider } from './user-provider';
-import { UserTrackableProvider } from './user-trackable-provider';
+import { UserTrackableProvider } from './user-trackable/user-trackable-provider';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const may = (day: number, hour = 0) => DateTime.utc(2024, 5, day, hour);

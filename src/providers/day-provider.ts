@@ -1,8 +1,8 @@
 import { skip, type Subscription } from 'rxjs';
 import { DateRangeI18n } from '../i18n/date-range.i18n';
 import { Localization } from '../i18n/localization';
-import type { TrackableResult } from '../objects/trackable-result';
-import { UserTrackable } from '../objects/user-trackable';
+import type { TrackableResult } from '../objects/trackable-result/trackable-result';
+import { UserTrackable } from '../objects/user-trackable/user-trackable';
 import { log } from '../platform/logging/log';
 import { NativeWidget } from '../platform/widget-channel/native-widget';
 import { formatDateTime } from '../utilities/date-format';
@@ -10,13 +10,13 @@ import { DateTime } from '../utilities/date-time';
 import { dateOnly, today, wholeDaysBetween } from '../utilities/day-steps';
 import { SafeBehaviorSubject } from '../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../utilities/streams/safe-publish-subject';
-import { DataProvider } from './data-provider';
+import { DataProvider } from './data/data-provider';
 import {
   buildUserTrackableResults,
   passTrackableResultsForDayToWidget,
   widgetDayText,
-} from './day-widget-results';
-import { TrackableResultProvider } from './trackable-result-provider';
+} from './day-range/day-widget-results';
+import { TrackableResultProvider } from './trackable-result/trackable-result-provider';
 
 const tag = 'Day Provider';
 

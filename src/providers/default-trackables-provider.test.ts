@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackableCategory } from '../enums/trackable-category';
-import { RecurrenceHeader } from '../objects/recurrence-header';
-import { ReminderHeader } from '../objects/reminder-header';
+import { RecurrenceHeader } from '../objects/tracking-period/recurrence-header';
+import { ReminderHeader } from '../objects/reminders/reminder-header';
 import { Trackable } from '../objects/trackable';
-import { UserTrackable } from '../objects/user-trackable';
+import { UserTrackable } from '../objects/user-trackable/user-trackable';
 import { captureLogs } from '../platform/logging/log';
 import { today } from '../utilities/day-steps';
-import type { DataProvider } from './data-provider';
+import type { DataProvider } from './data/data-provider';
 import { DefaultTrackablesProvider } from './default-trackables-provider';
 import {
   openDocumentStoreForTests,
   resetDocumentStoreForTests,
   signInForTests,
-} from './document-store-testing';
+} from './data/document-store-testing';
 import { TrackableProvider } from './trackable-provider';
 import { UserProvider } from './user-provider';
 

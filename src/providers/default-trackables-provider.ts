@@ -1,11 +1,11 @@
-import { RecurrenceHeader } from '../objects/recurrence-header';
-import { ReminderHeader } from '../objects/reminder-header';
+import { RecurrenceHeader } from '../objects/tracking-period/recurrence-header';
+import { ReminderHeader } from '../objects/reminders/reminder-header';
 import type { Trackable } from '../objects/trackable';
-import { UserTrackable } from '../objects/user-trackable';
+import { UserTrackable } from '../objects/user-trackable/user-trackable';
 import { log } from '../platform/logging/log';
 import { SafePublishSubject } from '../utilities/streams/safe-publish-subject';
 import { currentUserName } from './current-user';
-import { DataProvider } from './data-provider';
+import { DataProvider } from './data/data-provider';
 import { ProviderBase } from './provider-base';
 import { TrackableProvider } from './trackable-provider';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../platform/logging/log';
 import { ToastService } from '../services/toast-service';
-import { DataProvider } from './data-provider';
-import { resetDocumentStoreForTests, signInForTests } from './document-store-testing';
+import { DataProvider } from './data/data-provider';
+import { resetDocumentStoreForTests, signInForTests } from './data/document-store-testing';
 import { ProviderBase } from './provider-base';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));

@@ -1,6 +1,6 @@
 import { combineLatest, map, type Subscription } from 'rxjs';
 import { SafeBehaviorSubject } from '../utilities/streams/safe-behavior-subject';
-import { DataProvider } from './data-provider';
+import { DataProvider } from './data/data-provider';
 import { UserProvider } from './user-provider';
 
 /**

@@ -1,21 +1,21 @@
 import type { Observable } from 'rxjs';
-import { RecurrenceHeader } from '../objects/recurrence-header';
-import { ReminderHeader } from '../objects/reminder-header';
-import { ReminderScheduling } from '../objects/reminder-scheduling';
+import { RecurrenceHeader } from '../objects/tracking-period/recurrence-header';
+import { ReminderHeader } from '../objects/reminders/reminder-header';
+import { ReminderScheduling } from '../objects/reminders/reminder-scheduling';
 import { Trackable } from '../objects/trackable';
-import { TrackableResult } from '../objects/trackable-result';
-import { UserTrackable } from '../objects/user-trackable';
+import { TrackableResult } from '../objects/trackable-result/trackable-result';
+import { UserTrackable } from '../objects/user-trackable/user-trackable';
 import { MutableDocument } from '../platform/database/document';
 import type { DateTime } from '../utilities/date-time';
-import { DataProvider } from './data-provider';
+import { DataProvider } from './data/data-provider';
 import {
   openDocumentStoreForTests,
   resetDocumentStoreForTests,
   signInForTests,
-} from './document-store-testing';
-import { ReminderNotificationProvider } from './reminder-notification-provider';
-import { TrackableResultProvider } from './trackable-result-provider';
-import { UserTrackableProvider } from './user-trackable-provider';
+} from './data/document-store-testing';
+import { ReminderNotificationProvider } from './notifications/reminder-notification-provider';
+import { TrackableResultProvider } from './trackable-result/trackable-result-provider';
+import { UserTrackableProvider } from './user-trackable/user-trackable-provider';
 
 /** Test-only: user1 signed in, the store open and its initial data ready. */
 export async function readyStoreForTests(): Promise<DataProvider> {

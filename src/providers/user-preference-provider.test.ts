@@ -5,10 +5,10 @@ import {
   openDocumentStoreForTests,
   resetDocumentStoreForTests,
   signInForTests,
-} from './document-store-testing';
+} from './data/document-store-testing';
 import { UsageProvider } from './usage-provider';
 import { UserPreferenceProvider } from './user-preference-provider';
-import { DataProvider } from './data-provider';
+import { DataProvider } from './data/data-provider';
 import { UserProvider } from './user-provider';
 
 let logs: ReturnType<typeof captureLogs>;

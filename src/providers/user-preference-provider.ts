@@ -1,5 +1,5 @@
 import type { DocumentMap } from '../objects/document-map';
-import { ObjectBase } from '../objects/object-base';
+import { ObjectBase } from '../objects/object-base/object-base';
 import { UserPreference } from '../objects/user-preference';
 import type { ListenerToken } from '../platform/database/listener-token';
 import {
@@ -12,7 +12,7 @@ import type { QueryChange, QueryRow } from '../platform/database/query-definitio
 import { log } from '../platform/logging/log';
 import { SafeBehaviorSubject } from '../utilities/streams/safe-behavior-subject';
 import { currentUserName } from './current-user';
-import { DataProvider } from './data-provider';
+import { DataProvider } from './data/data-provider';
 import { ProviderBase } from './provider-base';
 
 const tag = 'User Preference Provider';

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sessionClaim, testToken } from '../objects/test-token';
-import { Token } from '../objects/token';
+import { sessionClaim, testToken } from '../objects/token/test-token';
+import { Token } from '../objects/token/token';
 import { User } from '../objects/user';
 import { MutableDocument } from '../platform/database/document';
 import { installFakePorts, type FakePorts } from '../platform/fake-ports';
 import { captureLogs } from '../platform/logging/log';
-import { DataProvider } from './data-provider';
-import { openDocumentStoreForTests, resetDocumentStoreForTests } from './document-store-testing';
+import { DataProvider } from './data/data-provider';
+import {
+  openDocumentStoreForTests,
+  resetDocumentStoreForTests,
+} from './data/document-store-testing';
 import { UserProvider } from './user-provider';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 40));

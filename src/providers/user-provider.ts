@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { DocumentMap } from '../objects/document-map';
-import { ObjectBase } from '../objects/object-base';
-import { Token } from '../objects/token';
+import { ObjectBase } from '../objects/object-base/object-base';
+import { Token } from '../objects/token/token';
 import { User } from '../objects/user';
 import type { DocumentDatabase } from '../platform/database/document-database';
 import type { ListenerToken } from '../platform/database/listener-token';
@@ -11,7 +11,7 @@ import { log } from '../platform/logging/log';
 import { SafeBehaviorSubject } from '../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../utilities/streams/safe-publish-subject';
 import { provideCurrentUser } from './current-user';
-import { DataProvider } from './data-provider';
+import { DataProvider } from './data/data-provider';
 
 const tag = 'UserProvider';
 

@@ -1,8 +1,8 @@
 import { config } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakePorts } from '../../platform/fake-ports';
-import { MidnightProvider } from '../../providers/midnight-provider';
-import { RefreshAtMidnight } from '../../providers/refresh-at-midnight';
+import { MidnightProvider } from '../../providers/midnight/midnight-provider';
+import { RefreshAtMidnight } from '../../providers/midnight/refresh-at-midnight';
 import { RefreshBehaviour } from '../../providers/refresh-behaviour';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { Filter } from './filters/filter';

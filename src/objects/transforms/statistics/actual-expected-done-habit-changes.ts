@@ -3,8 +3,8 @@ import { log } from '../../../platform/logging/log';
 import type { DateTime } from '../../../utilities/date-time';
 import { plusDays } from '../../../utilities/day-steps';
 import { SortedDayMap } from '../../sorted-day-map';
-import type { TrackableResult } from '../../trackable-result';
-import type { UserTrackable } from '../../user-trackable';
+import type { TrackableResult } from '../../trackable-result/trackable-result';
+import type { UserTrackable } from '../../user-trackable/user-trackable';
 import {
   earliestDayOf,
   flagsOfState,

@@ -1,8 +1,8 @@
 import { TrackableCategory } from '../../../enums/trackable-category';
-import { RefreshAtMidnight } from '../../../providers/refresh-at-midnight';
+import { RefreshAtMidnight } from '../../../providers/midnight/refresh-at-midnight';
 import { today } from '../../../utilities/day-steps';
-import type { TrackableResult } from '../../trackable-result';
-import type { UserTrackable } from '../../user-trackable';
+import type { TrackableResult } from '../../trackable-result/trackable-result';
+import type { UserTrackable } from '../../user-trackable/user-trackable';
 import { MultipleInputTransformedToCrudOutput } from '../multiple-input-transformed-to-crud-output';
 import { PlumbImmediately } from '../plumbing/plumb-immediately';
 import { mapOf, stringType, typeNameOf } from '../type-tag';

@@ -1,5 +1,5 @@
 import type { TrackableCategory } from '../../../enums/trackable-category';
-import type { TrackableResult } from '../../trackable-result';
+import type { TrackableResult } from '../../trackable-result/trackable-result';
 import { Filter } from '../filters/filter';
 import { trackableResultType } from './item-types';
 

@@ -1,5 +1,5 @@
 import type { TrackableCategory } from '../../../enums/trackable-category';
-import type { UserTrackable } from '../../user-trackable';
+import type { UserTrackable } from '../../user-trackable/user-trackable';
 import { Filter } from '../filters/filter';
 import { userTrackableType } from './item-types';
 

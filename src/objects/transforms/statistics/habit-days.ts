@@ -2,9 +2,9 @@ import { TrackedState } from '../../../enums/tracked-state';
 import { millisecondsPerDay, type DateTime } from '../../../utilities/date-time';
 import { DateRange } from '../../../utilities/date-range';
 import { dateOnly } from '../../../utilities/day-steps';
-import type { TrackableResult } from '../../trackable-result';
+import type { TrackableResult } from '../../trackable-result/trackable-result';
 import { TrackedStateType } from '../../tracked-state-type';
-import type { UserTrackable } from '../../user-trackable';
+import type { UserTrackable } from '../../user-trackable/user-trackable';
 
 /** The signature of the trackable a user trackable or a result holds. */
 export function keyOf(holder: UserTrackable | TrackableResult): string {

@@ -1,5 +1,5 @@
-import { TrackableResult } from '../../trackable-result';
-import { UserTrackable } from '../../user-trackable';
+import { TrackableResult } from '../../trackable-result/trackable-result';
+import { UserTrackable } from '../../user-trackable/user-trackable';
 import { classTag, listOf } from '../type-tag';
 
 export const userTrackableType = classTag('UserTrackable', UserTrackable);

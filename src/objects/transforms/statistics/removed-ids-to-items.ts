@@ -1,4 +1,4 @@
-import type { ObjectBase } from '../../object-base';
+import type { ObjectBase } from '../../object-base/object-base';
 import { CustomTransformer } from '../transformers/custom-transformer';
 import { listOf, stringType, type TypeTag } from '../type-tag';
 

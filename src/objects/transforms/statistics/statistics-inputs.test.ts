@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TrackableCategory } from '../../../enums/trackable-category';
-import { TrackableResultProvider } from '../../../providers/trackable-result-provider';
-import { UserTrackableProvider } from '../../../providers/user-trackable-provider';
+import { TrackableResultProvider } from '../../../providers/trackable-result/trackable-result-provider';
+import { UserTrackableProvider } from '../../../providers/user-trackable/user-trackable-provider';
 import { eventLog, settle } from '../pipeline-testing';
 import { day, habit, resetStatistics, resultOf } from './statistics-testing';
 import { TrackableCategoryResultsByTrackable } from './trackable-category-results-by-trackable';

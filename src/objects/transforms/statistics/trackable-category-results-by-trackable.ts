@@ -1,5 +1,5 @@
 import type { TrackableCategory } from '../../../enums/trackable-category';
-import type { TrackableResult } from '../../trackable-result';
+import type { TrackableResult } from '../../trackable-result/trackable-result';
 import { PlumbImmediately } from '../plumbing/plumb-immediately';
 import { SingleListInputTransformedToMappedLists } from '../single-list-input-transformed-to-mapped-lists';
 import { stringType } from '../type-tag';

@@ -1,5 +1,5 @@
 import type { TrackableCategory } from '../../../enums/trackable-category';
-import type { TrackableResult } from '../../trackable-result';
+import type { TrackableResult } from '../../trackable-result/trackable-result';
 import { PlumbImmediately } from '../plumbing/plumb-immediately';
 import { SingleListInputTransformedToFilteredList } from '../single-list-input-transformed-to-filtered-list';
 import { FilterTrackableResultsByTrackableCategory } from './filter-trackable-results-by-trackable-category';

@@ -1,5 +1,5 @@
-import { TrackableResultProvider } from '../../../providers/trackable-result-provider';
-import type { TrackableResult } from '../../trackable-result';
+import { TrackableResultProvider } from '../../../providers/trackable-result/trackable-result-provider';
+import type { TrackableResult } from '../../trackable-result/trackable-result';
 import { InitializedChangedRemovedListInputTransformedToList } from '../initialized-changed-removed-list-input-transformed-to-list';
 import { PlumbImmediately } from '../plumbing/plumb-immediately';
 import { stringType } from '../type-tag';

@@ -1,4 +1,4 @@
-import type { TrackableResult } from '../../trackable-result';
+import type { TrackableResult } from '../../trackable-result/trackable-result';
 import { Transformer } from '../transformers/transformer';
 import { listOf, mapOf, stringType } from '../type-tag';
 import { keyOf } from './habit-days';

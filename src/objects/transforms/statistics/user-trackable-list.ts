@@ -1,5 +1,5 @@
-import { UserTrackableProvider } from '../../../providers/user-trackable-provider';
-import type { UserTrackable } from '../../user-trackable';
+import { UserTrackableProvider } from '../../../providers/user-trackable/user-trackable-provider';
+import type { UserTrackable } from '../../user-trackable/user-trackable';
 import { InitializedChangedRemovedListInputTransformedToList } from '../initialized-changed-removed-list-input-transformed-to-list';
 import { PlumbImmediately } from '../plumbing/plumb-immediately';
 import { stringType } from '../type-tag';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePorts } from '../../../platform/fake-ports';
-import { everyday, specificDate } from '../../user-trackable-testing';
+import { everyday, specificDate } from '../../user-trackable/user-trackable-testing';
 import { day, dayText, habit, resultOf, S, statesOf } from './statistics-testing';
 import { streaksOf } from './tracked-state-by-day-by-trackable-to-streaks-by-trackable';
 import { UserTrackableResultsByTrackable } from './user-trackable-results-by-trackable';
 import { UserTrackableResultsToActualExpectedDoneHabitsByTrackableUntilToday } from './user-trackable-results-to-actual-expected-done-habits-by-trackable-until-today';
-import type { TrackableResult } from '../../trackable-result';
-import type { UserTrackable } from '../../user-trackable';
+import type { TrackableResult } from '../../trackable-result/trackable-result';
+import type { UserTrackable } from '../../user-trackable/user-trackable';
 
 const key = 'user1::DRINK WATER';
 

@@ -1,4 +1,4 @@
-import type { UserTrackable } from '../../user-trackable';
+import type { UserTrackable } from '../../user-trackable/user-trackable';
 import { Sorter } from '../sorters/sorter';
 import { userTrackableType } from './item-types';
 

@@ -1,5 +1,5 @@
 import type { TrackableCategory } from '../../../enums/trackable-category';
-import type { UserTrackable } from '../../user-trackable';
+import type { UserTrackable } from '../../user-trackable/user-trackable';
 import { PlumbImmediately } from '../plumbing/plumb-immediately';
 import { SingleListInputTransformedToFilteredList } from '../single-list-input-transformed-to-filtered-list';
 import { FilterUserTrackablesByTrackableCategory } from './filter-user-trackables-by-trackable-category';

@@ -2,7 +2,7 @@ import type { TrackedState } from '../../../enums/tracked-state';
 import type { DateTime } from '../../../utilities/date-time';
 import { plusDays } from '../../../utilities/day-steps';
 import { SortedDayMap } from '../../sorted-day-map';
-import type { TrackableResult } from '../../trackable-result';
+import type { TrackableResult } from '../../trackable-result/trackable-result';
 import { resultFlags, stateOfDay } from './habit-days';
 
 /**

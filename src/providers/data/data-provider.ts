@@ -1,0 +1,380 @@
+import type { Subscription } from 'rxjs';
+import { DatabaseError } from '../../platform/database/database-error';
+import type { Document, MutableDocument } from '../../platform/database/document';
+import type { DatabaseChange, DocumentDatabase } from '../../platform/database/document-database';
+import type { ListenerToken } from '../../platform/database/listener-token';
+import { log } from '../../platform/logging/log';
+import { port } from '../../platform/ports';
+import type { Replicator } from '../../platform/replication/replicator';
+import {
+  ReplicatorConfiguration,
+  SessionAuthenticator,
+} from '../../platform/replication/replicator-configuration';
+import { SerialQueue } from '../../platform/serial-queue';
+import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
+import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
+import { currentUserName } from '../current-user';
+import { DatabaseChangeListener } from './database-change-listener';
+import { newDatabaseSuffix } from './database-suffix';
+import * as stamping from './document-stamping';
+import { deleteDirectory } from './directory-deletion';
+import { ensureInitiated } from './ensure-initiated';
+import { groupIdsByType, idListText, typeFromId } from './id-grouping';
+import { InternetProvider } from '../internet-provider';
+import { replicationEndpoint } from '../replication/replication-endpoint';
+import { markDataReady, ReplicationStatusHandler } from '../replication/replication-status-handler';
+import { waitToReplicate } from '../replication/replication-wait';
+import { accountServerHost, syncGateway } from '../server-addresses';
+import { StorageProvider } from '../storage-provider';
+
+const tag = 'Data Provider';
+const dbSuffixKey = 'DL_DB_SUFFIX_KEY';
+
+// Filtering indexes of the providers' queries, beside the one on "type".
+const compoundIndexes: [string, string[]][] = [
+  ['typeCreatorIndex', ['type', 'creator']],
+  ['typeUsernameTimestampIndex', ['type', 'username', 'timestamp']],
+];
+
+/** The one owner of the local document database: opening, stamping, saving, change routing. */
+export class DataProvider {
+  static dataProvider: DataProvider | undefined;
+  static readonly tag = tag;
+  private static readonly _dbTitle = 'dayloom';
+  private static _dbSuffix: string | undefined;
+
+  /** The gateway with its scheme: PouchDB replicates over HTTP, not the platform's WebSocket. */
+  static readonly syncGatewayUrl = `${syncGateway}:4984/`;
+  static readonly serverHttpsString = 'https://';
+  static readonly serverUrl = `${DataProvider.serverHttpsString}${accountServerHost}/api/`;
+  static readonly authRoute = 'auth/';
+  static readonly authenticatePath = `${DataProvider.serverUrl}auth/authenticate/`;
+  static readonly refreshTokenPath = `${DataProvider.serverUrl}auth/refreshToken/`;
+  static readonly usernameExistsPath = `${DataProvider.serverUrl}auth/usernameExists/`;
+  static readonly emailExistsPath = `${DataProvider.serverUrl}auth/emailExists/`;
+  static readonly forgotPasswordPath = `${DataProvider.serverUrl}auth/forgotPassword/`;
+  static readonly createUserPath = `${DataProvider.serverUrl}auth/createUser/`;
+  static readonly credentials = 'credentials';
+  static readonly facebook = 'facebook';
+  static readonly google = 'google';
+
+  readonly databaseInitiated = new SafeBehaviorSubject<boolean>();
+  readonly sessionID = new SafePublishSubject<string>();
+  readonly replicationSessionValid = new SafeBehaviorSubject<boolean>();
+  readonly dataReady = new SafeBehaviorSubject<boolean>();
+  readonly sessionIdSucceeded = new SafePublishSubject<boolean>();
+  readonly prepareForDatabaseClose = new SafePublishSubject<boolean>();
+  readonly databaseClosed = new SafePublishSubject<boolean>();
+  readonly changeListeners = new Map<string, DatabaseChangeListener>();
+  readonly subscriptions: Subscription[] = [];
+  databaseListenerToken: ListenerToken | undefined;
+  replicatorListenerToken: ListenerToken | undefined;
+  database: DocumentDatabase | undefined;
+  replicator: Replicator | undefined;
+  private readonly opening: Promise<void> | undefined;
+  // Configurations and the close run one at a time, so that two replicators never run.
+  private readonly replication = new SerialQueue();
+  private replicationWait: Subscription | undefined;
+  private newestSessionId: string | undefined;
+  private closing = false;
+
+  constructor() {
+    if (DataProvider.dataProvider) return DataProvider.dataProvider;
+    DataProvider.dataProvider = this;
+    this.opening = this.initDatabase();
+    this.subscriptions.push(
+      this.sessionID.stream.subscribe((sessionId) => this.initReplicator(sessionId)),
+      this.prepareForDatabaseClose.stream.subscribe({
+        next: (closing) => {
+          if (closing) this.prepareForDatabaseClose.close();
+        },
+        complete: () => void this.runCloseSequence(),
+      }),
+    );
+  }
+
+  async initDatabase(): Promise<void> {
+    log(tag, ': Initializing the Database');
+    if (this.database) {
+      log(tag, ' Database already initialized. Reinitializing');
+      this.database = undefined;
+    }
+    try {
+      const database = await port('database').open(await this.getDBName());
+      this.database = database;
+      log(tag, ' Database initialized successfully');
+      log(tag, 'Indexes created result is: ', await this.createIndexes());
+      this.databaseInitiated.add(true);
+      // Offline, replication may have marked it already: it is published once.
+      if ((await database.count()) > 0) markDataReady(this.dataReady);
+      this.databaseListenerToken = await database.addChangeListener((change) =>
+        this._handleDatabaseChange(change),
+      );
+    } catch (error) {
+      if (error instanceof DatabaseError) {
+        log(tag, ' Platform Exception when initializing database');
+      } else {
+        log(tag, ' Error when initializing database', '\n', error);
+      }
+      this.databaseInitiated.add(false);
+    }
+  }
+
+  /**
+   * Replicates under the session id once the database is open and the device online; while
+   * offline the initial replication counts as complete. Only the newest session id runs.
+   */
+  initReplicator(sessionId: string): void {
+    this.newestSessionId = sessionId;
+    this.replicationWait?.unsubscribe();
+    new InternetProvider();
+    this.replicationWait = waitToReplicate(
+      this.databaseInitiated.stream,
+      InternetProvider.networkConnected.stream,
+      {
+        offline: () => markDataReady(this.dataReady),
+        online: () => void this.replication.run(() => this.configureIfNewest(sessionId)),
+      },
+    );
+  }
+
+  private async configureIfNewest(sessionId: string): Promise<void> {
+    if (this.closing || sessionId !== this.newestSessionId) return;
+    await this._configureReplication(sessionId);
+  }
+
+  async _configureReplication(sessionId: string): Promise<void> {
+    log(tag, ' Configuring replication');
+    try {
+      const configuration = await this.takeOverConfiguration();
+      log(tag, ' Using SessionID for authentication');
+      const authenticated = configuration.withAuthenticator(new SessionAuthenticator(sessionId));
+      log(tag, ' Creating replicator and adding config to replicator');
+      this.replicator = port('replication').createReplicator(authenticated);
+      log(tag, ' Adding change listener to replicator.');
+      this.replicatorListenerToken = this.replicator.addChangeListener(
+        new ReplicationStatusHandler(this).handle,
+      );
+    } catch {
+      return;
+    }
+    log(tag, ' Waiting for replicator to start.');
+    try {
+      await this.replicator.start();
+    } catch {
+      log(tag, ' Error when attempting to start replicator');
+    }
+  }
+
+  /** The running replicator's configuration, once it has stopped, or a new one. */
+  private async takeOverConfiguration(): Promise<ReplicatorConfiguration> {
+    const old = this.replicator;
+    if (!old) {
+      log(tag, ' replicator or config are null - creating new configuration');
+      const endpoint = replicationEndpoint(DataProvider.syncGatewayUrl, DataProvider._dbTitle);
+      return new ReplicatorConfiguration(this.openDatabase(), endpoint);
+    }
+    log(tag, ' replicator and config both not null - destroying replicator');
+    // Unheard and stopped first: its last statuses must not speak for the new session.
+    if (this.replicatorListenerToken) await old.removeChangeListener(this.replicatorListenerToken);
+    this.replicatorListenerToken = undefined;
+    await old.stop();
+    await old.dispose();
+    this.replicator = undefined;
+    return old.config;
+  }
+
+  /** Runs once the close request has closed its subject; providers have disposed by then. */
+  private async runCloseSequence(): Promise<void> {
+    this.closing = true;
+    this.replicationWait?.unsubscribe();
+    await this.replication.run(() => this._closeDatabase());
+    await this._deleteEverything();
+    this.databaseClosed.add(true);
+  }
+
+  async _closeDatabase(): Promise<void> {
+    log(tag, ' Closing Database');
+    this.databaseInitiated.add(false);
+    try {
+      await this.stopReplicator();
+      const database = this.openDatabase();
+      if (this.databaseListenerToken) {
+        await database.removeChangeListener(this.databaseListenerToken);
+      }
+      // Closing also ends every change and live-query listener the database still holds.
+      await database.close();
+    } catch (error) {
+      log(tag, 'Error when closing databae', '\n', error);
+    }
+    this.databaseListenerToken = undefined;
+    this.replicatorListenerToken = undefined;
+    this.database = undefined;
+  }
+
+  private async stopReplicator(): Promise<void> {
+    const replicator = this.replicator;
+    if (!replicator) return;
+    if (this.replicatorListenerToken) {
+      await replicator.removeChangeListener(this.replicatorListenerToken);
+    }
+    await replicator.stop();
+    await replicator.dispose();
+  }
+
+  /** Both deletions finish (or fail, logged) before the close is announced. */
+  async _deleteEverything(): Promise<void> {
+    await this._deleteCacheDir();
+    await this._deleteAppDir();
+  }
+
+  _deleteCacheDir(): Promise<void> {
+    return deleteDirectory('temporary', () => port('directories').temporaryDirectory());
+  }
+
+  _deleteAppDir(): Promise<void> {
+    return deleteDirectory('application support', () =>
+      port('directories').applicationSupportDirectory(),
+    );
+  }
+
+  async getDBName(): Promise<string> {
+    if (!DataProvider._dbSuffix) DataProvider._dbSuffix = await this.getDBSuffix();
+    return DataProvider._dbTitle + DataProvider._dbSuffix;
+  }
+
+  async getDBSuffix(): Promise<string> {
+    const storage = new StorageProvider();
+    const stored = await storage.getData({ key: dbSuffixKey });
+    if (stored) return stored;
+    const suffix = newDatabaseSuffix();
+    void storage.storeData({ key: dbSuffixKey, value: suffix });
+    return suffix;
+  }
+
+  async createIndexes(): Promise<boolean> {
+    const database = this.openDatabase();
+    const created = await database.createValueIndex('typeIndex', ['type']);
+    for (const [name, properties] of compoundIndexes) {
+      await database.createValueIndex(name, properties);
+    }
+    return created;
+  }
+
+  /** Stamps and saves the document; true only when the database accepted it. */
+  async createOrUpdateDocument({ document }: { document: MutableDocument }): Promise<boolean> {
+    const updater = currentUserName() ?? document.string('creator');
+    if (!updater) {
+      log(tag, ' Could not find user');
+      return false;
+    }
+    try {
+      const database = this.openDatabase();
+      stamping.keepStoredCreation(document, await database.document(document.id));
+      this.setCreatorAndCreatedTimestampIfRequired(document, updater);
+      this.setVersion(document);
+      this.allowUserAccessToChannel(document, updater);
+      this.setUpdatorAndUpdatedTimestamp(document, updater);
+      return await database.saveDocument(document);
+    } catch (error) {
+      if (!(error instanceof DatabaseError)) {
+        log(tag, ' Caught error on createOrUpdateDocument: ', error);
+      }
+      return false;
+    }
+  }
+
+  setCreatorAndCreatedTimestampIfRequired(document: MutableDocument, updater: string): void {
+    stamping.setCreatorAndCreatedTimestampIfRequired(document, updater);
+  }
+
+  setVersion(document: MutableDocument): void {
+    stamping.setVersion(document);
+  }
+
+  allowUserAccessToChannel(document: MutableDocument, user: string): void {
+    stamping.allowUserAccessToChannel(document, user);
+  }
+
+  setUpdatorAndUpdatedTimestamp(document: MutableDocument, updater: string): void {
+    stamping.setUpdatorAndUpdatedTimestamp(document, updater);
+  }
+
+  async deleteDocument({ id }: { id: string | undefined }): Promise<boolean> {
+    if (!id) return false;
+    try {
+      return await this.openDatabase().deleteDocument(id);
+    } catch (error) {
+      if (error instanceof DatabaseError) {
+        log(tag, ' Platform Exceptino when deleting document');
+      } else {
+        log(tag, ' Caught Error when deleting document', '\n', error);
+      }
+      return false;
+    }
+  }
+
+  /** The creator (the current user's name when empty), "::" and the type. */
+  static getIdPrefix(creator: string | undefined, type: string): string {
+    const name = creator || currentUserName();
+    if (!name) throw new Error(`No creator and no current user to form the id of a ${type}`);
+    return `${name}::${type}`;
+  }
+
+  /** True once the database is open; false when opening failed or nothing came in time. */
+  ensureDatabaseInitiated({ timeout }: { timeout: number }): Promise<boolean> {
+    log(tag, 'Ensuring Database has been initialized');
+    return ensureInitiated(this.databaseInitiated.stream, timeout, () =>
+      log(tag, 'Timeout when ensuring database initiated. Should not happen'),
+    );
+  }
+
+  listenToDatabaseChangesForType(
+    type: string,
+    onDocumentsOfTypeChanged: (documents: Document[]) => void,
+    { onDocumentsOfTypeDeleted }: { onDocumentsOfTypeDeleted?: (ids: string[]) => void } = {},
+  ): Subscription[] {
+    let listener = this.changeListeners.get(type);
+    if (!listener) {
+      listener = new DatabaseChangeListener(() => this.database);
+      this.changeListeners.set(type, listener);
+    }
+    const subscriptions = [listener.documentsChanged.stream.subscribe(onDocumentsOfTypeChanged)];
+    if (onDocumentsOfTypeDeleted) {
+      subscriptions.push(listener.documentIdsDeleted.stream.subscribe(onDocumentsOfTypeDeleted));
+    }
+    return subscriptions;
+  }
+
+  _handleDatabaseChange(change: DatabaseChange): void {
+    log(tag, 'Document IDs changed: ', idListText(change.documentIds));
+    const groups = groupIdsByType(change.documentIds);
+    for (const [type, listener] of this.changeListeners) {
+      const ids = groups.get(type);
+      if (ids) void listener.shareDocumentsWithListeners(ids);
+    }
+  }
+
+  static getTypeFromId(id: string): string | undefined {
+    return typeFromId(id);
+  }
+
+  private openDatabase(): DocumentDatabase {
+    if (!this.database) throw new Error('The database is not open');
+    return this.database;
+  }
+
+  /** Test-only: close the database, cancel the subscriptions and forget the singleton. */
+  static async resetForTests(): Promise<void> {
+    const provider = DataProvider.dataProvider;
+    DataProvider.dataProvider = undefined;
+    DataProvider._dbSuffix = undefined;
+    if (!provider) return;
+    provider.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    provider.replicationWait?.unsubscribe();
+    provider.closing = true;
+    await provider.replication.run(() => provider.stopReplicator().catch(() => undefined));
+    await provider.opening;
+    await provider.database?.close().catch(() => undefined);
+  }
+}

@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateRangeOption } from '../../enums/date-range-option';
+import { TrackableDisplayState } from '../../enums/trackable-display-state';
+import { Trackable } from '../../objects/trackable';
+import { TrackableFocus } from '../../objects/trackable-focus';
+import { TrackableResult } from '../../objects/trackable-result/trackable-result';
+import type { Document } from '../../platform/database/document';
+import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
+import { captureLogs } from '../../platform/logging/log';
+import { DateTime } from '../../utilities/date-time';
+import type { DataProvider } from '../data/data-provider';
+import {
+  openDocumentStoreForTests,
+  resetDocumentStoreForTests,
+  signInForTests,
+} from '../data/document-store-testing';
+import {
+  habit,
+  readyStoreForTests,
+  recordValues,
+  reminderAt,
+  resetProvidersForTests,
+  savedResult,
+} from '../provider-testing';
+import { ReminderNotificationProvider } from '../notifications/reminder-notification-provider';
+import { TrackableResultProvider } from './trackable-result-provider';
+import { UserTrackableProvider } from '../user-trackable/user-trackable-provider';
+
+// 15 January 2026, 09:30 local time, is now.
+const january = (day: number) => DateTime.utc(2026, 1, day);
+let fakes: FakePorts;
+let logs: ReturnType<typeof captureLogs>;
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
+
+function resultDocument(name: string, day: DateTime, done?: boolean): Document {
+  const trackable = new Trackable({ name });
+  trackable.creator = 'user1';
+  const result = new TrackableResult(trackable, { dateTime: day, username: 'user1' });
+  const properties = result.getMap();
+  if (done !== undefined) properties.binaryResult = done;
+  return { id: result.id, properties };
+}
+
+async function loadedProvider(): Promise<TrackableResultProvider> {
+  const provider = new TrackableResultProvider();
+  await vi.waitFor(() => expect(provider.trackableResultSubject.value).toBeDefined());
+  return provider;
+}
+
+function storedRecords(): string[] {
+  const text = fakes.keyValueStore.entries.get('DL_NOTIFICATION_IDS') ?? '[]';
+  const maps = JSON.parse(text) as { trackableName: string; dateTime: string }[];
+  return maps.map((map) => `${map.trackableName} ${map.dateTime}`);
+}
+
+beforeEach(() => {
+  fakes = installFakePorts();
+  fakes.clock.setNow(new Date(2026, 0, 15, 9, 30));
+  logs = captureLogs();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await resetProvidersForTests();
+  logs.stop();
+});
+
+describe('loading and change events', () => {
+  let dataProvider: DataProvider;
+  const dayWidgetFeed = TrackableResultProvider.passTrackableResultsForDayToWidget;
+  beforeEach(async () => {
+    dataProvider = await readyStoreForTests();
+  });
+  afterEach(() => {
+    TrackableResultProvider.passTrackableResultsForDayToWidget = dayWidgetFeed;
+  });
+
+  it('publishes the empty cache once for a user without results, and sends nothing to the widget', async () => {
+    const toWidget = vi.fn();
+    TrackableResultProvider.passTrackableResultsForDayToWidget = toWidget;
+    const provider = await loadedProvider();
+    const published = recordValues(provider.trackableResultSubject);
+    await settle();
+    expect(published.values).toEqual([[]]);
+    expect(logs.lines).toContain('No Trackable Results Retrieved from Database');
+    expect(toWidget).not.toHaveBeenCalled();
+    expect(provider.listeningToTrackableResultChanges).toBe(true);
+  });
+
+  it('publishes the cache once per result of an event and the event’s results once', async () => {
+    const toWidget = vi.fn();
+    TrackableResultProvider.passTrackableResultsForDayToWidget = toWidget;
+    const provider = await loadedProvider();
+    const cache = recordValues(provider.trackableResultSubject);
+    const changes = recordValues(provider.onTrackableResultsChanged);
+    provider._handleTrackableResultsChanged([
+      resultDocument('run', january(13)),
+      resultDocument('run', january(14)),
+      resultDocument('walk', january(14)),
+    ]);
+    await settle();
+    expect(cache.values).toHaveLength(1 + 3);
+    expect(cache.values.every((list) => list === provider.allTrackableResults)).toBe(true);
+    expect(changes.values.map((list) => list.length)).toEqual([3]);
+    expect(toWidget).toHaveBeenCalledTimes(3);
+  });
+
+  it('updates a cached result in place, and gives a skipped day’s done flag as none', async () => {
+    await savedResult('run', january(14), { done: true });
+    const provider = await loadedProvider();
+    const cached = provider.allTrackableResults[0];
+    expect(provider.getBinaryResultForTrackableForCreatorForDate('RUN', 'user1', january(14))).toBe(
+      true,
+    );
+    const skipped = resultDocument('run', january(14));
+    skipped.properties.skip = true;
+    provider._handleTrackableResultsChanged([skipped]);
+    expect(provider.allTrackableResults).toEqual([cached]);
+    expect(cached?.skip).toBe(true);
+    expect(provider.getBinaryResultForTrackableForCreatorForDate('RUN', 'user1', january(14))).toBe(
+      undefined,
+    );
+  });
+
+  it('awaits the cancelling of a deleted result’s notifications before publishing its id', async () => {
+    const provider = await loadedProvider();
+    let release: () => void = () => undefined;
+    const cancel = vi
+      .spyOn(
+        ReminderNotificationProvider,
+        'cancelAllNotificationsForTrackableNameFromUserTrackableCreatorForDate',
+      )
+      .mockReturnValue(new Promise<void>((resolve) => (release = resolve)));
+    const deleted = recordValues(provider.onTrackableResultsDeletedIds);
+    const cache = recordValues(provider.trackableResultSubject);
+    const id = 'user1::trackable-result::RUN::user1::2026-01-14';
+    const handled = provider._handleTrackableResultsDeleted([id]);
+    await settle();
+    expect(cancel).toHaveBeenCalledWith('RUN', 'user1', january(14));
+    expect(cache.values).toHaveLength(2);
+    expect(deleted.values).toEqual([]);
+    release();
+    await handled;
+    await settle();
+    expect(deleted.values).toEqual([[id]]);
+  });
+
+  it('clears a day: every result of it is saved without a done flag', async () => {
+    await savedResult('run', january(14), { done: true });
+    await savedResult('walk', january(14), { done: false });
+    const provider = await loadedProvider();
+    provider.clearTrackableResultsForDay.next(january(14));
+    await vi.waitFor(async () => {
+      const document = await dataProvider.database?.document(
+        'user1::trackable-result::WALK::user1::2026-01-14',
+      );
+      expect(document?.properties.binaryResult).toBeNull();
+    });
+    const run = await dataProvider.database?.document(
+      'user1::trackable-result::RUN::user1::2026-01-14',
+    );
+    expect(run?.properties.binaryResult).toBeNull();
+  });
+});
+
+describe('date-range listeners', () => {
+  it('share one listener for equal foci and the same option, two for two options', async () => {
+    await readyStoreForTests();
+    const provider = new TrackableResultProvider();
+    const onChanged = () => undefined;
+    const stops = [
+      provider.listenToTrackableResultChangesForDateRange({ onChanged }),
+      provider.listenToTrackableResultChangesForDateRange({
+        onChanged,
+        trackableFocus: new TrackableFocus(TrackableDisplayState.trackable, ''),
+      }),
+      provider.listenToTrackableResultChangesForDateRange({
+        onChanged,
+        dateRangeOption: DateRangeOption.thisWeek,
+      }),
+    ];
+    expect(provider.trackableResultListeners.map((listener) => listener.dateRangeOption)).toEqual([
+      DateRangeOption.allTime,
+      DateRangeOption.thisWeek,
+    ]);
+    stops.forEach((stop) => stop());
+    await settle();
+  });
+});
+
+describe('a result pressed on the widget', () => {
+  async function userWithHabit(): Promise<void> {
+    await readyStoreForTests();
+    expect(await habit('drink water').save()).toBe(true);
+  }
+
+  const stored = async (id: string) => (await openDocumentStoreForTests()).database?.document(id);
+
+  it('waits for the database and the user, then saves it under the id its content gives', async () => {
+    await userWithHabit();
+    const pressed = resultDocument('drink water', january(15), true).properties;
+    pressed.id = 'user1::trackable-result::somewhere-else';
+    await resetDocumentStoreForTests(); // the app is not running: no store, no user
+    TrackableResultProvider.handleTrackableResultPressed(pressed);
+    await settle();
+    expect(logs.lines).not.toContain('Trackable Result Provider: Database has been initiated');
+    signInForTests('user1');
+    const id = 'user1::trackable-result::DRINK WATER::user1::2026-01-15';
+    await vi.waitFor(async () => expect((await stored(id))?.properties.binaryResult).toBe(true));
+    expect(await stored('user1::trackable-result::somewhere-else')).toBeUndefined();
+    expect(logs.lines).toContain(
+      'Native Widget Service: Trackable Result Changed in Widget: DRINK WATER',
+    );
+  });
+
+  it.each([
+    ['another user’s result', () => ({ username: 'user2', creator: 'user2' })],
+    [
+      'a result of a trackable the user does not track',
+      () => ({ trackable: new Trackable({ name: 'run' }).getMap() }),
+    ],
+    ['another kind of document', () => ({ type: 'user-trackable' })],
+    ['a map that is no result', () => ({ trackable: null })],
+  ])('is dropped when it is %s', async (_, changes) => {
+    await userWithHabit();
+    const pressed = {
+      ...resultDocument('drink water', january(15), true).properties,
+      ...changes(),
+    };
+    TrackableResultProvider.handleTrackableResultPressed(pressed);
+    await vi.waitFor(() =>
+      expect(logs.lines.some((line) => line.startsWith('Native Widget Service: Dropping'))).toBe(
+        true,
+      ),
+    );
+    const database = (await openDocumentStoreForTests()).database;
+    const rows = await database?.runQuery({
+      selectAll: false,
+      selectId: true,
+      where: { kind: 'equal', path: 'type', value: 'trackable-result' },
+      orderBy: [],
+    });
+    expect(rows).toEqual([]);
+  });
+});
+
+describe('the scheduling window of reminders', () => {
+  it('plans the next expected days not done, and re-plans when one is marked done', async () => {
+    await readyStoreForTests();
+    const results = await loadedProvider();
+    const userTrackables = new UserTrackableProvider();
+    await vi.waitFor(() => expect(userTrackables.userTrackables.value).toBeDefined());
+    const drinkWater = habit('drink water', {
+      tracked: true,
+      reminderHeader: reminderAt('8:0'),
+      description: 'Eight glasses',
+    });
+    await vi.waitFor(() =>
+      expect(storedRecords()).toEqual([
+        'DRINK WATER 2026-01-16T08:00:00.000',
+        'DRINK WATER 2026-01-17T08:00:00.000',
+      ]),
+    );
+    expect(fakes.notifications.requests.map(({ title, body }) => `${title}: ${body}`)).toEqual([
+      'DRINK WATER: Eight glasses',
+      'DRINK WATER: Eight glasses',
+    ]);
+    expect(await drinkWater.save()).toBe(true);
+    await vi.waitFor(() => expect(userTrackables.currentUserTrackables).toHaveLength(1));
+    await savedResult('drink water', january(16), { done: true });
+    await vi.waitFor(() =>
+      expect(storedRecords()).toEqual(['DRINK WATER 2026-01-17T08:00:00.000']),
+    );
+    expect(fakes.notifications.requests.map((request) => request.at)).toEqual([
+      new Date(2026, 0, 17, 8, 0),
+    ]);
+    expect(results.allTrackableResults).toHaveLength(1);
+  });
+});

@@ -1,0 +1,283 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TrackableDisplayState } from '../../enums/trackable-display-state';
+import { ReminderNotification } from '../../objects/reminders/reminder-notification';
+import { TrackableFocus } from '../../objects/trackable-focus';
+import type { Reminder } from '../../objects/reminders/reminder';
+import type { UserTrackable } from '../../objects/user-trackable/user-trackable';
+import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
+import { captureLogs } from '../../platform/logging/log';
+import { DateTime } from '../../utilities/date-time';
+import { TimeOfDay } from '../../utilities/time-of-day';
+import type { DataProvider } from '../data/data-provider';
+import {
+  habit,
+  readyStoreForTests,
+  recordValues,
+  reminderAt,
+  resetProvidersForTests,
+  saveUnderId,
+} from '../provider-testing';
+import { ReminderNotificationProvider } from '../notifications/reminder-notification-provider';
+import { UserTrackableProvider } from './user-trackable-provider';
+
+let fakes: FakePorts;
+let logs: ReturnType<typeof captureLogs>;
+let dataProvider: DataProvider;
+
+const names = (list: readonly UserTrackable[] | undefined) => list?.map((u) => u.trackableName);
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
+
+async function save(userTrackable: UserTrackable): Promise<void> {
+  expect(await userTrackable.save()).toBe(true);
+}
+
+/** The provider started on the store, with its first list published. */
+async function loadedProvider(): Promise<UserTrackableProvider> {
+  const provider = new UserTrackableProvider();
+  await vi.waitFor(() => expect(provider.userTrackables.value).toBeDefined());
+  return provider;
+}
+
+beforeEach(async () => {
+  fakes = installFakePorts();
+  logs = captureLogs();
+  dataProvider = await readyStoreForTests();
+});
+
+afterEach(async () => {
+  await resetProvidersForTests();
+  logs.stop();
+});
+
+describe('loading', () => {
+  it('publishes the stored user trackables once loaded, and marks itself initiated', async () => {
+    await save(habit('run'));
+    await save(habit('walk'));
+    const provider = new UserTrackableProvider();
+    expect(provider.userTrackables.value).toBeUndefined();
+    await vi.waitFor(() =>
+      expect(names(provider.userTrackables.value)?.sort()).toEqual(['RUN', 'WALK']),
+    );
+    expect(provider.initiationCompleted.value).toBe(true);
+    expect(logs.lines).toContain('User Trackable Provider: Sharing User Trackables.');
+  });
+});
+
+describe('change events', () => {
+  it('appends a new name and publishes it; the same document again is held once', async () => {
+    const provider = await loadedProvider();
+    const changes = recordValues(provider.onUserTrackableChanges);
+    await save(habit('run'));
+    await vi.waitFor(() => expect(changes.values.map(names)).toEqual([['RUN']]));
+    await save(habit('run', { description: 'Further' }));
+    await vi.waitFor(() => expect(changes.values).toHaveLength(2));
+    expect(names(provider.currentUserTrackables)).toEqual(['RUN']);
+    expect(provider.currentUserTrackables[0]?.description).toBe('Further');
+  });
+
+  it('merges a document with a new id but a held name in place, not published as a change', async () => {
+    const legacyId = 'user1::user-trackable::legacy';
+    await saveUnderId(legacyId, habit('drink water').getMap());
+    await settle(); // its own change event has passed before the provider listens
+    const provider = await loadedProvider();
+    const held = provider.currentUserTrackables[0];
+    expect(held?.id).toBe(legacyId);
+    const changes = recordValues(provider.onUserTrackableChanges);
+    const lists = recordValues(provider.userTrackables);
+    // Read without its stored id, the document's user trackable has the id its name gives.
+    await saveUnderId(legacyId, habit('drink water').getMap());
+    await vi.waitFor(() => expect(changes.values).toEqual([[]]));
+    expect(provider.currentUserTrackables).toEqual([held]);
+    // The replayed list and the republished one: the same list object each time.
+    expect(lists.values).toEqual([provider.currentUserTrackables, provider.currentUserTrackables]);
+    expect(lists.values[1]).toBe(lists.values[0]);
+    await saveUnderId(legacyId, habit('drink water', { description: 'Eight glasses' }).getMap());
+    await vi.waitFor(() => expect(held?.description).toBe('Eight glasses'));
+    expect(provider.currentUserTrackables).toEqual([held]);
+  });
+
+  it('never takes in another creator’s document', async () => {
+    const provider = await loadedProvider();
+    const other = habit('run');
+    other.creator = 'user2';
+    await saveUnderId('user2::user-trackable::run', other.getMap());
+    provider._handleUserTrackablesChanged([
+      { id: 'user2::user-trackable::run', properties: other.getMap() },
+    ]);
+    await settle();
+    expect(provider.currentUserTrackables).toEqual([]);
+  });
+});
+
+describe('deletion events', () => {
+  it('cancels the notifications of the deleted habit first, then republishes and gives the ids', async () => {
+    await ReminderNotificationProvider.scheduleNotifications([notification('DRINK WATER', 1)]);
+    const userTrackable = habit('drink water');
+    await save(userTrackable);
+    const provider = await loadedProvider();
+    const deleted = recordValues(provider.onUserTrackableDeletedIds);
+    await userTrackable.deleteFromDatabase();
+    await vi.waitFor(() =>
+      expect(deleted.values).toEqual([['user1::user-trackable::drink water']]),
+    );
+    expect(provider.currentUserTrackables).toEqual([]);
+    expect(fakes.notifications.cancelled).toEqual([1]);
+    expect(fakes.keyValueStore.entries.get('DL_NOTIFICATION_IDS')).toBe('[]');
+  });
+
+  it('lets a deleted habit go, so a pending reminder change cannot save it back', async () => {
+    await save(habit('run', { reminderHeader: reminderAt('8:0') }));
+    const provider = await loadedProvider();
+    const [run] = provider.currentUserTrackables as [UserTrackable];
+    const id = run.id;
+    (run.reminderHeader.reminders[0] as Reminder).reminderTime = new TimeOfDay(9, 0);
+    const deleted = recordValues(provider.onUserTrackableDeletedIds);
+    expect(await dataProvider.deleteDocument({ id })).toBe(true);
+    await vi.waitFor(() => expect(deleted.values).toEqual([[id]]));
+    fakes.clock.advanceBy(3000);
+    await settle();
+    expect(await dataProvider.database?.document(id)).toBeUndefined();
+  });
+});
+
+describe('switching reminders off', () => {
+  it('cancels the habit’s scheduled notifications', async () => {
+    await ReminderNotificationProvider.scheduleNotifications([
+      notification('DRINK WATER', 1),
+      notification('RUN', 2),
+    ]);
+    const provider = await loadedProvider();
+    provider._handleUserTrackablesChanged([
+      { id: 'user1::user-trackable::drink water', properties: habit('drink water').getMap() },
+      {
+        id: 'user1::user-trackable::run',
+        properties: habit('run', { reminderHeader: reminderAt('8:0') }).getMap(),
+      },
+    ]);
+    await vi.waitFor(() => expect(fakes.notifications.cancelled).toEqual([1]));
+    expect([...fakes.notifications.pending.keys()]).toEqual([2]);
+  });
+});
+
+describe('the focus', () => {
+  it('ignores a request equal to the focus in force: (trackable, "") while all', async () => {
+    const provider = await loadedProvider();
+    const foci = recordValues(provider.trackableFocus);
+    provider.updateTrackableFocus.add(new TrackableFocus(TrackableDisplayState.trackable, ''));
+    provider.updateTrackableFocus.add(TrackableFocus.all);
+    await settle();
+    expect(foci.values).toEqual([TrackableFocus.all]);
+    provider.updateTrackableFocus.add(TrackableFocus.onTrackable('NOT HELD'));
+    await vi.waitFor(() => expect(foci.values).toHaveLength(2));
+    expect(foci.values[1]?.trackableName).toBe('NOT HELD');
+  });
+
+  it('keeps the focus on a deleted habit until the next change, then turns to all', async () => {
+    const run = habit('run');
+    await save(run);
+    await save(habit('walk'));
+    const provider = await loadedProvider();
+    provider.updateTrackableFocus.add(TrackableFocus.onTrackable('RUN'));
+    await vi.waitFor(() => expect(provider.trackableFocus.value?.trackableName).toBe('RUN'));
+    await run.deleteFromDatabase();
+    await vi.waitFor(() => expect(names(provider.currentUserTrackables)).toEqual(['WALK']));
+    expect(provider.trackableFocus.value?.trackableName).toBe('RUN');
+    await save(habit('walk', { description: 'Outside' }));
+    await vi.waitFor(() => expect(provider.trackableFocus.value).toBe(TrackableFocus.all));
+  });
+});
+
+describe('lookups', () => {
+  const provider = () => {
+    const created = new UserTrackableProvider({ forTesting: true });
+    created.currentUserTrackables.push(habit('zebra'), habit('äpfel'), habit('apple'));
+    return created;
+  };
+
+  it.each([
+    ['an upper-case Z before a lower-case a', 'a lower case', ['APPLE', 'ZEBRA', 'a lower case']],
+    ['an Ä after every plain letter', 'ÄPFEL', ['APPLE', 'ZEBRA', 'ÄPFEL']],
+  ])('sorts the names by code units: %s', (_, name, sorted) => {
+    const held = provider();
+    const trackable = held.currentUserTrackables[1]?.trackable;
+    if (trackable) trackable.name = name;
+    expect(held.getAlphabeticalUserTrackableNames()).toEqual(sorted);
+  });
+
+  it.each([
+    ['an empty name', '', undefined],
+    ['a name in any case', 'Zebra', 'ZEBRA'],
+    ['an unknown name', 'lion', undefined],
+  ])('finds by %s', (_, name, found) => {
+    expect(provider().getUserTrackableByName(name)?.trackableName).toBe(found);
+  });
+
+  it('gives today when no habit has a tracking period', () => {
+    expect(
+      provider()
+        .getEarliestTrackedDate()
+        .equals(DateTime.utc(2026, 1, 15)),
+    ).toBe(true);
+  });
+
+  it('finds by signatures in their order, skipping the unknown', () => {
+    const held = provider();
+    const signatures = ['user1::APPLE', 'user1::LION', 'user1::ZEBRA'];
+    expect(names(held.getUSerTrackablesFromTrackableSignatures(signatures))).toEqual([
+      'APPLE',
+      'ZEBRA',
+    ]);
+    expect(held.getTrackablesFromTrackableSignatures(signatures).map((t) => t.name)).toEqual([
+      'APPLE',
+      'ZEBRA',
+    ]);
+  });
+});
+
+describe('adding by name', () => {
+  it('revives the held habit for " drink water " in place', async () => {
+    const provider = await loadedProvider();
+    await save(habit('drink water'));
+    await vi.waitFor(() => expect(provider.currentUserTrackables).toHaveLength(1));
+    const held = provider.currentUserTrackables[0] as UserTrackable;
+    expect(held.recurrences).toHaveLength(0);
+    provider.addUserTrackableByName(' drink water ', { reminderHeader: reminderAt('8:0') });
+    expect(held.recurrences).toHaveLength(1);
+    expect(held.reminderHeader.hasActiveReminders).toBe(true);
+    await settle();
+    expect(provider.currentUserTrackables).toEqual([held]);
+    expect(logs.lines).toContain('User Trackable Provider: Adding User Trackable:  drink water ');
+  });
+
+  it('creates and saves a new habit named in capitals, which joins through its change event', async () => {
+    const provider = await loadedProvider();
+    provider.addUserTrackableByName(' drink water ');
+    expect(provider.currentUserTrackables).toEqual([]);
+    await vi.waitFor(() => expect(names(provider.currentUserTrackables)).toEqual(['DRINK WATER']));
+    expect(
+      await dataProvider.database?.document('user1::user-trackable::drink water'),
+    ).toBeDefined();
+  });
+});
+
+describe('the most recent user trackable', () => {
+  it('is the current user’s newest, whatever other users stored later', async () => {
+    await save(habit('run'));
+    fakes.clock.advanceBy(60_000);
+    await save(habit('walk'));
+    fakes.clock.advanceBy(60_000);
+    const other = habit('swim');
+    other.creator = 'user2';
+    await saveUnderId('user2::user-trackable::swim', other.getMap());
+    expect((await UserTrackableProvider.getMostRecentUserTrackable())?.trackableName).toBe('WALK');
+  });
+});
+
+function notification(name: string, id: number): ReminderNotification {
+  return new ReminderNotification({
+    notificationId: id,
+    dateTime: DateTime.local(2026, 1, 16, 8, 0),
+    trackableName: name,
+    userTrackableCreator: 'user1',
+  });
+}
