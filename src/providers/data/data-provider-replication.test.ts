@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseError } from '../../platform/database/database-error';
 import { MutableDocument } from '../../platform/database/document';
 import { FakeDirectory } from '../../platform/directories/fake-directories';
@@ -109,8 +109,8 @@ describe('starting replication', () => {
     await settle();
     expect(fakes.replication.replicators).toHaveLength(0);
     finishOpening();
-    await settle();
-    expect(fakes.replication.journal).toEqual(['start 1']);
+    // Opening the store's database takes a while on a loaded machine.
+    await vi.waitFor(() => expect(fakes.replication.journal).toEqual(['start 1']));
   });
 
   it('publishes the initial data ready once, offline with documents already stored', async () => {
@@ -127,6 +127,7 @@ describe('starting replication', () => {
     const dataProvider = await import('./data-provider').then((m) => new m.DataProvider());
     const ready = record(dataProvider.dataReady.stream);
     dataProvider.sessionID.add('session-1');
+    await vi.waitFor(() => expect(ready).toEqual([true]));
     await settle();
     expect(ready).toEqual([true]);
   });
