@@ -1,7 +1,7 @@
-import { combineLatest, map, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { SafeBehaviorSubject } from '../utilities/streams/safe-behavior-subject';
 import { DataProvider } from './data/data-provider';
-import { UserProvider } from './user-provider';
+import { dataAndUserReady } from './start-gate';
 
 /**
  * The life of a long-lived provider: its real start-up work (`initializeProvider`) runs once,
@@ -27,11 +27,7 @@ export abstract class ProviderBase {
       return;
     }
     const dataProvider = new DataProvider();
-    const ready = combineLatest([
-      dataProvider.dataReady.stream,
-      UserProvider.userProvider.userSet.stream,
-    ]).pipe(map(([dataReady, userSet]) => dataReady && userSet));
-    this.readySubscription = ready.subscribe((isReady) => {
+    this.readySubscription = dataAndUserReady(dataProvider).subscribe((isReady) => {
       if (!isReady) return;
       this.readySubscription?.unsubscribe();
       this.start();

@@ -1,0 +1,56 @@
+import type { Subscription } from 'rxjs';
+import { DataProvider } from '../../providers/data/data-provider';
+import { dataAndUserReady } from '../../providers/start-gate';
+import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
+
+/**
+ * The base of every screen's bloc: it starts once the initial data is ready and a user is
+ * set (never inside the constructor, so subclass fields are set by then), owns the bloc's
+ * subscriptions, and disposes the bloc when the database is about to close.
+ */
+export abstract class BaseBloc {
+  /** Every subscription the bloc opens goes here, so that `dispose` cancels it. */
+  streamSubscriptions: Subscription[] = [];
+  /** True once `initializeBloc` has run; screens that must wait for the bloc wait on it. */
+  readonly blocInitialized = new SafeBehaviorSubject<boolean>();
+  private startGate: Subscription | undefined;
+  private disposed = false;
+
+  constructor() {
+    const dataProvider = new DataProvider();
+    this.startGate = dataAndUserReady(dataProvider).subscribe((ready) => {
+      if (ready) this.openGate();
+    });
+    this.streamSubscriptions.push(
+      dataProvider.prepareForDatabaseClose.stream.subscribe((closing) => {
+        if (closing) this.dispose();
+      }),
+    );
+  }
+
+  /** Runs once when the gate opens, before `initializeBloc`; subclasses subscribe here. */
+  protected initializeListeners(): void {}
+
+  /** Subclasses subscribe to the providers here and call this last. */
+  protected initializeBloc(): void {
+    this.blocInitialized.add(true);
+  }
+
+  /** Cancels the gate and every subscription; may run more than once. */
+  dispose(): void {
+    this.disposed = true;
+    this.startGate?.unsubscribe();
+    const subscriptions = this.streamSubscriptions;
+    subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.streamSubscriptions = [];
+  }
+
+  private openGate(): void {
+    this.startGate?.unsubscribe();
+    this.startGate = undefined;
+    // A screen closed while the first data loaded must not start its bloc afterwards.
+    if (this.disposed) return;
+    this.initializeListeners();
+    this.initializeBloc();
+  }
+}

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+
+interface Disposable {
+  dispose(): void;
+}
+
+/** The bloc of one mounted component: made on first need, remade after a disposal. */
+class BlocHolder<B extends Disposable> {
+  private bloc: B | undefined;
+
+  constructor(private readonly create: () => B) {}
+
+  get current(): B {
+    this.bloc ??= this.create();
+    return this.bloc;
+  }
+
+  /** Whether a fresh bloc had to be made because the last one was disposed. */
+  claim(): boolean {
+    if (this.bloc) return false;
+    this.bloc = this.create();
+    return true;
+  }
+
+  release(): void {
+    this.bloc?.dispose();
+    this.bloc = undefined;
+  }
+}
+
+/**
+ * The component's own bloc: made once while it is mounted and disposed when it unmounts.
+ * StrictMode's trial unmount disposes the first bloc; the remount then makes a new one.
+ */
+export function useBloc<B extends Disposable>(create: () => B): B {
+  // `create` counts only for the first render, like `initial` of `useStream`.
+  const [holder] = useState(() => new BlocHolder(create));
+  const [, setRenewals] = useState(0);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- render the remade bloc
+    if (holder.claim()) setRenewals((count) => count + 1);
+    return () => holder.release();
+  }, [holder]);
+  return holder.current;
+}
