@@ -1,3 +1,4 @@
+import { FakeBackButton } from './back-button/fake-back-button';
 import { FakeClock } from './clock/fake-clock';
 import { FakeConnectivity } from './connectivity/fake-connectivity';
 import { MemoryDatabasePort } from './database/memory-database-port';
@@ -10,6 +11,7 @@ import { FakeSecureStore } from './secure-storage/fake-secure-store';
 import { FakeWidgetChannel } from './widget-channel/fake-widget-channel';
 
 export interface FakePorts {
+  backButton: FakeBackButton;
   clock: FakeClock;
   connectivity: FakeConnectivity;
   database: MemoryDatabasePort;
@@ -24,6 +26,7 @@ export interface FakePorts {
 /** Installs a fresh fake of every port and returns them for the test to drive. */
 export function installFakePorts(): FakePorts {
   const fakes: FakePorts = {
+    backButton: new FakeBackButton(),
     clock: new FakeClock(),
     connectivity: new FakeConnectivity(),
     database: new MemoryDatabasePort(),

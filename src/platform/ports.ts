@@ -1,3 +1,4 @@
+import type { BackButton } from './back-button/back-button';
 import type { Clock } from './clock/clock';
 import type { Connectivity } from './connectivity/connectivity';
 import type { DatabasePort } from './database/database-port';
@@ -10,6 +11,7 @@ import type { WidgetChannel } from './widget-channel/widget-channel';
 
 /** Every native service the app uses, each behind a port of its own. */
 export interface PlatformPorts {
+  backButton: BackButton;
   clock: Clock;
   connectivity: Connectivity;
   database: DatabasePort;

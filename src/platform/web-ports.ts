@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { WebBackButton } from './back-button/web-back-button';
 import { SystemClock } from './clock/system-clock';
 import { WebConnectivity } from './connectivity/web-connectivity';
 import { WebDatabasePort } from './database/web-database-port';
@@ -14,6 +15,7 @@ import { WebWidgetChannel } from './widget-channel/web-widget-channel';
 
 export function installWebPorts(): void {
   installPorts({
+    backButton: new WebBackButton(),
     clock: new SystemClock(),
     connectivity: new WebConnectivity(),
     database: new WebDatabasePort(),

@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
+import { PageStack } from './page-stack';
+import { useBackRequest, useBackRequestHandler } from './page-stack-entry-context';
+import { PageStackHost } from './page-stack-host';
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+let stack: PageStack;
+let ports: FakePorts;
+// Leaving the app must not navigate the test window away.
+let historyGo: MockInstance<History['go']>;
+
+beforeEach(() => {
+  ports = installFakePorts();
+  PageStack.resetForTests();
+  stack = PageStack.instance;
+  window.history.replaceState(null, '');
+  historyGo = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+async function renderHost() {
+  const view = render(
+    <StrictMode>
+      <PageStackHost>
+        <h1>First page</h1>
+      </PageStackHost>
+    </StrictMode>,
+  );
+  await settle();
+  return view;
+}
+
+/** Pushes and draws the entry; `closed` resolves when it is popped. */
+async function push<T>(content: React.ReactNode, kind: 'page' | 'dialog' = 'page') {
+  const closed = stack.push<T>({ content, kind });
+  await settle();
+  return { closed };
+}
+
+const browserBack = () =>
+  act(() => {
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+
+function FormEntry({ onClose }: { onClose: () => void }) {
+  useBackRequestHandler(onClose);
+  return <h1>Form</h1>;
+}
+
+function BarrierEntry() {
+  const requestBack = useBackRequest();
+  return <button onClick={requestBack}>Barrier</button>;
+}
+
+describe('PageStackHost', () => {
+  it('draws pages above the first page and makes what they cover inert', async () => {
+    await renderHost();
+    await push(<h1>Second</h1>);
+    await push(<h1>Third</h1>);
+    expect(screen.getByRole('heading', { name: 'Third' })).toBeTruthy();
+    const inert = ['First page', 'Second', 'Third'].map(
+      (name) => screen.getByText(name).closest('[inert]') !== null,
+    );
+    expect(inert).toEqual([true, true, false]);
+  });
+
+  it('pops the pages in turn on the browser back, then asks the root', async () => {
+    const root = vi.fn(() => false);
+    stack.setRootBackHandler(root);
+    await renderHost();
+    const second = await push<string>(<h1>Second</h1>);
+    await push(<h1>Third</h1>);
+
+    browserBack();
+    await settle();
+    expect(screen.queryByText('Third')).toBeNull();
+    browserBack();
+    await settle();
+    await expect(second.closed).resolves.toBeNull();
+    expect(screen.queryByText('Second')).toBeNull();
+    browserBack();
+    await settle();
+    expect(root).toHaveBeenCalledOnce();
+  });
+
+  it('keeps one guard entry in the history, also under StrictMode, and puts it back', async () => {
+    const pushState = vi.spyOn(window.history, 'pushState');
+    await renderHost();
+    expect(pushState).toHaveBeenCalledOnce();
+    browserBack();
+    await settle();
+    expect(pushState).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['leaves through the history', true, 1],
+    ['stays', false, 0],
+  ])('on the first page the browser back %s as the root decides', async (_n, leave, goes) => {
+    stack.setRootBackHandler(() => leave);
+    await renderHost();
+    browserBack();
+    await settle();
+    expect(historyGo.mock.calls).toEqual(goes ? [[-2]] : []);
+  });
+
+  it('turns the device back button into a back request, and exits where the root allows', async () => {
+    stack.setRootBackHandler(() => true);
+    const { unmount } = await renderHost();
+    await push(<h1>Second</h1>);
+    act(() => ports.backButton.press());
+    await settle();
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(ports.backButton.exitCount).toBe(0);
+    act(() => ports.backButton.press());
+    await settle();
+    expect(ports.backButton.exitCount).toBe(1);
+    unmount();
+    expect(ports.backButton.listenerCount).toBe(0);
+  });
+
+  it('pops the top entry on Escape and does nothing on the first page', async () => {
+    const root = vi.fn(() => true);
+    stack.setRootBackHandler(root);
+    await renderHost();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await push(<h1>Second</h1>);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await settle();
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(root).not.toHaveBeenCalled();
+  });
+
+  it('leaves an Escape alone that a layer inside already handled', async () => {
+    await renderHost();
+    await push(<input aria-label="Field" onKeyDown={(event) => event.preventDefault()} />);
+    fireEvent.keyDown(screen.getByLabelText('Field'), { key: 'Escape' });
+    await settle();
+    expect(stack.depth).toBe(1);
+  });
+
+  it('runs the back handler of an entry that has one, and the entry stays on Escape', async () => {
+    const onClose = vi.fn();
+    await renderHost();
+    await push(<FormEntry onClose={onClose} />, 'dialog');
+    fireEvent.keyDown(document, { key: 'Escape' });
+    browserBack();
+    await settle();
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('heading', { name: 'Form' })).toBeTruthy();
+  });
+
+  it('ignores a back request from an entry that is no longer on top', async () => {
+    await renderHost();
+    const barrier = await push(<BarrierEntry />, 'dialog');
+    await push(<h1>Above</h1>);
+    fireEvent.click(screen.getByText('Barrier'));
+    await settle();
+    expect(stack.depth).toBe(2);
+    act(() => void stack.pop());
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Barrier' }));
+    await expect(barrier.closed).resolves.toBeNull();
+  });
+});
