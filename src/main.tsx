@@ -10,6 +10,9 @@ if (import.meta.env.MODE !== 'production') {
   void import('./providers/data/data-provider-test-hook').then((hook) =>
     hook.installDataProviderTestHook(),
   );
+  void import('./widgets/navigation/navigation-test-hook').then((hook) =>
+    hook.installNavigationTestHook(),
+  );
 }
 
 const container = document.getElementById('root');
