@@ -1,0 +1,73 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { log } from '../platform/logging/log';
+
+const tag = 'Screen Registry';
+
+type NoProps = Record<string, never>;
+
+/**
+ * Every screen the registry can hold, by name, with its props. The shell's own names are
+ * here; an area adds the names of its dialog bodies by augmenting this interface.
+ */
+export interface RegisteredScreens {
+  TrackingResults: NoProps;
+  TrackableCalendar: NoProps;
+  TrackableStats: NoProps;
+  Achievements: NoProps;
+  Profile: NoProps;
+  AuthenticationPage: NoProps;
+  TutorialCarousel: { onComplete: () => void };
+}
+
+export type ScreenName = keyof RegisteredScreens;
+export type ScreenComponent<N extends ScreenName> = ComponentType<RegisteredScreens[N]>;
+export type ScreenLoader<N extends ScreenName> = () => Promise<ScreenComponent<N>>;
+
+// Entries keep the component's props loosely; `register` and the readers restore them by name.
+type StoredComponent = ComponentType<Record<string, unknown>>;
+
+interface Entry {
+  load: () => Promise<StoredComponent>;
+  lazy: LazyExoticComponent<StoredComponent>;
+}
+
+const entries = new Map<ScreenName, Entry>();
+
+/**
+ * Screens that areas plug in without the shell importing them: each is imported on first
+ * use. Areas register theirs in a `*-screens.ts` file of their own folder (see `screens.ts`).
+ */
+export const ScreenRegistry = {
+  register<N extends ScreenName>(name: N, load: ScreenLoader<N>): void {
+    const loadComponent = load as unknown as () => Promise<StoredComponent>;
+    entries.set(name, {
+      load: loadComponent,
+      lazy: lazy(() => loadComponent().then((component) => ({ default: component }))),
+    });
+  },
+
+  isRegistered(name: ScreenName): boolean {
+    return entries.has(name);
+  },
+
+  /** The screen as a lazily loading component (one per name), undefined when none is registered. */
+  component<N extends ScreenName>(name: N): LazyExoticComponent<ScreenComponent<N>> | undefined {
+    const found = entries.get(name)?.lazy;
+    return found as unknown as LazyExoticComponent<ScreenComponent<N>> | undefined;
+  },
+
+  /** The screen's component once imported; undefined, with a log line, when none is registered. */
+  async load<N extends ScreenName>(name: N): Promise<ScreenComponent<N> | undefined> {
+    const entry = entries.get(name);
+    if (!entry) {
+      log(tag, 'No screen registered for ', name);
+      return undefined;
+    }
+    return (await entry.load()) as unknown as ScreenComponent<N>;
+  },
+
+  /** Test-only: forget every registration. */
+  resetForTests(): void {
+    entries.clear();
+  },
+};
