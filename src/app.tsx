@@ -1,5 +1,8 @@
+import { useLayoutEffect } from 'react';
 import { cssColor } from './utilities/css-color';
 import { ScreenScale } from './services/screen-scale';
+import { applyTheme } from './services/style/theme-css-properties';
+import { themeData } from './services/style/theme-data';
 import { PageStackHost } from './widgets/navigation/page-stack-host';
 import { ToastLayer } from './widgets/toast/toast-layer';
 import { useWindowSize } from './widgets/window-size';
@@ -11,6 +14,9 @@ export function App() {
   const { width, height } = useWindowSize();
   const ready = width > 0 && height > 0;
   if (ready) ScreenScale.init(width, height);
+  useLayoutEffect(() => {
+    if (ready) applyTheme(themeData());
+  }, [ready, width, height]);
   return (
     <div
       data-testid="app-root"

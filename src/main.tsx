@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { installWebPorts } from './platform/web-ports';
+import './services/style/fonts.css';
 
 installWebPorts();
 

@@ -25,8 +25,13 @@ export class ScreenScale {
     return (designPixels * ScreenScale.height) / designHeight;
   }
 
-  /** A design font size in window pixels; the system's font scaling is ignored. */
+  /** A design font size in window pixels (the width rule); the system's font scaling is ignored. */
   static sp(designPixels: number): number {
-    return Math.min(ScreenScale.w(designPixels), ScreenScale.h(designPixels));
+    return ScreenScale.w(designPixels);
+  }
+
+  /** A design font size in rem, so that the browser's font-size setting still applies. */
+  static spRem(designPixels: number): string {
+    return `${ScreenScale.sp(designPixels) / 16}rem`;
   }
 }
