@@ -1,0 +1,6 @@
+/** The tabs of the challenges page. */
+export enum AchievementListOption {
+  notStarted = 'notStarted',
+  inProgress = 'inProgress',
+  ended = 'ended',
+}

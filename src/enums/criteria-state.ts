@@ -1,0 +1,6 @@
+/** The verdict of a challenge's criteria. */
+export enum CriteriaState {
+  inProgress = 'inProgress',
+  completed = 'completed',
+  failed = 'failed',
+}
