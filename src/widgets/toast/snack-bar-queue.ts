@@ -2,7 +2,7 @@ import type { Timer } from '../../platform/clock/clock';
 import { port } from '../../platform/ports';
 import type { Toast } from '../../services/toast';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
-import { snackBarStyle } from './snack-bar-style';
+import { snackbarDurationMilliseconds } from '../../services/style/style-constants';
 
 export interface ShownBar {
   readonly id: number;
@@ -29,7 +29,7 @@ export class SnackBarQueue {
   show(toast: Toast): void {
     const bar: ShownBar = { id: this.nextId++, toast };
     this.bars.add([...this.current, bar]);
-    const timer = port('clock').startTimer(snackBarStyle.durationMilliseconds, () => {
+    const timer = port('clock').startTimer(snackbarDurationMilliseconds, () => {
       this.timers.delete(timer);
       this.bars.add(this.current.filter((shown) => shown !== bar));
     });

@@ -1,40 +1,27 @@
 import type { CSSProperties } from 'react';
-import { ScreenScale } from '../../services/screen-scale';
+import { dark } from '../../services/style/palette';
+import { StyleProvider } from '../../services/style/style-provider';
+import { mediumBorderRadius } from '../../services/style/style-constants';
+import { TextStylePicker } from '../../services/style/text-style-picker';
 import { cssColor } from '../../utilities/css-color';
 
-const dark = 0xff606060;
-const light = 0xfffafaff;
-
-/** Every size and colour of the bar in one place, read when it is drawn. */
+/** The bar's look, read when it is drawn. */
 export const snackBarStyle = {
-  durationMilliseconds: 2500,
   get bar(): CSSProperties {
     return {
-      margin: ScreenScale.w(20),
-      padding: ScreenScale.w(40),
-      borderRadius: 7,
+      margin: StyleProvider().standardPaddingValue,
+      padding: StyleProvider().heavyPaddingValue,
+      gap: StyleProvider().standardPaddingValue,
+      borderRadius: mediumBorderRadius,
       background: cssColor(dark),
     };
   },
-  get gap(): number {
-    return ScreenScale.w(20);
-  },
   get title(): CSSProperties {
-    return { ...paragraph(), fontWeight: 700 };
+    return TextStylePicker.lightText(TextStylePicker.boldText(TextStylePicker.paragraph));
   },
   get message(): CSSProperties {
-    return paragraph();
+    return TextStylePicker.lightText(TextStylePicker.paragraph);
   },
-  get icon(): CSSProperties {
-    return { fontSize: 30, color: cssColor(light) };
-  },
+  /** Not scaled to the screen. */
+  iconSize: 30,
 };
-
-// Named text sizes are in rem so that they follow the browser's font-size setting.
-function paragraph(): CSSProperties {
-  return {
-    fontFamily: 'Raleway, sans-serif',
-    fontSize: `${ScreenScale.w(36) / 16}rem`,
-    color: cssColor(light),
-  };
-}

@@ -40,14 +40,14 @@ describe('ToastLayer', () => {
       'UNKNOWN ERROR: 1000',
       'Please share error code 1000 with support@velmora.net if this keeps happening',
     ]);
-    expect(bar.querySelector('[data-icon="f071"]')?.textContent).toBe('\uf071');
+    expect(bar.querySelector('[data-code-point="f071"]')?.textContent).toBe('\uf071');
   });
 
   it('shows a toast of only a title and a message without icon or stripe', async () => {
     render(<ToastLayer />);
     await show(new Toast({ title: 'Saved', message: 'All good' }));
     const bar = screen.getByRole('status');
-    expect(bar.querySelector('[data-icon]')).toBeNull();
+    expect(bar.querySelector('[data-code-point]')).toBeNull();
     expect(bar.querySelectorAll('span')).toHaveLength(0);
     expect(within(bar).getByText('SAVED')).toBeTruthy();
   });
