@@ -12,6 +12,13 @@ const faces: Record<IconVariant, Pick<CSSProperties, 'fontFamily' | 'fontWeight'
   brands: { fontFamily: '"Font Awesome 5 Brands"', fontWeight: 400 },
 };
 
+/** A glyph of the icon font, as screens pass it around. */
+export interface IconData {
+  readonly codePoint: number;
+  /** Solid when left out. */
+  readonly variant?: IconVariant;
+}
+
 export interface IconProps {
   /** The glyph's code point in the icon font, e.g. 0xf00c for the check. */
   codePoint: number;
