@@ -6,7 +6,9 @@ import { FakeDirectories } from './directories/fake-directories';
 import { FakeKeyValueStore } from './key-value/fake-key-value-store';
 import { FakeLocalNotifications } from './notifications/fake-local-notifications';
 import { installPorts } from './ports';
+import { FakeProcessExit } from './process/fake-process-exit';
 import { FakeReplicationPort } from './replication/fake-replication-port';
+import { FakeInAppReview } from './review/fake-in-app-review';
 import { FakeSecureStore } from './secure-storage/fake-secure-store';
 import { FakeWidgetChannel } from './widget-channel/fake-widget-channel';
 
@@ -18,7 +20,9 @@ export interface FakePorts {
   directories: FakeDirectories;
   keyValueStore: FakeKeyValueStore;
   notifications: FakeLocalNotifications;
+  process: FakeProcessExit;
   replication: FakeReplicationPort;
+  review: FakeInAppReview;
   secureStore: FakeSecureStore;
   widgetChannel: FakeWidgetChannel;
 }
@@ -33,7 +37,9 @@ export function installFakePorts(): FakePorts {
     directories: new FakeDirectories(),
     keyValueStore: new FakeKeyValueStore(),
     notifications: new FakeLocalNotifications(),
+    process: new FakeProcessExit(),
     replication: new FakeReplicationPort(),
+    review: new FakeInAppReview(),
     secureStore: new FakeSecureStore(),
     widgetChannel: new FakeWidgetChannel(),
   };

@@ -5,7 +5,9 @@ import type { DatabasePort } from './database/database-port';
 import type { Directories } from './directories/directories';
 import type { KeyValueStore } from './key-value/key-value-store';
 import type { LocalNotifications } from './notifications/local-notifications';
+import type { ProcessExit } from './process/process-exit';
 import type { ReplicationPort } from './replication/replication-port';
+import type { InAppReview } from './review/in-app-review';
 import type { SecureStore } from './secure-storage/secure-store';
 import type { WidgetChannel } from './widget-channel/widget-channel';
 
@@ -18,7 +20,9 @@ export interface PlatformPorts {
   directories: Directories;
   keyValueStore: KeyValueStore;
   notifications: LocalNotifications;
+  process: ProcessExit;
   replication: ReplicationPort;
+  review: InAppReview;
   secureStore: SecureStore;
   widgetChannel: WidgetChannel;
 }

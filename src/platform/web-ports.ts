@@ -8,7 +8,9 @@ import { WebDirectories } from './directories/web-directories';
 import { WebKeyValueStore } from './key-value/web-key-value-store';
 import { WebLocalNotifications } from './notifications/web-local-notifications';
 import { installPorts } from './ports';
+import { WebProcessExit } from './process/web-process-exit';
 import { PouchReplicationPort } from './replication/pouch-replication-port';
+import { WebInAppReview } from './review/web-in-app-review';
 import { DeviceSecureStore } from './secure-storage/device-secure-store';
 import { WebSecureStore } from './secure-storage/web-secure-store';
 import { WebWidgetChannel } from './widget-channel/web-widget-channel';
@@ -22,7 +24,9 @@ export function installWebPorts(): void {
     directories: Capacitor.isNativePlatform() ? new DeviceDirectories() : new WebDirectories(),
     keyValueStore: new WebKeyValueStore(),
     notifications: new WebLocalNotifications(),
+    process: new WebProcessExit(),
     replication: new PouchReplicationPort(),
+    review: new WebInAppReview(),
     secureStore: Capacitor.isNativePlatform() ? new DeviceSecureStore() : new WebSecureStore(),
     widgetChannel: new WebWidgetChannel(),
   });

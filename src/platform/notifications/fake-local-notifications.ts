@@ -1,4 +1,9 @@
-import type { LocalNotifications, NotificationRequest } from './local-notifications';
+import type {
+  ForegroundNotification,
+  LocalNotifications,
+  NotificationRequest,
+  NotificationStart,
+} from './local-notifications';
 
 /** Pending requests in a map, with a record of every call, for tests. */
 export class FakeLocalNotifications implements LocalNotifications {
@@ -8,6 +13,21 @@ export class FakeLocalNotifications implements LocalNotifications {
   readonly failingIds = new Set<number>();
   /** When false, the pending list is not available, as on some platforms. */
   listsPending = true;
+  /** What start-up readied notifications with, once it has. */
+  started: NotificationStart | undefined;
+  /** When set, starting fails with it. */
+  startFailure: Error | undefined;
+
+  start(settings: NotificationStart): Promise<void> {
+    if (this.startFailure) return Promise.reject(this.startFailure);
+    this.started = settings;
+    return Promise.resolve();
+  }
+
+  /** A notification arriving while the app is in front, as iOS and the web report it. */
+  arriveInForeground(notification: ForegroundNotification): void {
+    this.started?.onForeground(notification);
+  }
 
   schedule(request: NotificationRequest): Promise<void> {
     if (this.failingIds.has(request.id)) return Promise.reject(new Error('Could not schedule'));

@@ -21,8 +21,25 @@ export interface NotificationRequest {
   readonly channel: NotificationChannel;
 }
 
+/** A notification that arrived while the app was in front. */
+export interface ForegroundNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly payload: string | undefined;
+}
+
+export interface NotificationStart {
+  /** Android: the drawable resource every notification shows as its small icon. */
+  readonly androidIcon: string;
+  /** iOS and the web, after the permission request: each notification shown in front. */
+  readonly onForeground: (notification: ForegroundNotification) => void;
+}
+
 /** The device's local notifications: scheduling, cancelling by id, the pending requests. */
 export interface LocalNotifications {
+  /** Readies notifications once at start-up, as `NotificationStart` says per platform. */
+  start(settings: NotificationStart): Promise<void>;
   schedule(request: NotificationRequest): Promise<void>;
   cancel(id: number): Promise<void>;
   /** The ids of the requests still to fire; undefined when the platform gives no list. */

@@ -4,6 +4,7 @@ import type {
   LocalNotifications,
   NotificationChannel,
   NotificationRequest,
+  NotificationStart,
 } from './local-notifications';
 
 /**
@@ -13,6 +14,23 @@ import type {
  */
 export class WebLocalNotifications implements LocalNotifications {
   private readonly createdChannels = new Map<string, Promise<void>>();
+  private androidIcon: string | undefined;
+
+  async start({ androidIcon, onForeground }: NotificationStart): Promise<void> {
+    if (Capacitor.getPlatform() === 'android') {
+      this.androidIcon = androidIcon;
+      return;
+    }
+    await Plugin.requestPermissions();
+    await Plugin.addListener('localNotificationReceived', (notification) =>
+      onForeground({
+        id: notification.id,
+        title: notification.title,
+        body: notification.body,
+        payload: payloadOf(notification.extra),
+      }),
+    );
+  }
 
   async schedule(request: NotificationRequest): Promise<void> {
     const android = Capacitor.getPlatform() === 'android';
@@ -25,6 +43,7 @@ export class WebLocalNotifications implements LocalNotifications {
           body: request.body,
           schedule: { at: request.at, allowWhileIdle: true },
           channelId: android ? request.channel.id : undefined,
+          smallIcon: android ? this.androidIcon : undefined,
           autoCancel: true,
         },
       ],
@@ -57,4 +76,9 @@ export class WebLocalNotifications implements LocalNotifications {
     }
     return created;
   }
+}
+
+function payloadOf(extra: unknown): string | undefined {
+  if (extra === undefined || extra === null) return undefined;
+  return typeof extra === 'string' ? extra : JSON.stringify(extra);
 }

@@ -1,0 +1,18 @@
+import type { InAppReview } from './in-app-review';
+
+/** A review prompt that tests make available or not, and that counts its requests. */
+export class FakeInAppReview implements InAppReview {
+  available = false;
+  requests = 0;
+  /** When set, the availability check fails with it. */
+  failure: Error | undefined;
+
+  isAvailable(): Promise<boolean> {
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve(this.available);
+  }
+
+  requestReview(): Promise<void> {
+    this.requests += 1;
+    return Promise.resolve();
+  }
+}
