@@ -28,7 +28,7 @@ const timings = { ours: [] as number[], pouch: [] as number[] };
 /** The endpoint runs in a process of its own, as it does beside the app. */
 async function startEndpoint(): Promise<string> {
   folder = await mkdtemp(join(tmpdir(), 'dayloom-bench-'));
-  const child = spawn(process.execPath, ['server/sync-endpoint-main.mjs'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/sync/sync-endpoint-main.ts'], {
     env: {
       ...process.env,
       DAYLOOM_SYNC_DATA: folder,

@@ -1,26 +1,29 @@
 // One database per user behind the one address: a user's database is named by the user.
-export const userDatabaseName = (user) => `userdb-${Buffer.from(user, 'utf8').toString('hex')}`;
+export const userDatabaseName = (user: string) =>
+  `userdb-${Buffer.from(user, 'utf8').toString('hex')}`;
+
+export type PouchClass = new (name: string) => PouchDB.Database;
 
 /** Opens each user's database once and keeps it open while the endpoint runs. */
 export class UserDatabases {
-  #PouchDB;
-  #open = new Map();
+  readonly #PouchDB: PouchClass;
+  #open = new Map<string, Promise<PouchDB.Database>>();
 
-  constructor(PouchDB) {
+  constructor(PouchDB: PouchClass) {
     this.#PouchDB = PouchDB;
   }
 
-  get PouchDB() {
+  get PouchDB(): PouchClass {
     return this.#PouchDB;
   }
 
   /** The databases made so far; express-pouchdb asks for them before serving one. */
-  names() {
+  names(): string[] {
     return [...this.#open.keys()];
   }
 
   /** The user's database, made on the user's first request. */
-  async of(user) {
+  async of(user: string): Promise<PouchDB.Database> {
     const name = userDatabaseName(user);
     let opening = this.#open.get(name);
     if (!opening) {
@@ -32,7 +35,7 @@ export class UserDatabases {
     return opening;
   }
 
-  async closeAll() {
+  async closeAll(): Promise<void> {
     const databases = await Promise.allSettled(this.#open.values());
     this.#open.clear();
     await Promise.allSettled(

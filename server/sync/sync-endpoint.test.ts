@@ -2,8 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { adminPath, adminSecretHeader } from './admin-routes.mjs';
-import { startSyncEndpoint, type SyncEndpoint } from './sync-endpoint.mjs';
+import { adminPath, adminSecretHeader } from './admin-routes';
+import { startSyncEndpoint, type SyncEndpoint } from './sync-endpoint';
 
 const appOrigin = 'http://127.0.0.1:5173';
 const adminSecret = 'test-secret';
@@ -196,9 +196,13 @@ describe('the data folder', () => {
 });
 
 describe('the session routes', () => {
-  const admin = (secret?: string) => (secret ? { [adminSecretHeader]: secret } : {});
+  const admin = (secret?: string): Record<string, string> =>
+    secret ? { [adminSecretHeader]: secret } : {};
 
-  it('add and revoke sessions with the secret', async () => {
+  const lookUp = (sessionId: string) =>
+    call(`${adminPath}/sessions/${sessionId}`, { headers: admin(adminSecret) });
+
+  it('add, look up and revoke sessions with the secret', async () => {
     const added = await call(`${adminPath}/sessions`, {
       method: 'POST',
       headers: { ...admin(adminSecret), 'Content-Type': 'application/json' },
@@ -206,12 +210,14 @@ describe('the session routes', () => {
     });
     expect(added.status).toBe(201);
     expect((await call('/dayloom', { headers: as('carol-session') })).status).toBe(200);
+    expect(await lookUp('carol-session')).toMatchObject({ status: 200, body: { name: 'carol' } });
     const revoked = await call(`${adminPath}/sessions/carol-session`, {
       method: 'DELETE',
       headers: admin(adminSecret),
     });
     expect(revoked.status).toBe(200);
     expect((await call('/dayloom', { headers: as('carol-session') })).status).toBe(401);
+    expect((await lookUp('carol-session')).status).toBe(404);
   });
 
   it.each([

@@ -6,7 +6,8 @@
 //   DAYLOOM_SYNC_ADMIN_SECRET  enables the loopback session routes under /_dayloom_admin
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { startSyncEndpoint } from './sync-endpoint.mjs';
+import { stopOnSignals } from '../stop-on-signals';
+import { startSyncEndpoint } from './sync-endpoint';
 
 const dataFolder = resolve(process.env.DAYLOOM_SYNC_DATA ?? '.dev-data/sync');
 if (process.env.DAYLOOM_SYNC_FRESH === '1') rmSync(dataFolder, { recursive: true, force: true });
@@ -18,12 +19,4 @@ const endpoint = await startSyncEndpoint({
   adminSecret: process.env.DAYLOOM_SYNC_ADMIN_SECRET || undefined,
 });
 console.log(`Sync endpoint: ${endpoint.url}/dayloom (data in ${dataFolder})`);
-
-let stopping = false;
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => {
-    if (stopping) return;
-    stopping = true;
-    void endpoint.close().then(() => process.exit(0));
-  });
-}
+stopOnSignals(() => endpoint.close());

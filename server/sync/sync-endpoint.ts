@@ -1,16 +1,36 @@
 // The local stand-in of the sync gateway: CouchDB's replication protocol at
 // http://127.0.0.1:4984/dayloom, one database per user, data kept in a folder on disk.
 import { join } from 'node:path';
-import express from 'express';
+import express, { type Express } from 'express';
 import expressPouchDB from 'express-pouchdb';
-import { adminPath, adminRoutes } from './admin-routes.mjs';
-import { answerFailure } from './answers.mjs';
-import { corsForOrigin } from './cors.mjs';
-import { diskPouch } from './disk-pouch.mjs';
-import { replicationRoutes } from './replication-routes.mjs';
-import { sessionCheck } from './session-check.mjs';
-import { SessionRegistry } from './session-registry.mjs';
-import { UserDatabases } from './user-databases.mjs';
+import { listen } from '../listening';
+import { adminPath, adminRoutes } from './admin-routes';
+import { answerFailure } from './answers';
+import { corsForOrigin } from './cors';
+import { diskPouch } from './disk-pouch';
+import { replicationRoutes } from './replication-routes';
+import { sessionCheck } from './session-check';
+import { SessionRegistry } from './session-registry';
+import { UserDatabases } from './user-databases';
+
+export interface SyncEndpointOptions {
+  /** Where the users' databases and the sessions are kept. */
+  dataFolder: string;
+  /** The only origin whose pages may read the answers (CORS). */
+  appOrigin?: string;
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** Enables the loopback-only session routes under "/_dayloom_admin". */
+  adminSecret?: string;
+}
+
+export interface SyncEndpoint {
+  /** "http://host:port"; the database is at url + "/dayloom". */
+  readonly url: string;
+  readonly sessions: SessionRegistry;
+  close(): Promise<void>;
+}
 
 // Only what replication uses; the rest of CouchDB is not offered.
 const unused = [
@@ -22,10 +42,12 @@ const unused = [
   'routes/views',
 ];
 
-function couchApp(databases) {
-  const PouchDB = databases.PouchDB;
+function couchApp(databases: UserDatabases): Express {
   // Our own list of databases: express-pouchdb would otherwise keep one in a database of its
   // own, told of every database any PouchDB class of the process makes.
+  const PouchDB = databases.PouchDB as UserDatabases['PouchDB'] & {
+    allDbs?: (callback?: (error: null, names: string[]) => void) => Promise<string[]>;
+  };
   PouchDB.allDbs = (callback) => {
     const names = databases.names();
     callback?.(null, names);
@@ -40,14 +62,6 @@ function couchApp(databases) {
   return couch;
 }
 
-function listen(app, host, port) {
-  return new Promise((resolve, reject) => {
-    const server = app.listen(port, host);
-    server.once('listening', () => resolve(server));
-    server.once('error', reject);
-  });
-}
-
 /**
  * Starts the endpoint. `sessions` is the registry of accepted sessions (tests and the account
  * stand-in fill it in-process; over HTTP only with `adminSecret`). Resolves once it listens.
@@ -58,7 +72,7 @@ export async function startSyncEndpoint({
   host = '127.0.0.1',
   port = 4984,
   adminSecret,
-} = {}) {
+}: SyncEndpointOptions): Promise<SyncEndpoint> {
   if (!dataFolder) throw new Error('The sync endpoint needs a data folder');
   const sessions = new SessionRegistry(dataFolder);
   const databases = new UserDatabases(diskPouch(join(dataFolder, 'databases')));
@@ -73,19 +87,11 @@ export async function startSyncEndpoint({
   app.use(answerFailure);
 
   const server = await listen(app, host, port);
-  const sockets = new Set();
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  const address = server.address();
   return {
-    url: `http://${host}:${address.port}`,
+    url: server.url,
     sessions,
     async close() {
-      const closed = new Promise((resolve) => server.close(resolve));
-      sockets.forEach((socket) => socket.destroy());
-      await closed;
+      await server.close();
       await databases.closeAll();
     },
   };

@@ -1,2 +1,0 @@
-export const adminPath: string;
-export const adminSecretHeader: string;

@@ -1,0 +1,122 @@
+// A leveldown store kept in memory and on disk: every write is appended to the store's log
+// file before it is acknowledged, and opening replays the log (then rewrites it compactly).
+import {
+  appendFileSync,
+  existsSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import MemDOWN from 'memdown';
+
+type Value = string | Buffer;
+type Callback = (error?: unknown) => void;
+type Operation = { type: 'put'; key: Value; value: Value } | { type: 'del'; key: Value };
+type Encoded = string | { b: string };
+type LoggedOperation = ['p', Encoded, Encoded] | ['d', Encoded];
+
+/** The part of memdown's store this file builds on; its typings leave the internals out. */
+interface MemoryStore {
+  _tree: { forEach(visit: (key: Value, value: Value) => void): void };
+  _put(key: Value, value: Value, options: object, callback: Callback): void;
+  _del(key: Value, options: object, callback: Callback): void;
+  _batch(array: (Operation | null | undefined)[], options: object, callback: Callback): void;
+}
+
+const MemoryStore = MemDOWN as unknown as new (location: string) => MemoryStore;
+
+const encode = (value: Value | null | undefined): Encoded =>
+  Buffer.isBuffer(value) ? { b: value.toString('base64') } : String(value ?? '');
+const decode = (value: Encoded): Value =>
+  typeof value === 'string' ? value : Buffer.from(value.b, 'base64');
+
+function readOperations(file: string): LoggedOperation[] {
+  if (!existsSync(file)) return [];
+  const operations: LoggedOperation[] = [];
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    if (!line) continue;
+    try {
+      operations.push(...(JSON.parse(line) as LoggedOperation[]));
+    } catch {
+      // A line cut short by a crash: the write it held was never acknowledged.
+    }
+  }
+  return operations;
+}
+
+const toOperation = (operation: Operation): LoggedOperation =>
+  operation.type === 'put'
+    ? ['p', encode(operation.key), encode(operation.value)]
+    : ['d', encode(operation.key)];
+
+const fromLogged = (logged: LoggedOperation): Operation =>
+  logged[0] === 'p'
+    ? { type: 'put', key: decode(logged[1]), value: decode(logged[2]) }
+    : { type: 'del', key: decode(logged[1]) };
+
+class DiskStore extends MemoryStore {
+  constructor(private readonly file: string) {
+    // An empty location keeps the tree on this instance rather than in memdown's global store.
+    super('');
+  }
+
+  _open(_options: object, callback: (error: unknown, store?: DiskStore) => void): void {
+    super._batch(readOperations(this.file).map(fromLogged), {}, (error) => {
+      if (error) return callback(error);
+      try {
+        this.compact();
+        callback(null, this);
+      } catch (failure) {
+        callback(failure);
+      }
+    });
+  }
+
+  override _put(key: Value, value: Value, options: object, callback: Callback): void {
+    this.log([toOperation({ type: 'put', key, value })]);
+    super._put(key, value, options, callback);
+  }
+
+  override _del(key: Value, options: object, callback: Callback): void {
+    this.log([toOperation({ type: 'del', key })]);
+    super._del(key, options, callback);
+  }
+
+  override _batch(array: (Operation | null | undefined)[], options: object, callback: Callback) {
+    const operations = array.filter((operation) => !!operation).map(toOperation);
+    if (operations.length) this.log(operations);
+    super._batch(array, options, callback);
+  }
+
+  private compact(): void {
+    const entries: LoggedOperation[] = [];
+    this._tree.forEach((key, value) => void entries.push(['p', encode(key), encode(value)]));
+    const temporary = `${this.file}.tmp`;
+    writeFileSync(temporary, entries.length ? `${JSON.stringify(entries)}\n` : '');
+    renameSync(temporary, this.file);
+  }
+
+  private log(operations: LoggedOperation[]): void {
+    appendFileSync(this.file, `${JSON.stringify(operations)}\n`);
+  }
+}
+
+export interface Leveldown {
+  (location: string): DiskStore;
+  destroy(location: string, callback: () => void): void;
+}
+
+/** A leveldown factory whose stores live in log files named by `fileOf(location)`. */
+export function diskLeveldown(fileOf: (location: string) => string): Leveldown {
+  // The leveldb adapter keeps its open stores under this function's name.
+  const open = function DayloomDiskDOWN(location: string) {
+    return new DiskStore(fileOf(location));
+  };
+  return Object.assign(open, {
+    destroy(location: string, callback: () => void) {
+      rmSync(fileOf(location), { force: true });
+      setImmediate(callback);
+    },
+  });
+}
