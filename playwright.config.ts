@@ -5,7 +5,8 @@ const chromium = process.env.DAYLOOM_CHROMIUM;
 if (!chromium) throw new Error('Run the browser tests through `npm run test:e2e`');
 
 const appOrigin = 'http://127.0.0.1:4173';
-// The tests add and revoke sync sessions with it; the workers inherit it from the runner.
+// The account stand-in and the tests add and revoke sync sessions with it; the workers
+// inherit it from the runner.
 process.env.DAYLOOM_SYNC_ADMIN_SECRET ??= randomBytes(24).toString('hex');
 
 export default defineConfig({
@@ -40,8 +41,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      // A fresh data folder for every run, gone with the next one.
-      command: 'node server/sync-endpoint-main.mjs',
+      // Fresh data folders for every run, gone with the next one.
+      command: 'node --import tsx server/sync/sync-endpoint-main.ts',
       port: 4984,
       reuseExistingServer: false,
       timeout: 30_000,
@@ -50,6 +51,20 @@ export default defineConfig({
         DAYLOOM_SYNC_FRESH: '1',
         DAYLOOM_APP_ORIGIN: appOrigin,
         DAYLOOM_SYNC_ADMIN_SECRET: process.env.DAYLOOM_SYNC_ADMIN_SECRET,
+      },
+    },
+    {
+      command: 'node --import tsx server/accounts/account-server-main.ts',
+      port: 4986,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      env: {
+        DAYLOOM_ACCOUNTS_DATA: '.dev-data/accounts-e2e',
+        DAYLOOM_ACCOUNTS_FRESH: '1',
+        DAYLOOM_APP_ORIGIN: appOrigin,
+        DAYLOOM_SYNC_URL: 'http://127.0.0.1:4984',
+        DAYLOOM_SYNC_ADMIN_SECRET: process.env.DAYLOOM_SYNC_ADMIN_SECRET,
+        DAYLOOM_TEST_ROUTES: '1',
       },
     },
   ],

@@ -6,12 +6,20 @@ const node = process.execPath;
 // The stand-ins share this secret: the account stand-in adds sync sessions with it.
 const adminSecret = process.env.DAYLOOM_SYNC_ADMIN_SECRET ?? randomBytes(24).toString('hex');
 const env = { ...process.env, DAYLOOM_SYNC_ADMIN_SECRET: adminSecret };
+const appOrigin = 'http://127.0.0.1:5173';
+const tsx = ['--import', 'tsx'];
 const services = [
   { name: 'app', args: ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'] },
   {
     name: 'sync endpoint',
-    args: ['server/sync-endpoint-main.mjs'],
-    env: { DAYLOOM_APP_ORIGIN: 'http://127.0.0.1:5173' },
+    args: [...tsx, 'server/sync/sync-endpoint-main.ts'],
+    env: { DAYLOOM_APP_ORIGIN: appOrigin },
+  },
+  {
+    name: 'account stand-in',
+    args: [...tsx, 'server/accounts/account-server-main.ts'],
+    // The reset mails are readable on its loopback test route in development too.
+    env: { DAYLOOM_APP_ORIGIN: appOrigin, DAYLOOM_TEST_ROUTES: '1' },
   },
 ];
 

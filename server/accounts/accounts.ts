@@ -1,0 +1,107 @@
+// What the account server does for each route, apart from HTTP: every outcome is a token or
+// a status with the one word the answer carries.
+import { fakeIdentityAddress } from './identity-tokens';
+import { hashPassword, passwordMatches } from './password-hash';
+import type { ResetMails } from './reset-mails';
+import type { SyncSessions } from './sync-sessions';
+import type { TokenSigner } from './token-signer';
+import type { IdentityProvider, User, UserStore } from './user-store';
+
+export type Outcome = { token: string } | { status: 200 | 400 | 401 | 409; error?: string };
+
+export const free: Outcome = { status: 200 };
+export const badRequest: Outcome = { status: 400, error: 'bad_request' };
+const refused: Outcome = { status: 401, error: 'unauthorized' };
+const taken: Outcome = { status: 409, error: 'conflict' };
+
+export interface Registration {
+  name: string;
+  password: string;
+  email: string;
+}
+
+export interface AccountsOptions {
+  users: UserStore;
+  signer: TokenSigner;
+  sessions: SyncSessions;
+  mails: ResetMails;
+  tokenLifetime: number;
+  now: () => Date;
+}
+
+const passwordFits = (password: string) => password.length >= 8 && password.length <= 64;
+
+export class Accounts {
+  constructor(private readonly options: AccountsOptions) {}
+
+  async login(name: string, password: string): Promise<Outcome> {
+    const user = this.options.users.byName(name);
+    // An unknown name and a wrong password get the same answer.
+    if (!user?.password || !(await passwordMatches(password, user.password))) return refused;
+    return this.#tokenFor(user.name, await this.options.sessions.open(user.name));
+  }
+
+  async register({ name, password, email }: Registration): Promise<Outcome> {
+    if (!name || !email || !passwordFits(password)) return badRequest;
+    if (this.#isTaken(name, email)) return taken;
+    const hash = await hashPassword(password);
+    // Checked again in `add`: another registration may have taken them while hashing.
+    if (!this.options.users.add({ name, email, password: hash, identities: [] })) return taken;
+    return this.#tokenFor(name, await this.options.sessions.open(name));
+  }
+
+  async signIn(provider: IdentityProvider, identityToken: string): Promise<Outcome> {
+    const address = fakeIdentityAddress(provider, identityToken);
+    if (!address) return refused;
+    const user = this.#accountOf(provider, address);
+    if (!user) return taken;
+    return this.#tokenFor(user.name, await this.options.sessions.open(user.name));
+  }
+
+  async refresh(token: string): Promise<Outcome> {
+    const verified = this.options.signer.verify(token, this.options.now());
+    if (!verified || !this.options.users.byName(verified.name)) return refused;
+    const { name, sessionId } = verified;
+    // The session stays while the endpoint holds it; a refresh never revokes one.
+    const kept =
+      sessionId !== undefined && (await this.options.sessions.userOf(sessionId)) === name;
+    return this.#tokenFor(name, kept ? sessionId : await this.options.sessions.open(name));
+  }
+
+  nameExists(name: string): Outcome {
+    return this.options.users.byName(name) ? taken : free;
+  }
+
+  emailExists(email: string): Outcome {
+    return this.options.users.byEmail(email) ? taken : free;
+  }
+
+  forgotPassword(email: string): Outcome {
+    if (this.options.users.byEmail(email)) this.options.mails.send(email);
+    return free;
+  }
+
+  /** The identity's account, made on its first sign-in; none when its name is another's. */
+  #accountOf(provider: IdentityProvider, address: string): User | undefined {
+    const { users } = this.options;
+    const identity = { provider, address };
+    const known = users.byIdentity(identity);
+    if (known) return known;
+    const byAddress = users.byEmail(address);
+    if (byAddress) {
+      users.addIdentity(byAddress, identity);
+      return byAddress;
+    }
+    const made = { name: address, email: address, identities: [identity] };
+    return users.add(made) ? made : undefined;
+  }
+
+  #isTaken(name: string, email: string): boolean {
+    return !!(this.options.users.byName(name) || this.options.users.byEmail(email));
+  }
+
+  #tokenFor(name: string, sessionId: string): Outcome {
+    const expires = new Date(this.options.now().getTime() + this.options.tokenLifetime);
+    return { token: this.options.signer.issue(name, sessionId, expires) };
+  }
+}
