@@ -1,0 +1,100 @@
+import {
+  animate,
+  motion,
+  useMotionValue,
+  usePresence,
+  useTransform,
+  type MotionValue,
+} from 'motion/react';
+import { Dialog } from 'radix-ui';
+import { useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { cssColor } from '../../utilities/css-color';
+import { useBackRequest } from '../navigation/page-stack-entry-context';
+import styles from './dialog-route.module.css';
+import type { DialogTransition } from './dialog-transition';
+
+export interface DialogRouteOptions {
+  /** The dialog's accessible name when it has no title of its own (`Dialog.Title`). */
+  readonly label?: string;
+  readonly role?: 'dialog' | 'alertdialog';
+}
+
+interface DialogRouteProps extends DialogRouteOptions {
+  readonly transition: DialogTransition;
+  readonly children: ReactNode;
+}
+
+/**
+ * A modal dialog entry of the page stack: the barrier and the dialog, drawn by the transition
+ * as the route opens and, backwards, as it closes. Escape and a barrier tap are back requests.
+ */
+export function DialogRoute({ transition, label, role = 'dialog', children }: DialogRouteProps) {
+  const [isPresent, safeToRemove] = usePresence();
+  const progress = useMotionValue(0);
+  useEffect(() => {
+    const run = animate(progress, isPresent ? 1 : 0, {
+      duration: transition.durationMs / 1000,
+      ease: 'linear',
+      onComplete: () => {
+        if (!isPresent) safeToRemove?.();
+      },
+    });
+    return () => run.stop();
+  }, [isPresent, progress, safeToRemove, transition]);
+
+  const requestBack = useBackRequest();
+
+  return (
+    <Dialog.Root open onOpenChange={(open) => !open && requestBack()}>
+      <Dialog.Portal>
+        <Dialog.Overlay asChild>
+          <motion.div
+            data-dialog-barrier=""
+            className={styles.barrier}
+            style={{ background: cssColor(transition.barrierColor), opacity: progress }}
+          />
+        </Dialog.Overlay>
+        <Dialog.Content
+          className={styles.stage}
+          // Radix makes the open layer take taps; the stage passes them on to the barrier.
+          style={{ pointerEvents: 'none' }}
+          role={role}
+          aria-label={label}
+        >
+          <DialogFrame transition={transition} progress={progress} named={label !== undefined}>
+            {children}
+          </DialogFrame>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+interface DialogFrameProps {
+  readonly transition: DialogTransition;
+  readonly progress: MotionValue<number>;
+  /** Whether the dialog already has a name; else its first heading names it. */
+  readonly named: boolean;
+  readonly children: ReactNode;
+}
+
+function DialogFrame({ transition, progress, named, children }: DialogFrameProps) {
+  const scale = useTransform(progress, (t) => transition.frameAt(t).scale);
+  const y = useTransform(progress, (t) => `${transition.frameAt(t).offset * 100}%`);
+  const opacity = useTransform(progress, (t) => transition.frameAt(t).opacity);
+  const frame = useRef<HTMLDivElement>(null);
+  const headingId = useId();
+  useLayoutEffect(() => {
+    const dialog = frame.current?.parentElement;
+    if (named || !dialog || dialog.hasAttribute('aria-labelledby')) return;
+    const heading = dialog.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (!heading) return;
+    heading.id ||= headingId;
+    dialog.setAttribute('aria-labelledby', heading.id);
+  });
+  return (
+    <motion.div ref={frame} className={styles.frame} style={{ scale, y, opacity }}>
+      {children}
+    </motion.div>
+  );
+}

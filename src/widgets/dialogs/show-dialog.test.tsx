@@ -1,0 +1,182 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Localization } from '../../i18n/localization';
+import { YearDay } from '../../objects/year-day';
+import { ScreenRegistry } from '../../pages/screen-registry';
+import { captureLogs } from '../../platform/logging/log';
+import { UsageProvider } from '../../providers/usage-provider';
+import { PopNav } from '../navigation/pop-nav';
+import { open, renderDialogHost, settle, tapBarrier } from './dialogs-testing';
+import { ShowDialog } from './show-dialog';
+
+beforeEach(async () => {
+  Localization.setLocale('en_us');
+  ScreenRegistry.resetForTests();
+  await renderDialogHost();
+});
+
+const press = async (name: string) => {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await settle();
+};
+
+describe('showWarnPendingChangesDialog', () => {
+  it('speaks of the habit by its name, capitalised', async () => {
+    await open(() => ShowDialog.showWarnPendingChangesDialog('DRINK WATER'));
+    const alert = screen.getByRole('alertdialog', { name: 'Cancel Changes?' });
+    expect(
+      within(alert).getByText(
+        'You have made changes to Drink Water. Would you like to cancel them?',
+      ),
+    ).toBeTruthy();
+    const actions = within(alert)
+      .getAllByRole('button')
+      .map((button) => button.textContent);
+    expect(actions).toEqual(['Keep editing', 'Cancel changes']);
+  });
+
+  it('speaks of "The Habit" without a name', async () => {
+    await open(() => ShowDialog.showWarnPendingChangesDialog(null));
+    expect(
+      screen.getByText('You have made changes to The Habit. Would you like to cancel them?'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['Keep editing', false],
+    ['Cancel changes', true],
+  ])('"%s" closes it with %s', async (action, result) => {
+    const { closed } = await open(() => ShowDialog.showWarnPendingChangesDialog('Run'));
+    await press(action);
+    await expect(closed).resolves.toBe(result);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('showDeleteUserTrackableDialog', () => {
+  it('names the habit in the title and the message', async () => {
+    await open(() => ShowDialog.showDeleteUserTrackableDialog('DRINK WATER'));
+    const alert = screen.getByRole('alertdialog', { name: 'Delete Drink Water' });
+    expect(
+      within(alert).getByText('This will permanantly delete Drink Water from your trackables.'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['Cancel', false, [['trackableDeleteCancelled', 'DRINK WATER']]],
+    ['Delete', true, []],
+  ])('"%s" closes it with %s and logs %j', async (action, result, logged) => {
+    const logAction = vi.spyOn(UsageProvider, 'logAction').mockImplementation(() => {});
+    const { closed } = await open(() => ShowDialog.showDeleteUserTrackableDialog('DRINK WATER'));
+    await press(action);
+    await expect(closed).resolves.toBe(result);
+    expect(logAction.mock.calls).toEqual(logged);
+    logAction.mockRestore();
+  });
+});
+
+describe('a dismissed dialog', () => {
+  it.each([
+    ['pending changes', () => ShowDialog.showWarnPendingChangesDialog('Run')],
+    ['delete', () => ShowDialog.showDeleteUserTrackableDialog('Run')],
+    ['bouncy', () => ShowDialog.showBouncyDialog(<h2>Any</h2>)],
+    ['sliding up', () => ShowDialog.showSlidingUpDialog(<h2>Any</h2>, 0.25)],
+    [
+      'flexible',
+      () => ShowDialog.showFlexibleDialog({ title: 'Pick', child: <p>body</p>, dialogButtons: [] }),
+    ],
+  ])('%s completes with null from the barrier', async (_name, show) => {
+    const logAction = vi.spyOn(UsageProvider, 'logAction').mockImplementation(() => {});
+    const { closed } = await open(show);
+    await tapBarrier();
+    await expect(closed).resolves.toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(logAction).not.toHaveBeenCalled();
+    logAction.mockRestore();
+  });
+
+  it('completes with null on Escape', async () => {
+    const { closed } = await open(() => ShowDialog.showWarnPendingChangesDialog('Run'));
+    fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' });
+    await expect(closed).resolves.toBeNull();
+  });
+
+  it('closes only the top dialog of two', async () => {
+    const lower = await open(() => ShowDialog.showBouncyDialog(<h2>Lower</h2>));
+    const upper = await open(() => ShowDialog.showBouncyDialog(<h2>Upper</h2>));
+    await tapBarrier();
+    await expect(upper.closed).resolves.toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Lower' })).toBeTruthy();
+    PopNav.popNav('done');
+    await expect(lower.closed).resolves.toBe('done');
+  });
+});
+
+describe('showFlexibleDialog', () => {
+  it('shows title, body and buttons, and closes as a button decides', async () => {
+    const { closed } = await open(() =>
+      ShowDialog.showFlexibleDialog({
+        title: 'Instances',
+        child: <p>How many?</p>,
+        dialogButtons: [
+          { text: 'Later', onPressed: () => {} },
+          { text: 'Done', onPressed: () => PopNav.popNav(true) },
+        ],
+      }),
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Instances' });
+    expect(within(dialog).getByText('How many?')).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'Later' }).style.fontWeight).toBe('700');
+    await press('Later');
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await press('Done');
+    await expect(closed).resolves.toBe(true);
+  });
+});
+
+describe('dialog bodies from the screen registry', () => {
+  it.each([
+    ['AddTrackableDialog', () => ShowDialog.showAddTrackableDialog()],
+    ['YearDayAdder', () => ShowDialog.showYearDayPicker(new YearDay(3, 14))],
+    [
+      'TrackableSearch',
+      () =>
+        ShowDialog.showTrackableSelection({
+          initiallySelectedTrackables: [],
+          validTrackableCategories: [],
+        }),
+    ],
+  ])('%s: none registered logs and completes with null', async (name, show) => {
+    const logs = captureLogs();
+    await expect(show()).resolves.toBeNull();
+    logs.stop();
+    expect(logs.lines.at(-1)).toBe(`Screen Registry: No screen registered for ${name}`);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('logs the add-habit dialog and passes its options', async () => {
+    ScreenRegistry.register('AddTrackableDialog', () =>
+      Promise.resolve(({ hideAllOptions, hintText }) => (
+        <h2>{`Add ${String(hideAllOptions)} ${hintText ?? ''}`}</h2>
+      )),
+    );
+    const logs = captureLogs();
+    await open(() => ShowDialog.showAddTrackableDialog({ hideAllOptions: true, hintText: 'Run' }));
+    logs.stop();
+    expect(logs.lines).toContain('ShowDialog: Showing Add Trackable Dialog');
+    expect(screen.getByRole('dialog', { name: 'Add true Run' })).toBeTruthy();
+  });
+
+  it('completes the year-day picker with the day the adder chose', async () => {
+    ScreenRegistry.register('YearDayAdder', () =>
+      Promise.resolve(({ yearDay, onYearDayChosen }) => (
+        <button onClick={() => onYearDayChosen(new YearDay(yearDay.month, yearDay.day + 1))}>
+          add date
+        </button>
+      )),
+    );
+    const { closed } = await open(() => ShowDialog.showYearDayPicker(new YearDay(3, 14)));
+    await press('add date');
+    await expect(closed).resolves.toMatchObject({ month: 3, day: 15 });
+  });
+});
