@@ -23,8 +23,14 @@ export interface DocumentDatabase {
   /** The document with the id, or undefined when there is none (or it was deleted). */
   document(id: string): Promise<Document | undefined>;
 
-  /** Writes the document over the current revision; true when the database accepted it. */
-  saveDocument(document: MutableDocument): Promise<boolean>;
+  /**
+   * Writes the document over the current revision; true when the database accepted it.
+   * `prepare` gets the stored document (read once, for the write) to adjust the new one.
+   */
+  saveDocument(
+    document: MutableDocument,
+    prepare?: (stored: Document | undefined) => void,
+  ): Promise<boolean>;
 
   /** True when a document with the id existed and is deleted now. */
   deleteDocument(id: string): Promise<boolean>;

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseError } from './database-error';
 import { MutableDocument } from './document';
 import type { DatabaseChange, DocumentDatabase } from './document-database';
+import { leavesToClose } from './leaf-resolution';
 import { MemoryDatabasePort } from './memory-database-port';
+import { pouchOf } from './pouch-of';
+import { leafOf, leavesOf } from './revision-leaf';
 import { Expression, Ordering, QueryBuilder, SelectResult } from './query-builder';
 import type { QueryChange } from './query-definition';
 
@@ -72,6 +75,54 @@ describe('documents', () => {
     await openWith();
     const refused = new MutableDocument('a::t::1', { _private: true });
     await expect(database.saveDocument(refused)).rejects.toBeInstanceOf(DatabaseError);
+  });
+});
+
+describe('saving over the leaves replication brought', () => {
+  const id = 'a::t::1';
+  const edit = (rev: string, parent?: string) => ({
+    _id: id,
+    _rev: rev,
+    _revisions: {
+      start: Number(rev[0]),
+      ids: [rev.slice(2), ...(parent ? [parent.slice(2)] : [])],
+    },
+    value: rev,
+  });
+  const deletion = (rev: string, parent: string) => ({ ...edit(rev, parent), _deleted: true });
+
+  it.each([
+    ['two edits', [edit('1-a'), edit('2-b', '1-a'), edit('2-c', '1-a')]],
+    [
+      'an edit beside a deletion not yet resolved',
+      [edit('1-a'), edit('3-b', '1-a'), deletion('2-d', '1-a')],
+    ],
+    ['a deleted document', [edit('1-a'), deletion('2-d', '1-a')]],
+    ['two deletions', [edit('1-a'), deletion('2-d', '1-a'), deletion('2-e', '1-a')]],
+  ])(
+    'over %s is the one edit left, with nothing for a resolution to close',
+    async (_case, tree) => {
+      await openWith();
+      const pouch = pouchOf(database)!;
+      for (const revision of tree) await pouch.bulkDocs([revision], { new_edits: false });
+      expect(await database.saveDocument(new MutableDocument(id, { value: 'saved' }))).toBe(true);
+      const leaves = leavesOf(await pouch.get(id, { open_revs: 'all', revs: true })).map(leafOf);
+      expect(leaves.filter((leaf) => leaf.kind === 'edit')).toHaveLength(1);
+      expect(leavesToClose(leaves)).toEqual([]);
+      expect((await database.document(id))?.properties).toEqual({ value: 'saved' });
+    },
+  );
+
+  it('hands the stored document to the save once, to prepare the new one', async () => {
+    await openWith(['a::t::1', { value: 1, created: 'then' }]);
+    const seen: unknown[] = [];
+    const document = new MutableDocument('a::t::1', { value: 2 });
+    await database.saveDocument(document, (stored) => {
+      seen.push(stored?.properties);
+      document.setValue('created', stored?.properties.created);
+    });
+    expect(seen).toEqual([{ value: 1, created: 'then' }]);
+    expect((await database.document('a::t::1'))?.properties).toEqual({ value: 2, created: 'then' });
   });
 });
 

@@ -1,43 +1,12 @@
 import { log } from '../logging/log';
 import type { PouchDatabase } from '../database/pouch-loader';
 import { SerialQueue } from '../serial-queue';
-import { leavesToClose, revisionParts, type Leaf } from './conflict-resolution';
+import { leavesToClose } from '../database/leaf-resolution';
+import { leafOf, leavesOf } from '../database/revision-leaf';
+import { closingTombstone } from '../database/tombstones';
 
 const tag = 'Replication';
 const checkpointId = '_local/dayloom-conflict-check';
-/** Marks the tombstone that closed a losing branch, as opposed to a user's deletion. */
-export const closedField = 'conflictResolved';
-
-type StoredLeaf = { _id: string; _rev: string; _deleted?: boolean } & Record<string, unknown>;
-
-async function digest(text: string): Promise<string> {
-  const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return [...new Uint8Array(bytes)]
-    .slice(0, 16)
-    .map((byte) => byte.toString(16).padStart(2, '0'))
-    .join('');
-}
-
-// Every device closes a branch with the same revision, so that their resolutions agree.
-async function tombstoneOver(id: string, leaf: Leaf): Promise<object> {
-  const { generation, hash } = revisionParts(leaf.rev);
-  const closing = await digest(`${leaf.rev}:${closedField}`);
-  return {
-    _id: id,
-    _rev: `${generation + 1}-${closing}`,
-    _revisions: { start: generation + 1, ids: [closing, hash] },
-    _deleted: true,
-    [closedField]: true,
-  };
-}
-
-function leafOf(stored: StoredLeaf): Leaf {
-  return {
-    rev: stored._rev,
-    deleted: stored._deleted === true,
-    closed: stored[closedField] === true,
-  };
-}
 
 /**
  * Follows the local database's changes and resolves every conflict that replication brings:
@@ -72,11 +41,10 @@ export class ConflictResolver {
 
   async resolve(id: string): Promise<void> {
     try {
-      const answers = await this.pouch.get(id, { open_revs: 'all' });
-      const leaves = answers.flatMap((answer) => ('ok' in answer ? [answer.ok as StoredLeaf] : []));
-      const closing = leavesToClose(leaves.map(leafOf));
+      const answers = await this.pouch.get(id, { open_revs: 'all', revs: true });
+      const closing = leavesToClose(leavesOf(answers).map(leafOf));
       if (closing.length === 0) return;
-      const tombstones = await Promise.all(closing.map((leaf) => tombstoneOver(id, leaf)));
+      const tombstones = await Promise.all(closing.map((leaf) => closingTombstone(id, leaf)));
       await this.pouch.bulkDocs(tombstones, { new_edits: false });
     } catch (error) {
       log(tag, 'conflict of ', id, ' not resolved: ', error);

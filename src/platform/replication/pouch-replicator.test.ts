@@ -9,6 +9,7 @@ import { MemoryDatabasePort } from '../database/memory-database-port';
 import { pouchOf } from '../database/pouch-of';
 import { installFakePorts, type FakePorts } from '../fake-ports';
 import { captureLogs } from '../logging/log';
+import { LossyProxy } from './lossy-proxy-testing';
 import { PouchReplicationPort } from './pouch-replication-port';
 import type { Replicator, ReplicatorStatus } from './replicator';
 import { ReplicatorConfiguration, SessionAuthenticator } from './replicator-configuration';
@@ -178,6 +179,36 @@ describe('losing the gateway', () => {
     await flaky.close();
     await rm(dataFolder, { recursive: true, force: true });
   }, 15_000);
+});
+
+describe('a request cut mid-batch', () => {
+  it('leaves no unhandled rejection when the progress count after a batch fails', async () => {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', record);
+    const proxy = await LossyProxy.start(endpoint.url);
+    let infoRequests = 0;
+    // Every database info request after the first loses its answer.
+    proxy.fate = ({ method, path }) =>
+      method === 'GET' && path === '/dayloom/' && infoRequests++ > 0 ? 'cut' : 'pass';
+    try {
+      const phone = replicate(await openDevice(), 'alice-phone', proxy.url);
+      await caughtUp(phone);
+      const tablet = replicate(await openDevice(), 'alice-tablet');
+      for (const n of [1, 2, 3]) await save(tablet.database, `alice::user::cut-${n}`, { n });
+      await waitFor(
+        () => phone.database.document('alice::user::cut-3'),
+        (document) => document !== undefined,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(infoRequests).toBeGreaterThan(1);
+      expect(unhandled).toEqual([]);
+      expect(activities(phone)).not.toContain('stopped');
+    } finally {
+      process.off('unhandledRejection', record);
+      await proxy.close();
+    }
+  });
 });
 
 describe('a refused session', () => {

@@ -8,6 +8,7 @@ import { ConflictResolver } from './conflict-resolver';
 import { openSync, type SyncEvents, type SyncHandle } from './pouch-sync';
 import { loadReplicationPouch } from './pouch-replication-loader';
 import { PulledRevisions } from './pulled-revisions';
+import { answerInfoFromLastKnown } from './remote-info';
 import type { Replicator, ReplicatorStatus, ReplicatorStatusListener } from './replicator';
 import type { ReplicatorConfiguration } from './replicator-configuration';
 import { replicatorErrorOf } from './replicator-error';
@@ -74,6 +75,7 @@ export class PouchReplicator implements Replicator {
       skip_setup: true,
       ...(authenticator && { fetch: sessionFetch(authenticator, () => this.accepted()) }),
     });
+    answerInfoFromLastKnown(this.remote);
     this.activity.connecting();
     this.resolver = new ConflictResolver(local);
     await this.resolver.start();

@@ -269,13 +269,14 @@ export class DataProvider {
       return false;
     }
     try {
-      const database = this.openDatabase();
-      stamping.keepStoredCreation(document, await database.document(document.id));
-      this.setCreatorAndCreatedTimestampIfRequired(document, updater);
-      this.setVersion(document);
-      this.allowUserAccessToChannel(document, updater);
-      this.setUpdatorAndUpdatedTimestamp(document, updater);
-      return await database.saveDocument(document);
+      // Stamped over the stored document that the save itself reads, so it is read once.
+      return await this.openDatabase().saveDocument(document, (stored) => {
+        stamping.keepStoredCreation(document, stored);
+        this.setCreatorAndCreatedTimestampIfRequired(document, updater);
+        this.setVersion(document);
+        this.allowUserAccessToChannel(document, updater);
+        this.setUpdatorAndUpdatedTimestamp(document, updater);
+      });
     } catch (error) {
       if (!(error instanceof DatabaseError)) {
         log(tag, ' Caught error on createOrUpdateDocument: ', error);
