@@ -5,11 +5,13 @@ import { MemoryDatabasePort } from './database/memory-database-port';
 import { FakeDirectories } from './directories/fake-directories';
 import { FakeKeyValueStore } from './key-value/fake-key-value-store';
 import { FakeLocalNotifications } from './notifications/fake-local-notifications';
+import { FakeScreenOrientation } from './orientation/fake-screen-orientation';
 import { installPorts } from './ports';
 import { FakeProcessExit } from './process/fake-process-exit';
 import { FakeReplicationPort } from './replication/fake-replication-port';
 import { FakeInAppReview } from './review/fake-in-app-review';
 import { FakeSecureStore } from './secure-storage/fake-secure-store';
+import { FakeSystemBars } from './system-bars/fake-system-bars';
 import { FakeWidgetChannel } from './widget-channel/fake-widget-channel';
 
 export interface FakePorts {
@@ -23,7 +25,9 @@ export interface FakePorts {
   process: FakeProcessExit;
   replication: FakeReplicationPort;
   review: FakeInAppReview;
+  screenOrientation: FakeScreenOrientation;
   secureStore: FakeSecureStore;
+  systemBars: FakeSystemBars;
   widgetChannel: FakeWidgetChannel;
 }
 
@@ -40,7 +44,9 @@ export function installFakePorts(): FakePorts {
     process: new FakeProcessExit(),
     replication: new FakeReplicationPort(),
     review: new FakeInAppReview(),
+    screenOrientation: new FakeScreenOrientation(),
     secureStore: new FakeSecureStore(),
+    systemBars: new FakeSystemBars(),
     widgetChannel: new FakeWidgetChannel(),
   };
   installPorts(fakes);

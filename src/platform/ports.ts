@@ -5,10 +5,12 @@ import type { DatabasePort } from './database/database-port';
 import type { Directories } from './directories/directories';
 import type { KeyValueStore } from './key-value/key-value-store';
 import type { LocalNotifications } from './notifications/local-notifications';
+import type { ScreenOrientation } from './orientation/screen-orientation';
 import type { ProcessExit } from './process/process-exit';
 import type { ReplicationPort } from './replication/replication-port';
 import type { InAppReview } from './review/in-app-review';
 import type { SecureStore } from './secure-storage/secure-store';
+import type { SystemBars } from './system-bars/system-bars';
 import type { WidgetChannel } from './widget-channel/widget-channel';
 
 /** Every native service the app uses, each behind a port of its own. */
@@ -23,7 +25,9 @@ export interface PlatformPorts {
   process: ProcessExit;
   replication: ReplicationPort;
   review: InAppReview;
+  screenOrientation: ScreenOrientation;
   secureStore: SecureStore;
+  systemBars: SystemBars;
   widgetChannel: WidgetChannel;
 }
 

@@ -7,12 +7,14 @@ import { DeviceDirectories } from './directories/device-directories';
 import { WebDirectories } from './directories/web-directories';
 import { WebKeyValueStore } from './key-value/web-key-value-store';
 import { WebLocalNotifications } from './notifications/web-local-notifications';
+import { WebScreenOrientation } from './orientation/web-screen-orientation';
 import { installPorts } from './ports';
 import { WebProcessExit } from './process/web-process-exit';
 import { PouchReplicationPort } from './replication/pouch-replication-port';
 import { WebInAppReview } from './review/web-in-app-review';
 import { DeviceSecureStore } from './secure-storage/device-secure-store';
 import { WebSecureStore } from './secure-storage/web-secure-store';
+import { WebSystemBars } from './system-bars/web-system-bars';
 import { WebWidgetChannel } from './widget-channel/web-widget-channel';
 
 export function installWebPorts(): void {
@@ -27,7 +29,9 @@ export function installWebPorts(): void {
     process: new WebProcessExit(),
     replication: new PouchReplicationPort(),
     review: new WebInAppReview(),
+    screenOrientation: new WebScreenOrientation(),
     secureStore: Capacitor.isNativePlatform() ? new DeviceSecureStore() : new WebSecureStore(),
+    systemBars: new WebSystemBars(),
     widgetChannel: new WebWidgetChannel(),
   });
 }
