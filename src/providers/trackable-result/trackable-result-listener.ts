@@ -33,6 +33,8 @@ export class TrackableResultListener {
   queryListenerToken: ListenerToken | undefined;
   readonly trackableResults = new SafeBehaviorSubject<TrackableResult[]>();
   readonly subscriptions: Subscription[] = [];
+  /** Told when the listener closes, so that its owner can let go of it. */
+  onClosed: (listener: TrackableResultListener) => void = () => undefined;
 
   constructor(
     readonly dateRangeOption: DateRangeOption,
@@ -121,6 +123,7 @@ export class TrackableResultListener {
       this.query = undefined;
       this.trackableResults.close();
       for (const subscription of this.subscriptions.splice(0)) subscription?.unsubscribe();
+      this.onClosed(this);
       if (query && queryListenerToken) await query.removeChangeListener(queryListenerToken);
       return true;
     } catch (error) {

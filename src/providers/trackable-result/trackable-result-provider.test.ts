@@ -186,6 +186,31 @@ describe('date-range listeners', () => {
     stops.forEach((stop) => stop());
     await settle();
   });
+
+  it('let go of a listener closed with its last listen; an equal request builds a new one', async () => {
+    await readyStoreForTests();
+    await savedResult('run', january(15), { done: true });
+    const provider = new TrackableResultProvider();
+    const heard: number[] = [];
+    const stop = provider.listenToTrackableResultChangesForDateRange({
+      onChanged: (results) => heard.push(results.length),
+    });
+    await vi.waitFor(() => expect(heard).toEqual([1]));
+    const [closing] = provider.trackableResultListeners;
+    stop();
+    await vi.waitFor(() => expect(provider.trackableResultListeners).toEqual([]));
+    expect(closing?.query).toBeUndefined();
+    expect(closing?.trackableResults.isLive).toBe(false);
+
+    const again = provider.listenToTrackableResultChangesForDateRange({
+      onChanged: (results) => heard.push(results.length),
+    });
+    await vi.waitFor(() => expect(heard).toEqual([1, 1]));
+    expect(provider.trackableResultListeners).toHaveLength(1);
+    expect(provider.trackableResultListeners[0]).not.toBe(closing);
+    again();
+    await settle();
+  });
 });
 
 describe('a result pressed on the widget', () => {

@@ -257,7 +257,10 @@ export class TrackableResultProvider extends ProviderBase {
     for (const result of results ?? []) result.binaryResult = undefined;
   }
 
-  /** Shares an equal listener already registered; registered listeners are never dropped. */
+  /**
+   * Shares an equal listener already registered. A listener leaves the registry when it
+   * closes with its last listen: kept, an all-time one would hold every result for nothing.
+   */
   listenToTrackableResultChangesForDateRange({
     dateRangeOption = DateRangeOption.allTime,
     onChanged,
@@ -270,9 +273,15 @@ export class TrackableResultProvider extends ProviderBase {
     let listener = this.trackableResultListeners.find((held) => held.equals(requested));
     if (!listener) {
       listener = requested;
+      listener.onClosed = (closed) => this.forgetListener(closed);
       this.trackableResultListeners.push(listener);
     }
     return listener.listen(onChanged);
+  }
+
+  private forgetListener(listener: TrackableResultListener): void {
+    const index = this.trackableResultListeners.indexOf(listener);
+    if (index >= 0) this.trackableResultListeners.splice(index, 1);
   }
 
   static passNewTrackableResultsToWidget(results: readonly TrackableResult[] | undefined): void {
@@ -288,7 +297,7 @@ export class TrackableResultProvider extends ProviderBase {
     super.dispose();
     this.trackableResultSubject.close();
     this.clearTrackableResultsForDay.complete();
-    for (const listener of this.trackableResultListeners) {
+    for (const listener of [...this.trackableResultListeners]) {
       listener.close().catch(() => undefined);
     }
   }

@@ -30,8 +30,11 @@ export abstract class SafeSubject<S extends Subject<T>, T> {
     this.subject.next(value);
   }
 
+  /** Ends the wrapped subject and lets go of it, and so of the last value it held. */
   close(): void {
     this.wrapped?.complete();
+    this.wrapped = undefined;
+    this.asyncStream = undefined;
   }
 
   /** Whether a usable wrapped subject exists right now (no access is made). */
