@@ -18,9 +18,11 @@ const sharedWidgetsTranslations: I18nTable = {
   en_us: {
     Loading: 'Loading',
     Add: 'Add',
+    Selected: 'Selected',
   },
   de: {
     Loading: 'Wird geladen',
     Add: 'Hinzufügen',
+    Selected: 'Ausgewählt',
   },
 };
