@@ -14,6 +14,9 @@ if (import.meta.env.MODE !== 'production') {
   void import('./widgets/navigation/navigation-test-hook').then((hook) =>
     hook.installNavigationTestHook(),
   );
+  void import('./widgets/shared-widgets-test-hook').then((hook) =>
+    hook.installSharedWidgetsTestHook(),
+  );
 }
 
 const container = document.getElementById('root');
