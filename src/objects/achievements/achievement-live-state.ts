@@ -71,8 +71,9 @@ export abstract class AchievementLiveState extends ObjectBase {
     this.hasStartedSubject.add(this.hasAlreadyStarted);
   }
 
+  // Kept across merges: a new listener would also get the replay and build the criteria twice.
   private listenToHasStarted(): void {
-    this.hasStartedSubscription?.unsubscribe();
+    if (this.hasStartedSubscription && !this.hasStartedSubscription.closed) return;
     this.hasStartedSubscription = this.hasStartedSubject.stream.subscribe((started) =>
       this.onStarted(started),
     );
