@@ -7,11 +7,12 @@ import {
   type MotionValue,
 } from 'motion/react';
 import { Dialog } from 'radix-ui';
-import { useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { cssColor } from '../../utilities/css-color';
 import { useBackRequest } from '../navigation/page-stack-entry-context';
 import styles from './dialog-route.module.css';
 import type { DialogTransition } from './dialog-transition';
+import { useNameFromHeading } from './use-name-from-heading';
 
 export interface DialogRouteOptions {
   /** The dialog's accessible name when it has no title of its own (`Dialog.Title`). */
@@ -83,15 +84,7 @@ function DialogFrame({ transition, progress, named, children }: DialogFrameProps
   const y = useTransform(progress, (t) => `${transition.frameAt(t).offset * 100}%`);
   const opacity = useTransform(progress, (t) => transition.frameAt(t).opacity);
   const frame = useRef<HTMLDivElement>(null);
-  const headingId = useId();
-  useLayoutEffect(() => {
-    const dialog = frame.current?.parentElement;
-    if (named || !dialog || dialog.hasAttribute('aria-labelledby')) return;
-    const heading = dialog.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
-    if (!heading) return;
-    heading.id ||= headingId;
-    dialog.setAttribute('aria-labelledby', heading.id);
-  });
+  useNameFromHeading(frame, named);
   return (
     <motion.div ref={frame} className={styles.frame} style={{ scale, y, opacity }}>
       {children}

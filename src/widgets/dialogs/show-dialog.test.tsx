@@ -1,10 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Localization } from '../../i18n/localization';
 import { YearDay } from '../../objects/year-day';
+import { homeScreenScaffoldKey } from '../../pages/home-screen/home-screen-scaffold-key';
 import { ScreenRegistry } from '../../pages/screen-registry';
 import { captureLogs } from '../../platform/logging/log';
 import { UsageProvider } from '../../providers/usage-provider';
+import { DateTime } from '../../utilities/date-time';
 import { PopNav } from '../navigation/pop-nav';
 import { open, renderDialogHost, settle, tapBarrier } from './dialogs-testing';
 import { ShowDialog } from './show-dialog';
@@ -178,5 +180,45 @@ describe('dialog bodies from the screen registry', () => {
     const { closed } = await open(() => ShowDialog.showYearDayPicker(new YearDay(3, 14)));
     await press('add date');
     await expect(closed).resolves.toMatchObject({ month: 3, day: 15 });
+  });
+});
+
+describe('showDateSelectedInPastWarning', () => {
+  const yesterday = () => DateTime.local(2026, 1, 14);
+  afterEach(() => {
+    homeScreenScaffoldKey.current = null;
+  });
+
+  it('completes with null at once while no home page is mounted', async () => {
+    await expect(ShowDialog.showDateSelectedInPastWarning(yesterday())).resolves.toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('asks whether to track the past day', async () => {
+    homeScreenScaffoldKey.current = document.body;
+    await open(() => ShowDialog.showDateSelectedInPastWarning(yesterday()));
+    const dialog = screen.getByRole('dialog', { name: 'TRACK PAST DATE?' });
+    expect(
+      within(dialog).getByText(
+        'Yesterday is in the past. Your trackable could become inactive. Track it anyway?',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['TRACK', true],
+    ['Close', null],
+  ])('"%s" closes it with %s', async (action, result) => {
+    homeScreenScaffoldKey.current = document.body;
+    const { closed } = await open(() => ShowDialog.showDateSelectedInPastWarning(yesterday()));
+    await press(action);
+    await expect(closed).resolves.toBe(result);
+  });
+
+  it('runs its close action on the barrier, giving null', async () => {
+    homeScreenScaffoldKey.current = document.body;
+    const { closed } = await open(() => ShowDialog.showDateSelectedInPastWarning(yesterday()));
+    await tapBarrier();
+    await expect(closed).resolves.toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { showDateSelectedInPastWarning } from './date-selected-in-past-warning';
 import { showDeleteUserTrackableDialog } from './delete-user-trackable-dialog';
 import { showFlexibleDialog } from './flexible-dialog';
 import { showBouncyDialog, showSlidingUpDialog } from './present-dialog';
@@ -17,6 +18,7 @@ export const ShowDialog = {
   showSlidingUpDialog,
   showWarnPendingChangesDialog,
   showDeleteUserTrackableDialog,
+  showDateSelectedInPastWarning,
   showAddTrackableDialog,
   showYearDayPicker,
   showTrackableSelection,
