@@ -2,14 +2,24 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { installWebPorts } from './platform/web-ports';
+import { AuthenticationProvider } from './providers/authentication/authentication-provider';
+import { UserProvider } from './providers/user-provider';
 import './services/style/fonts.css';
 
 installWebPorts();
+
+// Before the first render: the stored token's announcement and every verdict of the gateway on
+// the session are heard only by those already listening.
+new UserProvider();
+new AuthenticationProvider();
 
 // The browser tests drive the data store through this hook; production builds leave it out.
 if (import.meta.env.MODE !== 'production') {
   void import('./providers/data/data-provider-test-hook').then((hook) =>
     hook.installDataProviderTestHook(),
+  );
+  void import('./providers/authentication/authentication-test-hook').then((hook) =>
+    hook.installAuthenticationTestHook(),
   );
   void import('./widgets/navigation/navigation-test-hook').then((hook) =>
     hook.installNavigationTestHook(),

@@ -11,6 +11,7 @@ import { FakeProcessExit } from './process/fake-process-exit';
 import { FakeReplicationPort } from './replication/fake-replication-port';
 import { FakeInAppReview } from './review/fake-in-app-review';
 import { FakeSecureStore } from './secure-storage/fake-secure-store';
+import { FakeSignIn } from './sign-in/fake-sign-in';
 import { FakeSystemBars } from './system-bars/fake-system-bars';
 import { FakeWidgetChannel } from './widget-channel/fake-widget-channel';
 
@@ -27,6 +28,7 @@ export interface FakePorts {
   review: FakeInAppReview;
   screenOrientation: FakeScreenOrientation;
   secureStore: FakeSecureStore;
+  signIn: FakeSignIn;
   systemBars: FakeSystemBars;
   widgetChannel: FakeWidgetChannel;
 }
@@ -46,6 +48,7 @@ export function installFakePorts(): FakePorts {
     review: new FakeInAppReview(),
     screenOrientation: new FakeScreenOrientation(),
     secureStore: new FakeSecureStore(),
+    signIn: new FakeSignIn(),
     systemBars: new FakeSystemBars(),
     widgetChannel: new FakeWidgetChannel(),
   };

@@ -10,6 +10,7 @@ import type { ProcessExit } from './process/process-exit';
 import type { ReplicationPort } from './replication/replication-port';
 import type { InAppReview } from './review/in-app-review';
 import type { SecureStore } from './secure-storage/secure-store';
+import type { SignIn } from './sign-in/sign-in';
 import type { SystemBars } from './system-bars/system-bars';
 import type { WidgetChannel } from './widget-channel/widget-channel';
 
@@ -27,6 +28,7 @@ export interface PlatformPorts {
   review: InAppReview;
   screenOrientation: ScreenOrientation;
   secureStore: SecureStore;
+  signIn: SignIn;
   systemBars: SystemBars;
   widgetChannel: WidgetChannel;
 }

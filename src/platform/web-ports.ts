@@ -14,8 +14,18 @@ import { PouchReplicationPort } from './replication/pouch-replication-port';
 import { WebInAppReview } from './review/web-in-app-review';
 import { DeviceSecureStore } from './secure-storage/device-secure-store';
 import { WebSecureStore } from './secure-storage/web-secure-store';
+import { DeviceSignIn } from './sign-in/device-sign-in';
+import { FakeSignIn } from './sign-in/fake-sign-in';
+import type { SignIn } from './sign-in/sign-in';
+import { UnavailableSignIn } from './sign-in/unavailable-sign-in';
 import { WebSystemBars } from './system-bars/web-system-bars';
 import { WebWidgetChannel } from './widget-channel/web-widget-channel';
+
+// Development and browser-test builds sign in through the account stand-in's fake identities.
+function signIn(): SignIn {
+  if (Capacitor.isNativePlatform()) return new DeviceSignIn();
+  return import.meta.env.MODE === 'production' ? new UnavailableSignIn() : new FakeSignIn();
+}
 
 export function installWebPorts(): void {
   installPorts({
@@ -31,6 +41,7 @@ export function installWebPorts(): void {
     review: new WebInAppReview(),
     screenOrientation: new WebScreenOrientation(),
     secureStore: Capacitor.isNativePlatform() ? new DeviceSecureStore() : new WebSecureStore(),
+    signIn: signIn(),
     systemBars: new WebSystemBars(),
     widgetChannel: new WebWidgetChannel(),
   });

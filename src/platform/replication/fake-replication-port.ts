@@ -8,6 +8,8 @@ export class ScriptedReplicator implements Replicator {
   private readonly listeners = new Map<number, ReplicatorStatusListener>();
   /** Makes `start` fail with this error. */
   startFailure: Error | undefined;
+  /** What `pushCaughtUp` answers. */
+  pushIsCaughtUp = true;
 
   constructor(
     readonly config: ReplicatorConfiguration,
@@ -34,6 +36,10 @@ export class ScriptedReplicator implements Replicator {
   stop(): Promise<void> {
     this.journal.push(`stop ${this.number}`);
     return Promise.resolve();
+  }
+
+  pushCaughtUp(): Promise<boolean> {
+    return Promise.resolve(this.pushIsCaughtUp);
   }
 
   dispose(): Promise<void> {

@@ -8,6 +8,7 @@ import { ConflictResolver } from './conflict-resolver';
 import { openSync, type SyncEvents, type SyncHandle } from './pouch-sync';
 import { loadReplicationPouch } from './pouch-replication-loader';
 import { PulledRevisions } from './pulled-revisions';
+import { PushProgress } from './push-progress';
 import { answerInfoFromLastKnown } from './remote-info';
 import type { Replicator, ReplicatorStatus, ReplicatorStatusListener } from './replicator';
 import type { ReplicatorConfiguration } from './replicator-configuration';
@@ -25,6 +26,7 @@ export class PouchReplicator implements Replicator {
   private readonly listeners = new Map<number, ReplicatorStatusListener>();
   private readonly activity = new SyncActivity((status) => this.publish(status));
   private readonly pulled = new PulledRevisions();
+  private readonly pushed = new PushProgress();
   private sync: SyncHandle | undefined;
   private remote: PouchDatabase | undefined;
   private resolver: ConflictResolver | undefined;
@@ -65,6 +67,17 @@ export class PouchReplicator implements Replicator {
     this.listeners.clear();
   }
 
+  async pushCaughtUp(): Promise<boolean> {
+    const local = pouchOf(this.config.database);
+    if (!local || !this.remote) return false;
+    try {
+      return await this.pushed.caughtUp(local, this.remote);
+    } catch (error) {
+      log(tag, 'could not tell whether the push has caught up: ', replicatorErrorOf(error).message);
+      return false;
+    }
+  }
+
   private async begin(): Promise<void> {
     const local = pouchOf(this.config.database);
     if (!local) throw new Error('Only a PouchDB database can replicate');
@@ -103,6 +116,7 @@ export class PouchReplicator implements Replicator {
     const sync: SyncHandle = openSync(local, remote, {
       continuous: this.config.continuous,
       pulled: this.pulled,
+      pushed: this.pushed,
       events,
     });
     return sync;

@@ -1,5 +1,6 @@
 import type { PouchDatabase } from '../database/pouch-loader';
 import type { PulledRevisions } from './pulled-revisions';
+import type { PushProgress } from './push-progress';
 import type { SyncDirection } from './sync-activity';
 
 // Fewer round trips than PouchDB's 100 for the first pull of a large account.
@@ -18,6 +19,7 @@ interface DirectionReplication extends PromiseLike<unknown> {
     event: 'change',
     listener: (change: { docs: { _id: string; _rev?: string }[] }) => void,
   ): unknown;
+  on(event: 'checkpoint', listener: (event: { checkpoint?: number | string }) => void): unknown;
 }
 
 type Sync = PouchDB.Replication.Sync<object> & Record<SyncDirection, DirectionReplication>;
@@ -63,8 +65,9 @@ export function openSync(
   {
     continuous,
     pulled,
+    pushed,
     events,
-  }: { continuous: boolean; pulled: PulledRevisions; events: SyncEvents },
+  }: { continuous: boolean; pulled: PulledRevisions; pushed: PushProgress; events: SyncEvents },
 ): SyncHandle {
   const sync = local.sync(remote, {
     live: continuous,
@@ -75,6 +78,7 @@ export function openSync(
   }) as Sync;
   const handle = new SyncHandle(sync);
   sync.pull.on('change', (change) => pulled.record(change.docs));
+  sync.push.on('checkpoint', pushed.record);
   for (const direction of directions) {
     sync[direction].on('active', () => {
       handle.retrying[direction] = false;

@@ -34,6 +34,9 @@ export interface Replicator {
   /** Completes once nothing is transferred any more. */
   stop(): Promise<void>;
 
+  /** Whether every local change has reached the gateway; false when that cannot be told. */
+  pushCaughtUp(): Promise<boolean>;
+
   /** Stops and lets go of everything; the replicator is unusable afterwards. */
   dispose(): Promise<void>;
 }

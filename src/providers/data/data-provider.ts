@@ -24,7 +24,7 @@ import { InternetProvider } from '../internet-provider';
 import { replicationEndpoint } from '../replication/replication-endpoint';
 import { markDataReady, ReplicationStatusHandler } from '../replication/replication-status-handler';
 import { waitToReplicate } from '../replication/replication-wait';
-import { accountServerHost, syncGateway } from '../server-addresses';
+import { accountServer, syncGateway } from '../server-addresses';
 import { StorageProvider } from '../storage-provider';
 
 const tag = 'Data Provider';
@@ -46,7 +46,8 @@ export class DataProvider {
   /** The gateway with its scheme: PouchDB replicates over HTTP, not the platform's WebSocket. */
   static readonly syncGatewayUrl = `${syncGateway}:4984/`;
   static readonly serverHttpsString = 'https://';
-  static readonly serverUrl = `${DataProvider.serverHttpsString}${accountServerHost}/api/`;
+  /** The setting names the scheme too: plain HTTP is refused except to this machine. */
+  static readonly serverUrl = `${accountServer}/api/`;
   static readonly authRoute = 'auth/';
   static readonly authenticatePath = `${DataProvider.serverUrl}auth/authenticate/`;
   static readonly refreshTokenPath = `${DataProvider.serverUrl}auth/refreshToken/`;

@@ -1,12 +1,17 @@
 import { CouchbaseSession } from '../../objects/token/couchbase-session';
 import { Token } from '../../objects/token/token';
 import { User } from '../../objects/user';
+import { AuthenticationProvider } from '../authentication/authentication-provider';
 import { DataProvider } from './data-provider';
 import { StorageProvider } from '../storage-provider';
 import { UserProvider } from '../user-provider';
 
-/** Test-only: forget the data store, the current user, the token, the session and storage. */
+/**
+ * Test-only: forget the account client, the data store, the current user, the token, the
+ * session and storage.
+ */
 export async function resetDocumentStoreForTests(): Promise<void> {
+  AuthenticationProvider.resetForTests();
   UserProvider.resetForTests();
   Token.resetForTests();
   CouchbaseSession.resetForTests();

@@ -111,6 +111,17 @@ describe('cancelling', () => {
     expect(storedIds()).toEqual([2, 3, 4]);
   });
 
+  it('cancels every record at a logout, and schedules nothing afterwards, queued or not', async () => {
+    const queuedBefore = Provider.scheduleNotifications([record(5, 18)]);
+    const stop = Provider.cancelAllNotificationsAndStop();
+    const queuedAfter = Provider.scheduleNotifications([record(6, 18)]);
+    await Promise.all([queuedBefore, stop, queuedAfter]);
+    await Provider.replaceNotificationsWhere(() => true, [record(7, 18)]);
+    expect(storedIds()).toEqual([]);
+    expect(fakes.notifications.pending.size).toBe(0);
+    expect(fakes.notifications.cancelled).toEqual([5, 4, 3, 2, 1]);
+  });
+
   it('logs a stored list it cannot read and throws nothing', async () => {
     fakes.keyValueStore.entries.set(key, '{not json');
     await expect(Provider.cancelAllNotificationsWhere(() => true)).resolves.toBeUndefined();

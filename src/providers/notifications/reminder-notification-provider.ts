@@ -39,6 +39,8 @@ export class ReminderNotificationProvider {
   };
 
   private static storedList = new SerialQueue();
+  // Set by the logout: reminders of a user who is gone must never fire.
+  private static stopped = false;
 
   static generateNotificationId(): number {
     return Math.floor(Math.random() * 1_000_000_000);
@@ -115,6 +117,15 @@ export class ReminderNotificationProvider {
     });
   }
 
+  /** Cancels every recorded notification; from then on nothing is scheduled. */
+  static cancelAllNotificationsAndStop(): Promise<void> {
+    log(tagName, 'cancelAllNotificationsAndStop');
+    return ReminderNotificationProvider.inStoredListQueue('cancelAllNotificationsAndStop', () => {
+      ReminderNotificationProvider.stopped = true;
+      return ReminderNotificationProvider.cancelAndStore(() => true);
+    });
+  }
+
   // The storage steps below are parts of the queued operations above, never queued themselves.
 
   static _getReminderNotificationsFromStorageAsMapList(): Promise<DocumentMap[]> {
@@ -165,6 +176,7 @@ export class ReminderNotificationProvider {
 
   /** What was scheduled is recorded even when a later notification fails to schedule. */
   private static async scheduleAndStore(records: readonly ReminderNotification[]): Promise<void> {
+    if (ReminderNotificationProvider.stopped) return;
     const stored = await ReminderNotificationProvider._getReminderNotificationsFromStorage();
     const fresh = records.filter((record) => !stored.some((held) => held.equals(record)));
     const scheduled: ReminderNotification[] = [];
@@ -213,5 +225,6 @@ export class ReminderNotificationProvider {
   /** Test-only: a fresh queue, so a test never waits on another's steps. */
   static resetForTests(): void {
     ReminderNotificationProvider.storedList = new SerialQueue();
+    ReminderNotificationProvider.stopped = false;
   }
 }

@@ -1,6 +1,4 @@
-function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
+import { isSecureOrLoopback } from '../../utilities/loopback-address';
 
 /**
  * The gateway database's address. The session id travels with every request, so the
@@ -8,8 +6,7 @@ function isLoopback(hostname: string): boolean {
  */
 export function replicationEndpoint(syncGatewayUrl: string, databaseTitle: string): string {
   const address = new URL(databaseTitle, syncGatewayUrl);
-  const secure = address.protocol === 'https:';
-  if (!secure && !(address.protocol === 'http:' && isLoopback(address.hostname))) {
+  if (!isSecureOrLoopback(address)) {
     throw new Error(`The sync gateway ${address.origin} must be reached over HTTPS`);
   }
   return address.href;

@@ -17,6 +17,7 @@ import {
   resetProvidersForTests,
   saveUnderId,
 } from '../provider-testing';
+import { AuthenticationProvider } from '../authentication/authentication-provider';
 import { ReminderNotificationProvider } from '../notifications/reminder-notification-provider';
 import { UserTrackableProvider } from './user-trackable-provider';
 
@@ -60,6 +61,23 @@ describe('loading', () => {
     );
     expect(provider.initiationCompleted.value).toBe(true);
     expect(logs.lines).toContain('User Trackable Provider: Sharing User Trackables.');
+  });
+});
+
+describe('registration outcomes', () => {
+  it('are only logged, also after the provider was disposed', async () => {
+    const provider = await loadedProvider();
+    const registration = new AuthenticationProvider().registrationAttempted;
+    registration.add(false);
+    await settle();
+    provider.dispose();
+    registration.add(true);
+    await settle();
+    const handled = logs.lines.filter((line) => line.includes('Handling User Registration'));
+    expect(handled).toEqual([
+      'User Trackable Provider: Handling User Registration',
+      'User Trackable Provider: Handling User Registration',
+    ]);
   });
 });
 

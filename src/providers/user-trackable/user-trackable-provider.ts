@@ -15,6 +15,7 @@ import { today } from '../../utilities/day-steps';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
 import { currentUserName } from '../current-user';
+import { AuthenticationProvider } from '../authentication/authentication-provider';
 import { DataProvider } from '../data/data-provider';
 import { ProviderBase } from '../provider-base';
 import { ReminderNotificationProvider } from '../notifications/reminder-notification-provider';
@@ -60,6 +61,7 @@ export class UserTrackableProvider extends ProviderBase {
   currentUserTrackables: UserTrackable[] = [];
   userSetSubscription: Subscription | undefined;
   trackableFocusRequestSubscription: Subscription | undefined;
+  private registrationSubscription: Subscription | undefined;
 
   /** The second instance (`forTesting`) is the same but never hears focus requests. */
   constructor({ forTesting = false }: { forTesting?: boolean } = {}) {
@@ -103,6 +105,11 @@ export class UserTrackableProvider extends ProviderBase {
         if (closing) this.dispose();
       }),
     );
+    // Heard for the life of the process, past this provider's dispose.
+    this.registrationSubscription ??=
+      new AuthenticationProvider().registrationAttempted.stream.subscribe(() =>
+        log(tag, 'Handling User Registration'),
+      );
   }
 
   gatherUserTrackables(): Promise<void> {
@@ -328,6 +335,7 @@ export class UserTrackableProvider extends ProviderBase {
       UserTrackableProvider.testingInstance,
     ]) {
       provider?.dispose();
+      provider?.registrationSubscription?.unsubscribe();
     }
     UserTrackableProvider.instance = undefined;
     UserTrackableProvider.testingInstance = undefined;

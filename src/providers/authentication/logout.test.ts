@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ReminderNotification } from '../../objects/reminders/reminder-notification';
+import { MutableDocument } from '../../platform/database/document';
+import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
+import { captureLogs } from '../../platform/logging/log';
+import type { ScriptedReplicator } from '../../platform/replication/fake-replication-port';
+import { ToastService } from '../../services/toast-service';
+import { DateTime } from '../../utilities/date-time';
+import { DataProvider } from '../data/data-provider';
+import { resetDocumentStoreForTests } from '../data/document-store-testing';
+import { InternetProvider } from '../internet-provider';
+import { ReminderNotificationProvider } from '../notifications/reminder-notification-provider';
+import { UserProvider } from '../user-provider';
+import { AuthenticationProvider, type LogoutOutcome } from './authentication-provider';
+import {
+  ScriptedFetch,
+  serverToken,
+  settle,
+  settleUntil,
+  type ScriptedReply,
+} from './authentication-testing';
+
+const token = serverToken('bob', 'session-1');
+
+let fakes: FakePorts;
+let logs: ReturnType<typeof captureLogs>;
+let script: ScriptedFetch;
+
+beforeEach(() => {
+  fakes = installFakePorts();
+  logs = captureLogs();
+  script = new ScriptedFetch();
+  script.otherwise = { status: 200, body: token };
+});
+
+afterEach(async () => {
+  await settle();
+  script.restore();
+  ToastService.resetForTests();
+  InternetProvider.resetForTests();
+  ReminderNotificationProvider.resetForTests();
+  await resetDocumentStoreForTests();
+  logs.stop();
+});
+
+/** What the user store and the data store found when they heard of the logout. */
+interface Heard {
+  events: string[];
+  entriesLeft: number[];
+}
+
+/** Signed in, replicating under a session the gateway has accepted. */
+async function signedIn({ accepted = true } = {}) {
+  fakes.secureStore.entries.set('DL_TokenKey', token);
+  fakes.keyValueStore.entries.set('username', 'bob');
+  new UserProvider();
+  const provider = new AuthenticationProvider();
+  await settleUntil(
+    () => new DataProvider().dataReady.value === true || !!fakes.replication.latest,
+  );
+  const replicator = fakes.replication.latest as ScriptedReplicator;
+  if (accepted) {
+    replicator.report({ activity: 'busy' });
+    await settleUntil(() => script.requests.length > 0);
+  }
+  const heard: Heard = { events: [], entriesLeft: [] };
+  const hear = (event: string) => {
+    heard.events.push(event);
+    heard.entriesLeft.push(fakes.keyValueStore.entries.size + fakes.secureStore.entries.size);
+  };
+  UserProvider.userProvider.clearUserSubject.stream.subscribe(() => hear('user cleared'));
+  new DataProvider().prepareForDatabaseClose.stream.subscribe(() => hear('closing'));
+  return { provider, replicator, heard };
+}
+
+/** The outcome once settled, or "waiting" while the logout still waits. */
+function outcomeOf(logout: Promise<LogoutOutcome>): () => LogoutOutcome | 'waiting' {
+  let outcome: LogoutOutcome | 'waiting' = 'waiting';
+  void logout.then((settled) => (outcome = settled));
+  return () => outcome;
+}
+
+async function advance(ms: number): Promise<void> {
+  fakes.clock.advanceBy(ms);
+  await settle();
+}
+
+describe('logout', () => {
+  it('empties both stores before the user store and the data store hear of it', async () => {
+    const { provider, heard } = await signedIn();
+    expect(await provider.logoutUser()).toBe('loggedOut');
+    await settle();
+    expect(heard).toEqual({ events: ['user cleared', 'closing'], entriesLeft: [0, 0] });
+    expect(logs.lines).toContain('UserProvider: Clearing User');
+  });
+
+  it('does nothing more when the storage cannot be cleared', async () => {
+    const { provider, heard } = await signedIn();
+    fakes.keyValueStore.clear = () => Promise.reject(new Error('disk failure'));
+    expect(await provider.logoutUser()).toBe('storageNotCleared');
+    await settle();
+    expect(heard.events).toEqual([]);
+  });
+
+  it('waits up to 10 s for unpushed changes, then removes nothing', async () => {
+    const { provider, replicator, heard } = await signedIn();
+    replicator.pushIsCaughtUp = false;
+    const outcome = outcomeOf(provider.logoutUser());
+    await advance(9_999);
+    expect(outcome()).toBe('waiting');
+    await advance(1);
+    expect(outcome()).toBe('unpushedChanges');
+    expect(fakes.secureStore.entries.get('DL_TokenKey')).toBe(token);
+    expect(fakes.keyValueStore.entries.get('username')).toBe('bob');
+    expect(heard.events).toEqual([]);
+  });
+
+  it('logs out as soon as the push has caught up', async () => {
+    const { provider, replicator } = await signedIn();
+    replicator.pushIsCaughtUp = false;
+    const outcome = outcomeOf(provider.logoutUser());
+    await advance(1_000);
+    replicator.pushIsCaughtUp = true;
+    await advance(500);
+    expect(outcome()).toBe('loggedOut');
+  });
+
+  it.each<[string, boolean, number, LogoutOutcome]>([
+    ['under a refused session', false, 1, 'unpushedChanges'],
+    ['under a refused session, told to discard them', true, 1, 'loggedOut'],
+    ['without a replicator, with documents', false, 0, 'unpushedChanges'],
+    ['without a replicator, with an empty database', false, -1, 'loggedOut'],
+  ])('does not wait %s', async (_case, discard, replicators, expected) => {
+    if (replicators <= 0) fakes.connectivity.answerCheck('none');
+    const { provider } = await signedIn({ accepted: false });
+    const replicator = fakes.replication.latest;
+    if (replicator) replicator.pushIsCaughtUp = false;
+    if (replicators === 0) {
+      const database = new DataProvider().database;
+      await database?.saveDocument(new MutableDocument('bob::user::bob', { name: 'bob' }));
+    }
+    const outcome = outcomeOf(provider.logoutUser({ discardUnpushedChanges: discard }));
+    await settle();
+    expect(fakes.replication.replicators).toHaveLength(Math.max(replicators, 0));
+    expect(outcome()).toBe(expected);
+  });
+
+  it('cancels every recorded reminder, and none is scheduled afterwards', async () => {
+    const { provider } = await signedIn();
+    const reminder = new ReminderNotification({
+      notificationId: 7,
+      dateTime: DateTime.local(2026, 1, 16, 8, 0),
+      trackableName: 'WATER',
+      trackableDescription: 'Eight glasses',
+      userTrackableCreator: 'bob',
+    });
+    await ReminderNotificationProvider.scheduleNotifications([reminder]);
+    expect(await provider.logoutUser()).toBe('loggedOut');
+    await ReminderNotificationProvider.scheduleNotifications([reminder]);
+    expect(fakes.notifications.cancelled).toEqual([7]);
+    expect(fakes.notifications.pending.size).toBe(0);
+  });
+
+  it.each([
+    ['answered by a refresh after the storage was cleared', 'refresh'],
+    ['received just before the logout', 'token'],
+  ])('leaves the secure store empty with a token %s', async (_case, arrives) => {
+    let answer: (reply: ScriptedReply) => void = () => undefined;
+    script.reply(new Promise<ScriptedReply>((resolve) => (answer = resolve)));
+    const { provider } = await signedIn();
+    expect(script.requests).toHaveLength(1);
+    const refreshed = serverToken('bob', 'session-2');
+    if (arrives === 'token') provider.token.tokenReceivedFromServer.add(refreshed);
+    expect(await provider.logoutUser({ discardUnpushedChanges: true })).toBe('loggedOut');
+    answer({ status: 200, body: refreshed });
+    await settle();
+    expect(fakes.secureStore.entries.size).toBe(0);
+  });
+});
