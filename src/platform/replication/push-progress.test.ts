@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSyncEndpoint, type SyncEndpoint } from '../../../server/sync-endpoint.mjs';
+import { startSyncEndpoint, type SyncEndpoint } from '../../../server/sync/sync-endpoint';
 import { MutableDocument } from '../database/document';
 import type { DocumentDatabase } from '../database/document-database';
 import { MemoryDatabasePort } from '../database/memory-database-port';
