@@ -52,6 +52,7 @@ export class UserProvider {
   private databaseSubscription: Subscription | undefined;
   readonly subscriptions: Subscription[] = [];
   private readonly lifelongSubscriptions: Subscription[] = [];
+  private disposed = false;
 
   constructor() {
     if (UserProvider._userProvider) return UserProvider._userProvider;
@@ -96,6 +97,8 @@ export class UserProvider {
     if (!got) return;
     this.confirmedName = new Token().name;
     await this.setUserByName(this.confirmedName);
+    // Disposed while the user was looked up (the database is closing): nothing to follow.
+    if (this.disposed) return;
     this.databaseSubscription ??= new DataProvider().databaseInitiated.stream.subscribe(
       (initiated) => {
         if (initiated) void this._listenToUserChanges();
@@ -193,6 +196,7 @@ export class UserProvider {
 
   dispose(): void {
     log('User Provider', 'Dispose Called. Closing Subjects and Cancelling subscriptions');
+    this.disposed = true;
     this.userSet.close();
     this.clearUserSubject.close();
     this.databaseSubscription?.unsubscribe();
