@@ -27,6 +27,7 @@ if (import.meta.env.MODE !== 'production') {
   void import('./widgets/shared-widgets-test-hook').then((hook) =>
     hook.installSharedWidgetsTestHook(),
   );
+  void import('./widgets/forms/forms-test-hook').then((hook) => hook.installFormsTestHook());
 }
 
 const container = document.getElementById('root');

@@ -1,0 +1,95 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(
+    () => window.__dayloomFormsTest !== undefined && window.__dayloomNavigationTest !== undefined,
+  );
+}
+
+/** Waits until the bouncy entrance has settled: the box stops changing. */
+async function settledBox(locator: Locator) {
+  let previous = await locator.boundingBox();
+  for (;;) {
+    await locator.page().waitForTimeout(150);
+    const next = await locator.boundingBox();
+    if (JSON.stringify(next) === JSON.stringify(previous)) return next!;
+    previous = next;
+  }
+}
+
+const headingSize = 50 * (360 / 1080);
+
+test('a form dialog floats its header above the card and picks an option', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__dayloomFormsTest!.showFormDialog('new challenge'));
+  const dialog = page.getByRole('dialog', { name: 'NEW CHALLENGE' });
+  const heading = dialog.getByRole('heading', { name: 'NEW CHALLENGE' });
+  const header = heading.locator('..');
+  const card = dialog.getByRole('button', { name: 'SAVE' }).locator('..');
+  const headerBox = await settledBox(header);
+  const cardBox = (await card.boundingBox())!;
+  expect(cardBox.y - headerBox.y).toBeCloseTo(60, 1);
+  expect(headerBox.x + headerBox.width / 2).toBeCloseTo(cardBox.x + cardBox.width / 2, 1);
+  expect(headerBox.width).toBeLessThanOrEqual(180);
+
+  const weekly = dialog.getByRole('button', { name: 'Weekly' });
+  await weekly.click();
+  await expect(weekly).toHaveAttribute('aria-pressed', 'true');
+  await expect(dialog.getByRole('button', { name: 'Daily' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await expectAccessible(page);
+  await page.screenshot({ path: 'e2e/screenshots/form-dialog.png' });
+
+  await page.evaluate(() => window.__dayloomNavigationTest!.showToast('Saved', 'Challenge added'));
+  await expect(page.getByRole('status')).toContainText('Challenge added');
+  await page.screenshot({ path: 'e2e/screenshots/form-dialog-toast.png' });
+
+  // The close action decides: here it pops the dialog.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a long header title shrinks to two lines, never below 12 px', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() =>
+    window.__dayloomFormsTest!.showFormDialog('drink a glass of water after every meal'),
+  );
+  const heading = page.getByRole('heading', { name: 'DRINK A GLASS' });
+  await settledBox(heading);
+  const fitted = await heading.evaluate((element) => ({
+    size: parseFloat(getComputedStyle(element).fontSize),
+    fits: element.scrollHeight <= element.clientHeight,
+  }));
+  expect(fitted.size).toBeLessThan(headingSize);
+  expect(fitted.size).toBeGreaterThanOrEqual(12);
+  expect(fitted.fits || fitted.size === 12).toBe(true);
+  await page.screenshot({ path: 'e2e/screenshots/form-dialog-long-title.png' });
+});
+
+test('the text dialog limits, validates and hands over the text as typed', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__dayloomFormsTest!.showTextDialog());
+  const field = page.getByRole('textbox', { name: 'Describe your challenge' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('x'.repeat(34));
+  await expect(field).toHaveValue('x'.repeat(32));
+  await expect(page.getByText('32/32')).toBeVisible();
+
+  await field.fill('');
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Please enter a description');
+  await expectAccessible(page);
+  await page.screenshot({ path: 'e2e/screenshots/text-field-dialog.png' });
+
+  await field.fill('  run  ');
+  await field.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__dayloomFormsTest!.submittedTexts())).toEqual([
+    '  run  ',
+  ]);
+});
