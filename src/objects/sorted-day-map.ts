@@ -26,6 +26,11 @@ export class SortedDayMap<V> implements Iterable<[DateTime, V]> {
     return this.byKey.get(day.millisecondsSinceEpoch)?.value;
   }
 
+  /** The value of the day at that instant, for walks that step by milliseconds. */
+  getAt(millisecondsSinceEpoch: number): V | undefined {
+    return this.byKey.get(millisecondsSinceEpoch)?.value;
+  }
+
   has(day: DateTime): boolean {
     return this.byKey.has(day.millisecondsSinceEpoch);
   }

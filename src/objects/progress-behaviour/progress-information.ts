@@ -2,8 +2,8 @@ import { AchievementGroup } from '../../enums/achievement-group';
 import { ProgressItemState } from '../../enums/progress-item-state';
 import { TrackedState } from '../../enums/tracked-state';
 import type { DateRange } from '../../utilities/date-range';
-import type { DateTime } from '../../utilities/date-time';
-import { plusDays, today } from '../../utilities/day-steps';
+import { millisecondsPerDay } from '../../utilities/date-time';
+import { today } from '../../utilities/day-steps';
 import type { TrackableTotals } from '../trackable-totals';
 import { TrackedStateType } from '../tracked-state-type';
 import { trackedDaysOfHabit } from './tracked-days-of-habit';
@@ -71,25 +71,45 @@ export abstract class ProgressInformation {
     if (states.size === 0) return;
     const now = today();
     const last = this.dateRange.endDate;
-    const lastIsToday = last.isAtSameMomentAs(now);
-    const stop: DateTime = last.isAfter(now) ? now : last;
-    for (let day = this.dateRange.startDate; !day.isAfter(stop); day = plusDays(day, 1)) {
-      const state = states.get(day);
-      const flags: DayFlags = {
-        isDone: TrackedStateType.isDone(state) === true,
-        isExpected: TrackedStateType.isExpected(state),
-        isToday: lastIsToday && day.isAtSameMomentAs(last),
-        isMissing: state === TrackedState.notDoneExpected,
-      };
-      this.manageProgressItemState(flags);
-      if (flags.isDone) this.doneCount++;
-      if (flags.isExpected) this.expectedCount++;
-      if (flags.isMissing) this.missingCount++;
+    const todayMs = last.isAtSameMomentAs(now) ? now.millisecondsSinceEpoch : undefined;
+    const stopMs = (last.isAfter(now) ? now : last).millisecondsSinceEpoch;
+    // Day values are whole days apart, so the walk steps in milliseconds.
+    const startMs = this.dateRange.startDate.millisecondsSinceEpoch;
+    let done = 0;
+    let expected = 0;
+    let missing = 0;
+    for (let dayMs = startMs; dayMs <= stopMs; dayMs += millisecondsPerDay) {
+      const flags = flagsOfState(states.getAt(dayMs));
+      this.manageProgressItemState(dayMs === todayMs ? { ...flags, isToday: true } : flags);
+      if (flags.isDone) done++;
+      if (flags.isExpected) expected++;
+      if (flags.isMissing) missing++;
     }
+    this.doneCount += done;
+    this.expectedCount += expected;
+    this.missingCount += missing;
     this.fillRemainingProgressItemStates();
   }
 }
 
+const noState: DayFlags = { isDone: false, isExpected: false, isToday: false, isMissing: false };
+
+// The flags of a day in each state, made once.
+const flagsByState = Object.fromEntries(
+  Object.values(TrackedState).map((state): [string, DayFlags] => [
+    state,
+    {
+      isDone: TrackedStateType.isDone(state) === true,
+      isExpected: TrackedStateType.isExpected(state),
+      isToday: false,
+      isMissing: state === TrackedState.notDoneExpected,
+    },
+  ]),
+) as Record<TrackedState, DayFlags>;
+
+function flagsOfState(state: TrackedState | undefined): DayFlags {
+  return state === undefined ? noState : flagsByState[state];
+}
 /** Done squares first, then future ones up to the expectation. */
 export class TotalProgressInformation extends ProgressInformation {
   manageProgressItemState({ isDone }: DayFlags): void {
