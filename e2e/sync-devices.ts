@@ -56,11 +56,19 @@ export class Device {
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
-  static async open(browser: Browser, name: string, sessionId: string): Promise<Device> {
+  /** A device with the app open and nobody signed in. */
+  static async launch(browser: Browser): Promise<Device> {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
     const device = new Device(context, await context.newPage());
     await device.page.goto('/');
-    await device.page.waitForFunction(() => window.__dayloomSync && window.__dayloomTest);
+    await device.page.waitForFunction(
+      () => window.__dayloomSync && window.__dayloomTest && window.__dayloomAuth,
+    );
+    return device;
+  }
+
+  static async open(browser: Browser, name: string, sessionId: string): Promise<Device> {
+    const device = await Device.launch(browser);
     await device.page.evaluate(([user, session]) => window.__dayloomSync!.signIn(user, session), [
       name,
       sessionId,
