@@ -1,12 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-}
+import { expectAccessible } from './support/accessibility';
 
 const showToast = (page: Page, title: string, message: string) =>
   page.evaluate(([t, m]) => window.__dayloomNavigationTest!.showToast(t!, m!), [title, message]);
@@ -30,7 +24,7 @@ test('pages pushed on the stack go back in turn; a toast bar floats over them', 
   // Axe waits on timers, so it runs before the clock stands still.
   await showToast(page, 'Saved', 'Your habit was saved');
   await expect(page.getByRole('status')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 
   await page.clock.install({ time: new Date('2026-01-15T10:00:00') });
   await page.clock.pauseAt(new Date('2026-01-15T10:01:00'));

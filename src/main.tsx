@@ -28,6 +28,7 @@ if (import.meta.env.MODE !== 'production') {
     hook.installSharedWidgetsTestHook(),
   );
   void import('./widgets/forms/forms-test-hook').then((hook) => hook.installFormsTestHook());
+  void import('./widgets/dialogs/dialogs-test-hook').then((hook) => hook.installDialogsTestHook());
 }
 
 const container = document.getElementById('root');

@@ -28,7 +28,9 @@ export async function open<T>(show: () => Promise<T>) {
 
 /** A tap on the top barrier: radix closes on the click that follows a press outside. */
 export async function tapBarrier() {
-  const barrier = Array.from(document.querySelectorAll('[data-dialog-barrier]')).at(-1);
+  const barrier = Array.from(
+    document.querySelectorAll('[data-dialog-barrier], [data-vaul-overlay]'),
+  ).at(-1);
   if (!barrier) throw new Error('No dialog barrier is showing');
   fireEvent.pointerDown(barrier, { button: 0 });
   fireEvent.pointerUp(barrier, { button: 0 });

@@ -222,3 +222,31 @@ describe('showDateSelectedInPastWarning', () => {
     await expect(closed).resolves.toBeNull();
   });
 });
+
+describe('showTextDialog', () => {
+  it('hands the text over and completes with null after a submit', async () => {
+    const submitted = vi.fn();
+    const { closed } = await open(() =>
+      ShowDialog.showTextDialog({
+        buttonText: 'save',
+        hintText: 'description',
+        initialText: '  run  ',
+        onStringSubmitted: submitted,
+      }),
+    );
+    expect(screen.getByRole('dialog', { name: 'Description' })).toBeTruthy();
+    await press('SAVE');
+    await expect(closed).resolves.toBeNull();
+    expect(submitted.mock.calls).toEqual([['  run  ']]);
+  });
+
+  it('submits nothing when closed by the barrier', async () => {
+    const submitted = vi.fn();
+    const { closed } = await open(() =>
+      ShowDialog.showTextDialog({ buttonText: 'save', onStringSubmitted: submitted }),
+    );
+    await tapBarrier();
+    await expect(closed).resolves.toBeNull();
+    expect(submitted).not.toHaveBeenCalled();
+  });
+});

@@ -7,6 +7,7 @@ import {
   showTrackableSelection,
   showYearDayPicker,
 } from './registered-dialogs';
+import { showTextDialog } from './text-dialog';
 import { showWarnPendingChangesDialog } from './warn-pending-changes-dialog';
 
 /**
@@ -22,5 +23,6 @@ export const ShowDialog = {
   showAddTrackableDialog,
   showYearDayPicker,
   showTrackableSelection,
+  showTextDialog,
   showFlexibleDialog,
 };

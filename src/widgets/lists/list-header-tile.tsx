@@ -5,7 +5,10 @@ import { TextStylePicker } from '../../services/style/text-style-picker';
 export function ListHeaderTile({ title }: { title: string }) {
   return (
     <div style={{ paddingTop: ScreenScale.w(20) }}>
+      {/* A heading also for assistive technology: it names the menu or dialog it opens. */}
       <div
+        role="heading"
+        aria-level={2}
         style={{
           ...TextStylePicker.itemName,
           display: 'flex',
