@@ -54,22 +54,35 @@ test('a form dialog floats its header above the card and picks an option', async
   await expect(dialog).toHaveCount(0);
 });
 
-test('a long header title shrinks to two lines, never below 12 px', async ({ page }) => {
-  await openApp(page);
-  await page.evaluate(() =>
-    window.__dayloomFormsTest!.showFormDialog('drink a glass of water after every meal'),
-  );
-  const heading = page.getByRole('heading', { name: 'DRINK A GLASS' });
-  await settledBox(heading);
-  const fitted = await heading.evaluate((element) => ({
-    size: parseFloat(getComputedStyle(element).fontSize),
-    fits: element.scrollHeight <= element.clientHeight,
-  }));
-  expect(fitted.size).toBeLessThan(headingSize);
-  expect(fitted.size).toBeGreaterThanOrEqual(12);
-  expect(fitted.fits || fitted.size === 12).toBe(true);
-  await page.screenshot({ path: 'e2e/screenshots/form-dialog-long-title.png' });
-});
+const titles: [string, string][] = [
+  ['walk ten thousand steps', 'form-dialog-shrunk-title'],
+  ['drink a glass of water after every meal', 'form-dialog-long-title'],
+];
+
+for (const [title, screenshot] of titles) {
+  test(`the header title "${title}" takes the largest size that fits two lines, at least 12 px`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate((text) => window.__dayloomFormsTest!.showFormDialog(text), title);
+    const heading = page.getByRole('heading', { name: title.toUpperCase() });
+    await settledBox(heading);
+    const fitted = await heading.evaluate((element) => {
+      const overflows = () => element.scrollHeight > element.clientHeight;
+      const size = parseFloat(getComputedStyle(element).fontSize);
+      const fits = !overflows();
+      element.style.fontSize = `${size + 1}px`;
+      const largerFits = !overflows();
+      element.style.fontSize = `${size}px`;
+      return { size, fits, largerFits };
+    });
+    expect(fitted.size).toBeLessThan(headingSize);
+    expect(fitted.size).toBeGreaterThanOrEqual(12);
+    expect(fitted.largerFits).toBe(false);
+    expect(fitted.fits || fitted.size === 12).toBe(true);
+    await page.screenshot({ path: `e2e/screenshots/${screenshot}.png` });
+  });
+}
 
 test('the text dialog limits, validates and hands over the text as typed', async ({ page }) => {
   await openApp(page);
