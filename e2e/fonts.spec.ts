@@ -3,6 +3,8 @@ import { expect, test } from './fixtures';
 // A check of an unknown family also passes, so look for the loaded faces themselves.
 const faces = [
   '300 Raleway',
+  // The first page's own text.
+  '400 Raleway',
   '700 Raleway',
   '400 Roboto',
   '400 Montserrat',

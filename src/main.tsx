@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { main } from './app/start-up';
+import './pages/screens';
 import { installWebPorts } from './platform/web-ports';
 import { AuthenticationProvider } from './providers/authentication/authentication-provider';
 import { UserProvider } from './providers/user-provider';
@@ -33,8 +34,5 @@ if (import.meta.env.MODE !== 'production') {
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+const root = createRoot(container);
+main((app) => root.render(<StrictMode>{app}</StrictMode>));

@@ -1,0 +1,48 @@
+import type { MainBloc } from '../bloc/main/main-bloc';
+import { AuthenticationState } from '../enums/authentication-state';
+import { log } from '../platform/logging/log';
+import { port } from '../platform/ports';
+import { HomeScreen } from '../pages/home/home-screen';
+import { RegisteredScreen } from '../pages/registered-screen';
+import { ToastService } from '../services/toast-service';
+import { useStream } from '../utilities/streams/use-stream';
+import { useStreamEvents } from '../utilities/streams/use-stream-events';
+import { ShowToast } from '../widgets/toast/show-toast';
+
+const tag = 'Main';
+
+/** Asks the store for a review where the platform has a review service. */
+export async function handleRequestReviewFromUser(request: boolean): Promise<void> {
+  if (request !== true) return;
+  try {
+    const review = port('review');
+    if (await review.isAvailable()) await review.requestReview();
+  } catch (error) {
+    log(tag, 'Review request failed: ', String(error));
+  }
+}
+
+const onTutorialComplete = () => log('Dayloom Widget', 'Tutorial Completed');
+
+/** The root page: the first page for the sign-in state, and every toast and celebration. */
+export function Dayloom({ mainBloc }: { mainBloc: MainBloc }) {
+  useStreamEvents(new ToastService().toastSubject.stream, (toast) => ShowToast.showToast(toast));
+  useStreamEvents(
+    mainBloc.requestReviewSubject.stream,
+    (request) => void handleRequestReviewFromUser(request),
+  );
+  const subject = mainBloc.authenticationStateSubject;
+  const state = useStream(subject.stream, subject.value ?? AuthenticationState.notAuthenticated);
+  if (state !== AuthenticationState.authenticated)
+    return <RegisteredScreen name="AuthenticationPage" />;
+  return <SignedInPage mainBloc={mainBloc} />;
+}
+
+function SignedInPage({ mainBloc }: { mainBloc: MainBloc }) {
+  const subject = mainBloc.showTutorialSubject;
+  const showTutorial = useStream(subject.stream, subject.value);
+  if (showTutorial === true) {
+    return <RegisteredScreen name="TutorialCarousel" props={{ onComplete: onTutorialComplete }} />;
+  }
+  return <HomeScreen />;
+}

@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthenticationPageAccess } from '../bloc/main/authentication-page-access';
+import { MainBloc } from '../bloc/main/main-bloc';
+import { AuthenticationPageState } from '../enums/authentication-page-state';
+import { AuthenticationState } from '../enums/authentication-state';
+import { installFakePorts, type FakePorts } from '../platform/fake-ports';
+import { captureLogs } from '../platform/logging/log';
+import { resetProvidersForTests } from '../providers/provider-testing';
+import { UserPreferenceProvider } from '../providers/user-preference-provider';
+import { AppScreenWatcher, type MetricsWindow } from '../services/app-screen-watcher';
+import { PageStack } from '../widgets/navigation/page-stack';
+import { resetScreenHelpers, settle } from './app-testing';
+import { MyApp } from './my-app';
+
+let fakes: FakePorts;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(() => {
+  fakes = installFakePorts();
+  logs = captureLogs();
+  resetScreenHelpers();
+  new UserPreferenceProvider({ forTesting: true });
+});
+
+afterEach(async () => {
+  AuthenticationPageAccess.register(undefined);
+  UserPreferenceProvider.resetForTests();
+  await resetProvidersForTests();
+  logs.stop();
+});
+
+function sizedWindow(width: number, height: number) {
+  const listeners: (() => void)[] = [];
+  const win = {
+    innerWidth: width,
+    innerHeight: height,
+    devicePixelRatio: 1,
+    addEventListener: (_: string, listener: () => void) => listeners.push(listener),
+  };
+  const resize = (w: number, h: number) => {
+    win.innerWidth = w;
+    win.innerHeight = h;
+    act(() => listeners.forEach((listener) => listener()));
+  };
+  return { win: win as unknown as MetricsWindow, listeners, resize };
+}
+
+async function renderApp(size = sizedWindow(360, 640)) {
+  const mainBloc = new MainBloc();
+  const view = render(
+    <StrictMode>
+      <MyApp mainBloc={mainBloc} screenWatcher={new AppScreenWatcher(size.win)} />
+    </StrictMode>,
+  );
+  await settle();
+  return { mainBloc, view, ...size };
+}
+
+const page = (name: string) => screen.queryByRole('region', { name });
+const home = () => screen.queryByRole('navigation', { name: 'home navigation' });
+
+describe('the frame', () => {
+  it('stays a dark empty page until the window has a size, then builds once', async () => {
+    const { resize, listeners } = await renderApp(sizedWindow(0, 0));
+    expect(screen.getByTestId('app-root').childElementCount).toBe(0);
+    expect(document.title).toBe('');
+    expect(listeners).toHaveLength(1);
+
+    resize(360, 640);
+    await settle();
+    expect(logs.lines).toContain('AppScreenWatcher: Metrics Changed');
+    expect(document.title).toBe('Dayloom');
+    expect(page('AuthenticationPage')).toBeTruthy();
+    expect(screen.getByTestId('app-root').getAttribute('lang')).toBe('en-US');
+  });
+
+  it('disposes the main bloc once on unmount, not on StrictMode’s trial', async () => {
+    const { view } = await renderApp();
+    expect(logs.lines).not.toContain('Main: Dispose Called. Disposing Bloc and Widget');
+    view.unmount();
+    await settle();
+    const lines = logs.lines.filter((line) => line.includes('Dispose Called'));
+    expect(lines).toEqual([
+      'Main: Dispose Called. Disposing Bloc and Widget',
+      'Main Bloc: Dispose Called. Closing Subjects and Cancelling subscriptions',
+    ]);
+  });
+});
+
+describe('the first page', () => {
+  it('follows the sign-in state and the tutorial flag', async () => {
+    const { mainBloc } = await renderApp();
+    const seen: string[] = [];
+    const look = async () => {
+      await settle();
+      seen.push(
+        page('AuthenticationPage')
+          ? 'authentication'
+          : page('TutorialCarousel')
+            ? 'tutorial'
+            : home()
+              ? 'home'
+              : 'nothing',
+      );
+    };
+    await look();
+    mainBloc.authenticationStateSubject.add(AuthenticationState.authenticated);
+    await look();
+    mainBloc.showTutorialSubject.add(true);
+    await look();
+    mainBloc.showTutorialSubject.add(false);
+    await look();
+    expect(seen).toEqual(['authentication', 'home', 'tutorial', 'home']);
+  });
+
+  it('keeps the place when the flag is published again', async () => {
+    const { mainBloc } = await renderApp();
+    mainBloc.authenticationStateSubject.add(AuthenticationState.authenticated);
+    mainBloc.showTutorialSubject.add(false);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'calendar' }));
+    mainBloc.showTutorialSubject.add(false);
+    await settle();
+    expect(page('TrackableCalendar')).toBeTruthy();
+  });
+});
+
+describe('review requests', () => {
+  it.each([
+    ['asks where a review service exists', true, undefined, 1, false],
+    ['does nothing where none exists', false, undefined, 0, false],
+    ['logs a review service that failed', true, new Error('store'), 0, true],
+  ])('%s', async (_, available, failure, requests, logged) => {
+    fakes.review.available = available;
+    fakes.review.failure = failure;
+    const { mainBloc } = await renderApp();
+    mainBloc.requestReviewSubject.add(false);
+    mainBloc.requestReviewSubject.add(true);
+    await settle();
+    expect(fakes.review.requests).toBe(requests);
+    expect(logs.lines.includes('Main: Review request failed: Error: store')).toBe(logged);
+  });
+});
+
+describe('back on the first page', () => {
+  it('leaves from the authentication landing view, else returns to it', async () => {
+    await renderApp();
+    expect(await PageStack.instance.requestSystemBack()).toBe(true);
+    const shown: AuthenticationPageState[] = [];
+    AuthenticationPageAccess.register({
+      currentAuthenticationPageState: AuthenticationPageState.signup_email,
+      showPageState: (state) => shown.push(state),
+    });
+    expect(await PageStack.instance.requestSystemBack()).toBe(false);
+    expect(shown).toEqual([AuthenticationPageState.signup_landing]);
+  });
+});
