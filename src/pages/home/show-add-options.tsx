@@ -16,12 +16,16 @@ import styles from './show-add-options.module.css';
 const trophy = 0xf091;
 const circularArrow = 0xf2f9;
 
+// The sliding-up presenter leaves its full-screen frame this share of its height below its
+// place; the menu's place is lifted by as much, so that it comes to rest at the bottom edge.
+const initialHeightOffset = 0.25;
+
 const upper = (key: string, table: I18nTranslation) => Localization.i18n(key, table).toUpperCase();
 
 /** The add menu of the home screen's centre place: a challenge or a habit. */
 export const ShowAddOptions = {
   showAddOptions(): Promise<unknown> {
-    return ShowDialog.showSlidingUpDialog(<AddOptions />, 0.25, {
+    return ShowDialog.showSlidingUpDialog(<AddOptions />, initialHeightOffset, {
       label: Localization.i18n('add', new HomeScreenI18n()),
     });
   },
@@ -29,27 +33,28 @@ export const ShowAddOptions = {
 
 function AddOptions() {
   return (
-    <div className={styles.menu}>
-      <div
-        className={styles.column}
-        style={{ paddingLeft: ScreenScale.width / 2 - ScreenScale.w(180) }}
-      >
-        {getAddButton({
-          icon: trophy,
-          text: upper(AchievementsI18n.challenge, new AchievementsI18n()),
-          // The challenge form comes with the challenge screens; until then the menu just closes.
-          onPressed: () => PopNav.popNav(),
-        })}
-        <div style={{ width: boxSeparator().width, height: boxSeparator().height }} />
-        {getAddButton({
-          icon: circularArrow,
-          text: upper('habit', new UserTrackableI18n()),
-          onPressed: () => {
-            PopNav.popNav();
-            void ShowDialog.showAddTrackableDialog();
-          },
-        })}
-      </div>
+    <div
+      className={styles.menu}
+      style={{
+        paddingLeft: ScreenScale.width / 2 - ScreenScale.w(180),
+        marginBottom: ScreenScale.height * initialHeightOffset,
+      }}
+    >
+      {getAddButton({
+        icon: trophy,
+        text: upper(AchievementsI18n.challenge, new AchievementsI18n()),
+        // The challenge form comes with the challenge screens; until then the menu just closes.
+        onPressed: () => PopNav.popNav(),
+      })}
+      <div style={{ width: boxSeparator().width, height: boxSeparator().height }} />
+      {getAddButton({
+        icon: circularArrow,
+        text: upper('habit', new UserTrackableI18n()),
+        onPressed: () => {
+          PopNav.popNav();
+          void ShowDialog.showAddTrackableDialog();
+        },
+      })}
     </div>
   );
 }
