@@ -4,9 +4,12 @@ import { log } from '../platform/logging/log';
 import { port } from '../platform/ports';
 import { HomeScreen } from '../pages/home/home-screen';
 import { RegisteredScreen } from '../pages/registered-screen';
+import { AchievementCompleteService } from '../services/achievement-complete-service';
+import type { Celebration } from '../services/celebration';
 import { ToastService } from '../services/toast-service';
 import { useStream } from '../utilities/streams/use-stream';
 import { useStreamEvents } from '../utilities/streams/use-stream-events';
+import { ShowDialog } from '../widgets/dialogs/show-dialog';
 import { ShowToast } from '../widgets/toast/show-toast';
 
 const tag = 'Main';
@@ -22,11 +25,24 @@ export async function handleRequestReviewFromUser(request: boolean): Promise<voi
   }
 }
 
+/** Shows the celebration; once its dialog has closed, the main bloc decides on a review. */
+async function showCelebration(celebration: Celebration, mainBloc: MainBloc): Promise<void> {
+  await ShowDialog.showBouncyDialog(
+    <RegisteredScreen name="CelebrationDialog" props={{ celebration }} />,
+    { label: celebration.title },
+  );
+  mainBloc.achievementCompletedDismissedSubject.add(true);
+}
+
 const onTutorialComplete = () => log('Dayloom Widget', 'Tutorial Completed');
 
 /** The root page: the first page for the sign-in state, and every toast and celebration. */
 export function Dayloom({ mainBloc }: { mainBloc: MainBloc }) {
   useStreamEvents(new ToastService().toastSubject.stream, (toast) => ShowToast.showToast(toast));
+  useStreamEvents(
+    new AchievementCompleteService().celebrations.stream,
+    (celebration) => void showCelebration(celebration, mainBloc),
+  );
   useStreamEvents(
     mainBloc.requestReviewSubject.stream,
     (request) => void handleRequestReviewFromUser(request),

@@ -9,8 +9,12 @@ import { installFakePorts, type FakePorts } from '../platform/fake-ports';
 import { captureLogs } from '../platform/logging/log';
 import { resetProvidersForTests } from '../providers/provider-testing';
 import { UserPreferenceProvider } from '../providers/user-preference-provider';
+import { AchievementCompleteService } from '../services/achievement-complete-service';
 import { AppScreenWatcher, type MetricsWindow } from '../services/app-screen-watcher';
+import type { Celebration } from '../services/celebration';
 import { PageStack } from '../widgets/navigation/page-stack';
+import { PopNav } from '../widgets/navigation/pop-nav';
+import { recordValues } from '../providers/provider-testing';
 import { resetScreenHelpers, settle } from './app-testing';
 import { MyApp } from './my-app';
 
@@ -26,6 +30,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   AuthenticationPageAccess.register(undefined);
+  AchievementCompleteService.resetForTests();
   UserPreferenceProvider.resetForTests();
   await resetProvidersForTests();
   logs.stop();
@@ -124,6 +129,39 @@ describe('the first page', () => {
     mainBloc.showTutorialSubject.add(false);
     await settle();
     expect(page('TrackableCalendar')).toBeTruthy();
+  });
+});
+
+describe('celebrations', () => {
+  const celebration = (title: string): Celebration => ({
+    title,
+    body: undefined,
+    buttonText: 'share',
+    shareText: '',
+    shareSubject: '',
+    showConfetti: false,
+    symbol: 0xf091,
+  });
+
+  it('opens a dialog for each, and each one closing reports a dismissal', async () => {
+    const { mainBloc } = await renderApp();
+    const dismissals = recordValues(mainBloc.achievementCompletedDismissedSubject);
+    const service = new AchievementCompleteService();
+    service.celebrations.add(celebration('First challenge'));
+    service.celebrations.add(celebration('Second challenge'));
+    await settle();
+    await settle();
+    expect(
+      screen
+        .getAllByRole('dialog', { hidden: true })
+        .map((dialog) => dialog.getAttribute('aria-label')),
+    ).toEqual(['First challenge', 'Second challenge']);
+    act(() => PopNav.popNav());
+    await settle();
+    expect(dismissals.values).toEqual([true]);
+    act(() => PopNav.popNav());
+    await settle();
+    expect(dismissals.values).toEqual([true, true]);
   });
 });
 

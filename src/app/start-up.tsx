@@ -4,6 +4,8 @@ import { log } from '../platform/logging/log';
 import { port } from '../platform/ports';
 import { NativeWidget } from '../platform/widget-channel/native-widget';
 import { WidgetBridges } from '../platform/widget-channel/widget-bridge';
+import { AchievementsProvider } from '../providers/achievements/achievements-provider';
+import { CompletedChallengesProvider } from '../providers/achievements/completed-challenges-provider';
 import { DataProvider } from '../providers/data/data-provider';
 import { TrackableResultProvider } from '../providers/trackable-result/trackable-result-provider';
 import { UserPreferenceProvider } from '../providers/user-preference-provider';
@@ -35,6 +37,8 @@ export function main(render: (app: ReactElement) => void): StartedApplication {
   setUpSystemBars();
   new UserPreferenceProvider();
   new TrackableResultProvider();
+  new AchievementsProvider();
+  new CompletedChallengesProvider();
   const closed = new DataProvider().databaseClosed.stream.subscribe(() => {
     void NativeWidget.sendAction('USER_LOGGED_OUT').catch(() => undefined);
     log(tag, 'Database closed. Existing application');

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { log } from '../platform/logging/log';
+import type { Celebration } from '../services/celebration';
 
 const tag = 'Screen Registry';
 
@@ -17,6 +18,8 @@ export interface RegisteredScreens {
   Profile: NoProps;
   AuthenticationPage: NoProps;
   TutorialCarousel: { onComplete: () => void };
+  /** The body of a celebration's dialog; it closes the dialog itself. */
+  CelebrationDialog: { celebration: Celebration };
 }
 
 export type ScreenName = keyof RegisteredScreens;
