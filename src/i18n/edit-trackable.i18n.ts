@@ -20,6 +20,7 @@ const tableKeys = [
   'you have made changes to %s. Would you like to cancel them?',
   'cancel changes',
   'keep editing',
+  'the habit',
   'This will permanantly delete %s from your trackables.',
   'Cancel',
   'Delete',

@@ -276,6 +276,17 @@ describe('adding by name', () => {
       await dataProvider.database?.document('user1::user-trackable::drink water'),
     ).toBeDefined();
   });
+
+  it.each([
+    ['a name of spaces', '   ', 'A name cannot be empty'],
+    ['a name holding "::"', 'a::b', 'A name cannot contain "::"'],
+  ])('refuses %s, saving nothing', async (_, name, reason) => {
+    const provider = await loadedProvider();
+    provider.addUserTrackableByName(name);
+    await settle();
+    expect(await dataProvider.database?.count()).toBe(0);
+    expect(logs.lines).toContain(`User Trackable Provider: Could not add the habit: ${reason}`);
+  });
 });
 
 describe('the most recent user trackable', () => {

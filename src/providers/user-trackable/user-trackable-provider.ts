@@ -12,6 +12,7 @@ import { log } from '../../platform/logging/log';
 import type { DateRange } from '../../utilities/date-range';
 import type { DateTime } from '../../utilities/date-time';
 import { today } from '../../utilities/day-steps';
+import { nameValidationError } from '../../utilities/name-validation';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
 import { currentUserName } from '../current-user';
@@ -273,6 +274,12 @@ export class UserTrackableProvider extends ProviderBase {
   addUserTrackableByName(name: string, options: AddUserTrackableOptions = {}): void {
     log(tag, 'Adding User Trackable: ', name);
     const wanted = name.trim().toUpperCase();
+    // A blank name would be saved as a habit no lookup finds; "::" would split its id.
+    const refusal = wanted ? nameValidationError(wanted) : 'A name cannot be empty';
+    if (refusal) {
+      log(tag, 'Could not add the habit: ', refusal);
+      return;
+    }
     const existing = this.currentUserTrackables.find(
       (userTrackable) => trackableNameOf(userTrackable).toUpperCase() === wanted,
     );
