@@ -1,3 +1,4 @@
+import { ResultListBloc } from '../bloc/tracking/result-list-bloc';
 import { Token } from '../objects/token/token';
 import { log } from '../platform/logging/log';
 import type { ForegroundNotification } from '../platform/notifications/local-notifications';
@@ -38,6 +39,7 @@ function registerWidget(bridge: WidgetBridge): void {
         if (isMap(data)) TrackableResultProvider.handleTrackableResultPressed(data);
         else log(tag, 'A pressed result came without its data');
       },
+      WIDGET_ENABLED_STATUS: (data) => ResultListBloc.onWidgetEnabledStatusReceived(data),
     })
     .catch(failed);
   bridge.initialize().catch(failed);

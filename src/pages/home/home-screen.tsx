@@ -9,6 +9,7 @@ import {
 } from '../../widgets/page-storage/page-storage-bucket';
 import { Dashboard } from '../dashboard/dashboard';
 import { RegisteredScreen } from '../registered-screen';
+import { makeTrackingResults } from '../tracking/make-tracking-results';
 import type { ScreenName } from '../screen-registry';
 import { HomeNavigationBar } from './home-navigation-bar';
 import { addPlace, placeUsageActions } from './home-places';
@@ -43,6 +44,8 @@ function HomeScreenPage() {
   const badges = useStream(bloc.badges.stream, noBadges);
   const [currentPlace, setCurrentPlace] = useState(0);
   const [bucket] = useState(() => new PageStorageBucket());
+  // Making the pages brings today into focus once; showing place 0 again keeps the day.
+  useState(makeTrackingResults);
 
   const onTap = (place: number) => {
     const action = placeUsageActions[place];

@@ -1,0 +1,60 @@
+import { TrackingResultsBloc } from '../../bloc/tracking/tracking-results-bloc';
+import { Localization } from '../../i18n/localization';
+import { ResultListI18n } from '../../i18n/result-list.i18n';
+import { blueGrey } from '../../services/style/palette';
+import { cssInsets } from '../../services/style/edge-insets';
+import { historicalBarItemHeight } from '../../services/style/style-constants';
+import { cssColor } from '../../utilities/css-color';
+import { StringExtension } from '../../utilities/string-extension';
+import { useBloc } from '../../utilities/streams/use-bloc';
+import { CoachMark } from '../../widgets/coach-marks/coach-mark';
+import { CoachMarkScope } from '../../widgets/coach-marks/coach-mark-scope';
+import { ResultList } from '../../widgets/tracking/result-list';
+import { historyScrollbarKey } from '../../widgets/tracking/tracking-coach-marks';
+import { TrackingResultsSizes } from './tracking-results-sizes';
+import styles from './tracking-results.module.css';
+
+const text = (key: string) =>
+  StringExtension.capitalizeSentence(Localization.i18n(key, new ResultListI18n()));
+
+/**
+ * The home screen's first place: the day strip on a grey band, and below it the day's list
+ * with the items header lying over its top. The day strip and the header are slots that
+ * their own area fills.
+ */
+export function TrackingResults() {
+  const bloc = useBloc(() => new TrackingResultsBloc());
+  const margin = TrackingResultsSizes.headerMargin;
+  return (
+    <CoachMarkScope>
+      <div className={styles.page}>
+        <div className={styles.band} style={{ background: cssColor(blueGrey) }}>
+          <CoachMark
+            markKey={historyScrollbarKey}
+            title={text('past, present and future habits')}
+            description={text('you can scroll and select a day in the past or future')}
+          >
+            <div style={{ height: historicalBarItemHeight }} data-testid="day-strip-slot" />
+          </CoachMark>
+        </div>
+        <div className={styles.body}>
+          <div className={styles.list}>
+            <ResultList
+              headerHeight={TrackingResultsSizes.totalHeaderHeight}
+              itemHeight={TrackingResultsSizes.itemHeight}
+              dayRangeProviderStream={bloc.dayRangeProviderSubject}
+            />
+          </div>
+          <div
+            className={styles.header}
+            style={{ margin: cssInsets(margin), height: TrackingResultsSizes.headerHeight }}
+            data-testid="items-header-slot"
+          />
+        </div>
+      </div>
+    </CoachMarkScope>
+  );
+}
+
+/** The coach mark of the day strip, named as the page's own. */
+TrackingResults.historyScrollbarKey = historyScrollbarKey;

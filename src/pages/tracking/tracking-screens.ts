@@ -1,0 +1,5 @@
+import { ScreenRegistry } from '../screen-registry';
+
+ScreenRegistry.register('TrackingResults', () =>
+  import('./tracking-results').then((module) => module.TrackingResults),
+);

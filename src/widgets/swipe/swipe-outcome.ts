@@ -1,0 +1,31 @@
+/** Which way a row was swiped: from its start edge (rightwards) or from its end edge. */
+export type SwipeDirection = 'startToEnd' | 'endToStart';
+
+/** Released past this share of the row's width, the row goes. */
+export const dismissThreshold = 0.4;
+/** Flung faster than this (px/s) away from its place, the row goes whatever the distance. */
+export const flingVelocity = 700;
+
+const directionOf = (value: number): SwipeDirection => (value > 0 ? 'startToEnd' : 'endToStart');
+
+/**
+ * The outcome of a released drag: the direction the row leaves in, or undefined when it
+ * springs back. A fast fling decides on its own; a fling back towards the place cancels.
+ */
+export function swipeOutcome({
+  offset,
+  velocity,
+  width,
+}: {
+  offset: number;
+  velocity: number;
+  width: number;
+}): SwipeDirection | undefined {
+  if (width <= 0) return undefined;
+  if (Math.abs(velocity) > flingVelocity) {
+    const outwards = offset === 0 || Math.sign(velocity) === Math.sign(offset);
+    return outwards ? directionOf(velocity) : undefined;
+  }
+  if (Math.abs(offset) > dismissThreshold * width) return directionOf(offset);
+  return undefined;
+}

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { dragRow } from './swipe-testing';
+import { SwipeToDismiss } from './swipe-to-dismiss';
+import type { SwipeDirection } from './swipe-outcome';
+
+function renderRow(directions?: readonly SwipeDirection[]) {
+  const onDismissed = vi.fn();
+  const onPressed = vi.fn();
+  render(
+    <SwipeToDismiss
+      directions={directions}
+      onDismissed={onDismissed}
+      background={(direction) => <span data-testid="background">{direction}</span>}
+    >
+      <button type="button" onClick={onPressed}>
+        Row
+      </button>
+    </SwipeToDismiss>,
+  );
+  return { row: screen.getByRole('button', { name: 'Row' }), onDismissed, onPressed };
+}
+
+describe('SwipeToDismiss', () => {
+  it.each([
+    [150, ['startToEnd']],
+    [-150, ['endToStart']],
+    [90, []],
+  ])('released after a drag of %i reports %j', async (dx, expected) => {
+    const { row, onDismissed } = renderRow();
+    await dragRow(row, dx);
+    await waitFor(() => expect(onDismissed.mock.calls.map(([d]) => d as string)).toEqual(expected));
+  });
+
+  it('goes when flung outwards, short of 40 %', async () => {
+    const { row, onDismissed } = renderRow();
+    await dragRow(row, -110, { fling: true });
+    await waitFor(() => expect(onDismissed).toHaveBeenCalledWith('endToStart'));
+  });
+
+  it('shows the background of the way it is dragged, none at rest', async () => {
+    const { row } = renderRow();
+    const seen: (string | null)[] = [];
+    await dragRow(row, -100, {
+      whileHeld: () => void seen.push(screen.queryByTestId('background')?.textContent ?? null),
+    });
+    expect(seen).toEqual(['endToStart']);
+    await waitFor(() => expect(screen.queryByTestId('background')).toBeNull());
+  });
+
+  it('collapses before it reports', async () => {
+    const { row, onDismissed } = renderRow();
+    await dragRow(row, 200);
+    await waitFor(() => expect(onDismissed).toHaveBeenCalledOnce());
+    const box = row.closest<HTMLElement>('[data-swipe]');
+    expect(box?.style.height).toBe('0px');
+  });
+
+  it('never goes a way it does not offer', async () => {
+    const { row, onDismissed } = renderRow(['startToEnd']);
+    await dragRow(row, -200);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(onDismissed).not.toHaveBeenCalled();
+  });
+
+  it('takes the click that ends a drag for no tap, but a tap for one', async () => {
+    const { row, onPressed } = renderRow();
+    await dragRow(row, 60);
+    fireEvent.click(row);
+    expect(onPressed).not.toHaveBeenCalled();
+    fireEvent.pointerDown(row);
+    fireEvent.click(row);
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+});

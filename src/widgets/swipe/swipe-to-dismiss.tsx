@@ -1,0 +1,94 @@
+import { animate, motion, useMotionValue, useMotionValueEvent, type PanInfo } from 'motion/react';
+import { useRef, useState, type ReactNode } from 'react';
+import { swipeOutcome, type SwipeDirection } from './swipe-outcome';
+import styles from './swipe-to-dismiss.module.css';
+
+export interface SwipeToDismissProps {
+  children: ReactNode;
+  /** What the uncovered background shows while the row is dragged that way. */
+  background: (direction: SwipeDirection) => ReactNode;
+  /** Called once the row has slid out and collapsed. */
+  onDismissed: (direction: SwipeDirection) => void;
+  /** How long the row takes to collapse after it slid out, in ms. */
+  resizeDuration?: number;
+  /** Directions the row can be swiped in; both when left out. */
+  directions?: readonly SwipeDirection[];
+}
+
+const slideOutSeconds = 0.2;
+const springBackSeconds = 0.2;
+const bothDirections: readonly SwipeDirection[] = ['startToEnd', 'endToStart'];
+
+/**
+ * A row that follows a horizontal drag and, released past 40 % of its width or flung
+ * outwards faster than 700 px/s, slides out, collapses and reports the direction; otherwise
+ * it springs back.
+ */
+export function SwipeToDismiss({
+  children,
+  background,
+  onDismissed,
+  resizeDuration = 250,
+  directions = bothDirections,
+}: SwipeToDismissProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const x = useMotionValue(0);
+  const [dragged, setDragged] = useState<SwipeDirection | undefined>();
+  const leaving = useRef(false);
+  // A drag ends with a click on whatever was under the pointer; it is no tap.
+  const dragging = useRef(false);
+  useMotionValueEvent(x, 'change', (offset) =>
+    setDragged(offset > 0 ? 'startToEnd' : offset < 0 ? 'endToStart' : undefined),
+  );
+
+  const release = async (_event: unknown, info: PanInfo) => {
+    const element = box.current;
+    const width = element?.getBoundingClientRect().width ?? 0;
+    const outcome = swipeOutcome({ offset: info.offset.x, velocity: info.velocity.x, width });
+    if (!element || !outcome || !directions.includes(outcome) || leaving.current) {
+      await animate(x, 0, { duration: springBackSeconds, ease: 'easeOut' });
+      return;
+    }
+    leaving.current = true;
+    const side = outcome === 'startToEnd' ? 1 : -1;
+    await animate(x, side * width, { duration: slideOutSeconds, ease: 'easeOut' });
+    await animate(element, { height: 0 }, { duration: resizeDuration / 1000, ease: 'easeInOut' });
+    onDismissed(outcome);
+  };
+
+  return (
+    <div
+      ref={box}
+      className={styles.swipe}
+      data-swipe
+      onPointerDownCapture={() => (dragging.current = false)}
+      onClickCapture={(event) => {
+        if (!dragging.current) return;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
+    >
+      {dragged && <div className={styles.background}>{background(dragged)}</div>}
+      <motion.div
+        className={styles.foreground}
+        style={{ x }}
+        drag="x"
+        dragDirectionLock
+        dragMomentum={false}
+        dragConstraints={constraintsOf(directions)}
+        dragElastic={0}
+        onDragStart={() => (dragging.current = true)}
+        onDragEnd={(event, info) => void release(event, info)}
+      >
+        {children}
+      </motion.div>
+    </div>
+  );
+}
+
+// A direction that is not offered cannot be dragged at all.
+function constraintsOf(directions: readonly SwipeDirection[]) {
+  if (!directions.includes('endToStart')) return { left: 0 };
+  if (!directions.includes('startToEnd')) return { right: 0 };
+  return undefined;
+}

@@ -1,0 +1,177 @@
+import { motion } from 'motion/react';
+import { useState } from 'react';
+import { ResultListBloc } from '../../bloc/tracking/result-list-bloc';
+import type { TrackingDayRangeProvider } from '../../bloc/tracking/tracking-results-bloc';
+import { Localization } from '../../i18n/localization';
+import { ResultListI18n } from '../../i18n/result-list.i18n';
+import { UsageActions } from '../../objects/usage-actions';
+import { ScreenRegistry } from '../../pages/screen-registry';
+import { UsageProvider } from '../../providers/usage-provider';
+import { ScreenScale } from '../../services/screen-scale';
+import { insetsSymmetric } from '../../services/style/edge-insets';
+import type { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
+import { StringExtension } from '../../utilities/string-extension';
+import { useBloc } from '../../utilities/streams/use-bloc';
+import { useStream } from '../../utilities/streams/use-stream';
+import { useStreamEvents } from '../../utilities/streams/use-stream-events';
+import { CoachMark } from '../coach-marks/coach-mark';
+import { createCoachMarkKey } from '../coach-marks/coach-mark-controller';
+import { useCoachMarks } from '../coach-marks/coach-mark-scope';
+import { ShowDialog } from '../dialogs/show-dialog';
+import { AddListItemButton } from '../lists/add-list-item-button';
+import { AppWideProgressIndicator } from '../progress/app-wide-progress-indicator';
+import { ResultListEntries, type ResultListEntry, type RowEntry } from './result-list-entries';
+import { ResultListItem } from './result-list-item';
+import { ResultListItemDismissedOption } from './result-list-item-dismissed-option';
+import { LeavingSlot, listAnimationMs, RowSlot } from './result-list-slots';
+import styles from './result-list.module.css';
+import { historyScrollbarKey } from './tracking-coach-marks';
+import './tracking-dialog-bodies';
+
+export interface ResultListProps {
+  /** The space kept free above the first row; 12 design units when left out. */
+  headerHeight?: number;
+  itemHeight: number;
+  dayRangeProviderStream: SafeBehaviorSubject<TrackingDayRangeProvider>;
+}
+
+const text = (key: string) =>
+  StringExtension.capitalizeSentence(Localization.i18n(key, new ResultListI18n()));
+
+const streamIds = new WeakMap<object, number>();
+let streamCount = 0;
+function idOfStream(stream: object): number {
+  let id = streamIds.get(stream);
+  if (id === undefined) streamIds.set(stream, (id = ++streamCount));
+  return id;
+}
+
+/** The day's rows in their sorted order, animated one by one, and the add button. */
+export function ResultList(props: ResultListProps) {
+  // The list's bloc is made on the stream it was first given: another stream, another list.
+  return <ResultListOfStream key={idOfStream(props.dayRangeProviderStream)} {...props} />;
+}
+
+function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }: ResultListProps) {
+  const bloc = useBloc(() => new ResultListBloc(dayRangeProviderStream));
+  const [entries] = useState(() => new ResultListEntries());
+  const [firstItemKey] = useState(() => createCoachMarkKey('firstItem'));
+  const coachMarks = useCoachMarks();
+  useStreamEvents(bloc.sortedTrackableResults.stream, (rows) => entries.showRows(rows));
+  useStreamEvents(bloc.trackableResultsAdded.stream, (update) =>
+    entries.addTrackableResults(update),
+  );
+  useStreamEvents(bloc.trackableResultsRemoved.stream, (update) =>
+    entries.removeTrackableResults(update),
+  );
+  useStreamEvents(bloc.refresh.stream, (refresh) => entries.prepareForRefresh(refresh));
+  useStreamEvents(bloc.showAddWidgetToHomeScreen.stream, (show) => {
+    if (show) void showAddWidgetToHomeScreenDialog();
+  });
+  useStreamEvents(bloc.showWalkthrough.stream, (show) => {
+    if (show) coachMarks?.start([firstItemKey, historyScrollbarKey]);
+  });
+  const drawing = useStream(entries.drawing.stream, null);
+
+  const w = (units: number) => ScreenScale.w(units);
+  const listPadding = `${headerHeight ?? w(12)}px ${w(40)}px ${w(80)}px`;
+  if (!drawing) {
+    return (
+      <div className={styles.progress} style={{ paddingTop: headerHeight }}>
+        <AppWideProgressIndicator size={w(90)} />
+      </div>
+    );
+  }
+
+  const rowPadding = insetsSymmetric(0, w(12));
+  const send = (input: keyof RowInputs, entry: RowEntry, index: number) =>
+    bloc[input].add({ index, trackableName: entry.result.trackableName });
+  const positions = rowPositionsOf(drawing.entries);
+  return (
+    <motion.div
+      key={drawing.fade}
+      style={{ padding: listPadding }}
+      initial={{ opacity: 0 }}
+      animate={{ opacity: 1 }}
+      transition={{ duration: listAnimationMs / 1000 }}
+    >
+      {drawing.entries.map((entry) => {
+        if (entry.kind === 'leaving') {
+          return (
+            <LeavingSlot
+              key={entry.key}
+              resolution={entry.resolution}
+              itemHeight={itemHeight}
+              onLeft={() => entries.leavingDone(entry.key)}
+            />
+          );
+        }
+        const index = positions.get(entry.key) ?? 0;
+        const row = (
+          <ResultListItem
+            trackableResult={entry.result}
+            itemHeight={itemHeight}
+            padding={rowPadding}
+            resizeDuration={listAnimationMs}
+            onDismissed={(option) => {
+              entries.rowDismissed();
+              send(outcomeInputs[option], entry, index);
+            }}
+            onOutcomeChosen={(option) => send(outcomeInputs[option], entry, index)}
+            onBinaryResultToggled={() => send('binaryResultToggled', entry, index)}
+            onSkipToggled={() => send('skipToggled', entry, index)}
+          />
+        );
+        return (
+          <RowSlot key={entry.key} grows={entry.grows}>
+            {index === 0 ? (
+              <CoachMark
+                markKey={firstItemKey}
+                title={text('this is a habit')}
+                description={text("after you've done it, swipe right to complete")}
+              >
+                {row}
+              </CoachMark>
+            ) : (
+              row
+            )}
+          </RowSlot>
+        );
+      })}
+      <div style={{ padding: `${w(12)}px 0` }}>
+        <AddListItemButton
+          height={itemHeight}
+          label={text('add habit')}
+          onPressed={() => {
+            UsageProvider.logAction(UsageActions.addTrackableTapped);
+            return ShowDialog.showAddTrackableDialog({ hideAllOptions: false });
+          }}
+        />
+      </div>
+    </motion.div>
+  );
+}
+
+/** Each row's position among the rows; leaving places are not counted. */
+function rowPositionsOf(entries: readonly ResultListEntry[]): Map<string, number> {
+  const positions = new Map<string, number>();
+  for (const entry of entries) if (entry.kind === 'row') positions.set(entry.key, positions.size);
+  return positions;
+}
+
+type RowInputs = Pick<
+  ResultListBloc,
+  'itemMarkedDone' | 'itemMarkedNotDone' | 'itemCleared' | 'binaryResultToggled' | 'skipToggled'
+>;
+
+const outcomeInputs: Record<ResultListItemDismissedOption, keyof RowInputs> = {
+  [ResultListItemDismissedOption.done]: 'itemMarkedDone',
+  [ResultListItemDismissedOption.notDone]: 'itemMarkedNotDone',
+  [ResultListItemDismissedOption.cleared]: 'itemCleared',
+};
+
+/** The in-app preview of the home-screen widget, once its area has registered it. */
+async function showAddWidgetToHomeScreenDialog(): Promise<void> {
+  const AddWidgetToHomeScreen = await ScreenRegistry.load('AddWidgetToHomeScreen');
+  if (AddWidgetToHomeScreen) await ShowDialog.showBouncyDialog(<AddWidgetToHomeScreen />);
+}
