@@ -78,12 +78,21 @@ test('an account registered on one device, logged in on another, carries documen
   const databaseName = await phone.page.evaluate(() => window.__dayloomTest!.databaseName());
   const last = `${name}::trackable-result::READ::2026-01-05`;
   await phone.save(last, resultDocument(name, 3));
+  // Once the database has closed, the app ends: the page starts again from nothing.
+  const restarted = phone.page.waitForEvent('load', { timeout: 30_000 });
   expect(await phone.page.evaluate(() => window.__dayloomAuth!.logout())).toBe('loggedOut');
   await expect.poll(() => tablet.read(last), { timeout: 15_000 }).toMatchObject({ value: 3 });
-  await expect
-    .poll(async () => (await storageOf(phone.page)).databases, { timeout: 15_000 })
-    .not.toContain(`_pouch_${databaseName}`);
-  expect(await storageOf(phone.page)).toMatchObject({ preferences: [], secrets: 0 });
+  await restarted;
+  await phone.page.waitForFunction(() => window.__dayloomTest);
+  // The fresh start keeps only the name of its own new database.
+  const freshDatabase = await phone.page.evaluate(() => window.__dayloomTest!.databaseName());
+  expect(freshDatabase).not.toBe(databaseName);
+  const storage = await storageOf(phone.page);
+  expect(storage.databases).not.toContain(`_pouch_${databaseName}`);
+  expect(storage).toMatchObject({
+    preferences: ['CapacitorStorage.DL_DB_SUFFIX_KEY'],
+    secrets: 0,
+  });
 
   await phone.close({ offlineOnTheWay: true });
   await tablet.close();

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openSession, uniqueUser } from './sync-devices';
+import { uniqueUser } from './sync-devices';
 
 // The replicator's first look for a checkpoint is answered 404; the browser reports it.
 const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
@@ -36,9 +36,13 @@ test('a new user signs in, passes the tutorial and works in the home screen', as
   await shot(page, 'authentication');
 
   const user = uniqueUser('ada');
-  const session = await openSession(user);
-  await page.waitForFunction(() => window.__dayloomSync && window.__dayloomTest);
-  await page.evaluate(([name, id]) => window.__dayloomSync!.signIn(name!, id!), [user, session]);
+  await page.waitForFunction(() => window.__dayloomAuth && window.__dayloomTest);
+  const registered = await page.evaluate(
+    ([name]) =>
+      window.__dayloomAuth!.register(name!, 'correct horse battery', `${name}@example.com`),
+    [user],
+  );
+  expect(registered).toBe(true);
   await expect(page.getByRole('region', { name: 'TutorialCarousel' })).toBeVisible();
   await expectNoSeriousViolations(page);
   await shot(page, 'tutorial');
