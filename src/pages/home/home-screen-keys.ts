@@ -1,4 +1,5 @@
 import { createRef } from 'react';
+import { homeScreenScaffoldKey } from './home-screen-scaffold-key';
 
 /** The home screen's bottom bar as other screens reach it. */
 export interface BottomNavigationBarHandle {
@@ -12,5 +13,5 @@ export interface BottomNavigationBarHandle {
  */
 export const HomeScreenKeys = {
   bottomNavigationBarKey: createRef<BottomNavigationBarHandle>(),
-  homeScreenScaffoldKey: createRef<HTMLDivElement>(),
+  homeScreenScaffoldKey,
 };

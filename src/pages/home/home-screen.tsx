@@ -30,7 +30,14 @@ const registeredPlaces: Readonly<Partial<Record<number, PlaceScreen>>> = {
   6: 'Profile',
 };
 
-const scaffoldRef = HomeScreenKeys.homeScreenScaffoldKey;
+const scaffoldKey = HomeScreenKeys.homeScreenScaffoldKey;
+// The key holds any element; the frame fills it while it is mounted.
+const fillScaffoldKey = (frame: HTMLDivElement | null) => {
+  scaffoldKey.current = frame;
+  return () => {
+    if (scaffoldKey.current === frame) scaffoldKey.current = null;
+  };
+};
 const noBadges: ReadonlyMap<number, string> = new Map();
 
 function placePage(place: number) {
@@ -56,7 +63,7 @@ function HomeScreenPage() {
   useImperativeHandle(HomeScreenKeys.bottomNavigationBarKey, () => ({ onTap }));
 
   return (
-    <div className={styles.frame} ref={scaffoldRef}>
+    <div className={styles.frame} ref={fillScaffoldKey}>
       <PageStorageContext value={bucket}>
         <div className={styles.body}>
           {/* Keyed by place: a page switched to starts afresh. */}
