@@ -23,6 +23,15 @@ export interface DocumentDatabase {
   /** The document with the id, or undefined when there is none (or it was deleted). */
   document(id: string): Promise<Document | undefined>;
 
+  /** The documents with the ids, in their order (undefined where there is none): one read. */
+  documents(ids: readonly string[]): Promise<(Document | undefined)[]>;
+
+  /**
+   * Every document whose id begins with the prefix, in the order of the ids, a chunk at a
+   * time; between chunks the database lets the event loop and the other reads run first.
+   */
+  documentsWithIdPrefix(prefix: string): AsyncIterable<Document[]>;
+
   /**
    * Writes the document over the current revision; true when the database accepted it.
    * `prepare` gets the stored document (read once, for the write) to adjust the new one.

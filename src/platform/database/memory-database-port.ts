@@ -17,12 +17,14 @@ let lastSpace = 0;
 /**
  * Databases in memory, for tests and Node. Each port keeps its own space of names, so a
  * fresh port finds no databases while reopening a name on one port finds its documents.
+ * A query that no index covers fails here, so that tests find it before a heavy user does.
  */
 export class MemoryDatabasePort implements DatabasePort {
   private readonly space = `memory-${++lastSpace}-`;
 
   async open(name: string): Promise<DocumentDatabase> {
     const PouchDB = await loadMemoryPouch();
-    return new PouchDocumentDatabase(name, new PouchDB(this.space + name, { adapter: 'memory' }));
+    const pouch = new PouchDB(this.space + name, { adapter: 'memory' });
+    return new PouchDocumentDatabase(name, pouch, { requireCoveringIndex: true });
   }
 }

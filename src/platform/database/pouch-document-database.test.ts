@@ -13,8 +13,19 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
 
 let database: DocumentDatabase;
 
+// The indexes that cover the queries below; a query no index covers fails here.
+const testIndexes: [string, string[]][] = [
+  ['typeIndex', ['type']],
+  ['typeUsernameIndex', ['type', 'username']],
+  ['typeUsernameTimestampIndex', ['type', 'username', 'timestamp']],
+  ['nameUsernameIndex', ['trackable.name', 'username']],
+];
+
 async function openWith(...documents: [string, Record<string, unknown>][]) {
   database = await new MemoryDatabasePort().open('dayloomTest');
+  for (const [name, properties] of testIndexes) {
+    await database.createValueIndex(name, properties);
+  }
   for (const [id, properties] of documents) {
     await database.saveDocument(new MutableDocument(id, properties));
   }
@@ -75,6 +86,66 @@ describe('documents', () => {
     await openWith();
     const refused = new MutableDocument('a::t::1', { _private: true });
     await expect(database.saveDocument(refused)).rejects.toBeInstanceOf(DatabaseError);
+  });
+});
+
+describe('reading many documents', () => {
+  it('reads a list of ids in one go, in their order, with none where there is no document', async () => {
+    await openWith(['a::t::1', { n: 1 }], ['a::t::2', { n: 2 }], ['a::t::gone', { n: 0 }]);
+    await database.deleteDocument('a::t::gone');
+    await database.createValueIndex('typeIndex', ['type']);
+    const read = await database.documents([
+      'a::t::2',
+      'a::t::never',
+      'a::t::gone',
+      '_design/typeIndex',
+      'a::t::1',
+      'a::t::2',
+    ]);
+    expect(read.map((document) => document?.properties.n)).toEqual([
+      2,
+      undefined,
+      undefined,
+      undefined,
+      1,
+      2,
+    ]);
+  });
+
+  it('reads the documents of an id prefix in chunks, in id order, letting other reads go first', async () => {
+    const ids = Array.from({ length: 450 }, (_, i) => `u1::r::${String(i).padStart(3, '0')}`);
+    await openWith(['u0::r::x', {}], ['u2::r::x', {}]);
+    const pouch = pouchOf(database)!;
+    await pouch.bulkDocs(ids.map((_id) => ({ _id, type: 'r' })));
+    const chunks: string[][] = [];
+    const order: string[] = [];
+    const loading = (async () => {
+      for await (const chunk of database.documentsWithIdPrefix('u1::')) {
+        chunks.push(chunk.map((document) => document.id));
+      }
+      order.push('loaded');
+    })();
+    await database.document('u0::r::x').then(() => order.push('read'));
+    await loading;
+    expect(chunks.flat()).toEqual(ids);
+    expect(Math.max(...chunks.map((chunk) => chunk.length))).toBeLessThan(ids.length);
+    expect(order).toEqual(['read', 'loaded']);
+  });
+
+  it('answers through the indexes stored at the last opening, kept up to date', async () => {
+    const devicePort = new MemoryDatabasePort();
+    const first = await devicePort.open('dayloomIndexes');
+    await first.createValueIndex('typeIndex', ['type']);
+    await first.saveDocument(new MutableDocument('a::t::1', { type: 't' }));
+    await first.close();
+    database = await devicePort.open('dayloomIndexes');
+    expect(await database.createValueIndex('typeIndex', ['type'])).toBe(true);
+    await database.saveDocument(new MutableDocument('a::t::2', { type: 't' }));
+    const rows = await QueryBuilder.select(SelectResult.id())
+      .from(database)
+      .where(Expression.property('type').equalTo('t'))
+      .execute();
+    expect(rows.map((row) => row.id)).toEqual(['a::t::1', 'a::t::2']);
   });
 });
 
@@ -213,6 +284,16 @@ describe('queries', () => {
       .limit(1)
       .execute();
     expect(newest).toEqual([{ id: 'u1::r::a' }]);
+  });
+
+  it('fails a query that no index answers whole, instead of reading every document', async () => {
+    await openWith(...fixture);
+    const uncovered = QueryBuilder.select(SelectResult.id())
+      .from(database)
+      .where(username.equalTo('u1'));
+    await expect(uncovered.execute()).rejects.toThrow(
+      new DatabaseError('No index covers the query: username = "u1"'),
+    );
   });
 
   it('answers every match, not a first page', async () => {

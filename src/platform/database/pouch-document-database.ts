@@ -1,41 +1,40 @@
-import { SerialQueue } from '../serial-queue';
 import { DatabaseError } from './database-error';
 import type { Document, MutableDocument } from './document';
 import type { DatabaseChange, DocumentDatabase } from './document-database';
+import { ForegroundWork } from './foreground-work';
 import { LiveQuery } from './live-query';
 import { newListenerToken, type ListenerToken } from './listener-token';
 import { PouchChangeFeed } from './pouch-change-feed';
-import { isConflict, isNotFound, toDatabaseError } from './pouch-errors';
+import { isNotFound, toDatabaseError } from './pouch-errors';
+import { PouchIndexes } from './pouch-indexes';
 import type { PouchDatabase } from './pouch-loader';
 import { runPouchQuery } from './pouch-query';
+import { PouchWriter, type PrepareSave } from './pouch-writer';
 import type { QueryChange, QueryDefinition, QueryRow } from './query-definition';
+import { conditionText } from './query-plan';
 import { designPrefix, isDesignId, propertiesOf } from './stored-properties';
-import { bestEdit } from './leaf-resolution';
-import { leafOf, leavesOf, type StoredLeaf } from './revision-leaf';
-import { revisionsOfWriteOver } from './write-over-leaves';
 
-// A replicated write may land between reading a revision and writing over it.
-const conflictRetries = 3;
+export type { PrepareSave } from './pouch-writer';
 
-/** Called with the stored document (none when there is none) before a save writes over it. */
-export type PrepareSave = (stored: Document | undefined) => void;
+// Small enough that reading and building a chunk stays well under a frame's budget.
+const bulkChunkSize = 200;
 
-/** The leaf PouchDB shows: the edit with the longest history, then the greatest hash. */
-function currentEdit(leaves: readonly StoredLeaf[]): StoredLeaf | undefined {
-  const edits = leaves.filter((leaf) => leaf._deleted !== true);
-  const best = bestEdit(edits.map(leafOf));
-  return edits.find((leaf) => leaf._rev === best?.rev);
+export interface PouchDocumentDatabaseOptions {
+  /** A query that no index covers fails instead of reading every document (tests). */
+  readonly requireCoveringIndex?: boolean;
 }
 
-function bulkWritten(answers: readonly object[]): boolean {
-  const failure = answers.find((answer) => 'error' in answer);
-  if (failure) throw toDatabaseError(failure);
-  return true;
+type StoredRow = { id: string; doc?: object | null };
+
+function documentOf(row: StoredRow): Document | undefined {
+  return row.doc ? { id: row.id, properties: propertiesOf(row.doc) } : undefined;
 }
 
 /** A local document database kept by PouchDB; `pouch` stays reachable for replication. */
 export class PouchDocumentDatabase implements DocumentDatabase {
-  private readonly writes = new SerialQueue();
+  private readonly writer: PouchWriter;
+  private readonly foreground = new ForegroundWork();
+  private readonly indexes: PouchIndexes;
   private readonly feed: PouchChangeFeed;
   private readonly liveQueries = new Map<number, LiveQuery>();
   private closed = false;
@@ -43,9 +42,15 @@ export class PouchDocumentDatabase implements DocumentDatabase {
   constructor(
     readonly name: string,
     readonly pouch: PouchDatabase,
+    private readonly options: PouchDocumentDatabaseOptions = {},
   ) {
+    this.writer = new PouchWriter(pouch);
+    this.indexes = new PouchIndexes(pouch, this.foreground);
     this.feed = new PouchChangeFeed(pouch);
-    this.feed.add(0, () => this.liveQueries.forEach((live) => live.refresh()));
+    this.feed.add(0, () => {
+      this.liveQueries.forEach((live) => live.refresh());
+      this.indexes.refreshSoon();
+    });
   }
 
   count(): Promise<number> {
@@ -60,37 +65,65 @@ export class PouchDocumentDatabase implements DocumentDatabase {
   }
 
   createValueIndex(name: string, properties: readonly string[]): Promise<boolean> {
-    return this.guard(async () => {
-      const index = { fields: [...properties], name, ddoc: name };
-      const answer = await this.pouch.createIndex({ index });
-      return answer.result === 'created' || answer.result === 'exists';
-    });
+    return this.guard(() => this.indexes.create(name, properties));
   }
 
   document(id: string): Promise<Document | undefined> {
     return this.guard(async () => {
       if (isDesignId(id)) return undefined;
-      const stored = await this.stored(id);
-      return stored && { id, properties: propertiesOf(stored) };
+      try {
+        const stored = await this.pouch.get(id);
+        return { id, properties: propertiesOf(stored) };
+      } catch (error) {
+        if (isNotFound(error)) return undefined;
+        throw error;
+      }
     });
   }
 
+  documents(ids: readonly string[]): Promise<(Document | undefined)[]> {
+    return this.guard(async () => {
+      const keys = [...new Set(ids.filter((id) => !isDesignId(id)))];
+      if (keys.length === 0) return ids.map(() => undefined);
+      const answer = await this.pouch.allDocs({ keys, include_docs: true });
+      const found = new Map<string, Document>();
+      for (const row of answer.rows as StoredRow[]) {
+        const document = documentOf(row);
+        if (document) found.set(document.id, document);
+      }
+      return ids.map((id) => found.get(id));
+    });
+  }
+
+  async *documentsWithIdPrefix(prefix: string): AsyncGenerator<Document[]> {
+    let next: { startkey: string; skip: number } = { startkey: prefix, skip: 0 };
+    for (;;) {
+      await this.foreground.idle();
+      const page = await this.guard(
+        () =>
+          this.pouch.allDocs({
+            ...next,
+            endkey: `${prefix}\uffff`,
+            include_docs: true,
+            limit: bulkChunkSize,
+          }),
+        { background: true },
+      );
+      const rows = page.rows as StoredRow[];
+      const documents = rows.flatMap((row) => documentOf(row) ?? []);
+      if (documents.length > 0) yield documents;
+      const last = rows.at(-1);
+      if (!last || rows.length < bulkChunkSize) return;
+      next = { startkey: last.id, skip: 1 };
+    }
+  }
+
   saveDocument(document: MutableDocument, prepare?: PrepareSave): Promise<boolean> {
-    return this.guard(() =>
-      this.writes.run(() =>
-        this.writeOver(document, prepare ?? (() => undefined), conflictRetries),
-      ),
-    );
+    return this.guard(() => this.writer.save(document, prepare ?? (() => undefined)));
   }
 
   deleteDocument(id: string): Promise<boolean> {
-    return this.guard(() =>
-      this.writes.run(async () => {
-        const current = currentEdit(await this.leaves(id));
-        if (!current) return false;
-        return (await this.pouch.put({ _id: id, _rev: current._rev, _deleted: true })).ok;
-      }),
-    );
+    return this.guard(() => this.writer.delete(id));
   }
 
   addChangeListener(listener: (change: DatabaseChange) => void): Promise<ListenerToken> {
@@ -110,7 +143,14 @@ export class PouchDocumentDatabase implements DocumentDatabase {
   }
 
   runQuery(query: QueryDefinition): Promise<QueryRow[]> {
-    return this.guard(() => runPouchQuery(this.pouch, this.name, query));
+    return this.guard(async () => {
+      const index = this.indexes.covering(query.where);
+      if (!index && this.options.requireCoveringIndex) {
+        throw new DatabaseError(`No index covers the query: ${conditionText(query.where)}`);
+      }
+      if (index) await this.indexes.ready(index.name);
+      return runPouchQuery(this.pouch, this.name, query, index);
+    });
   }
 
   addQueryChangeListener(
@@ -133,64 +173,17 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     this.liveQueries.forEach((live) => live.stop());
     this.liveQueries.clear();
     try {
-      await this.writes.run(() => this.pouch.close());
+      await this.writer.afterWrites(() => this.pouch.close());
     } catch (error) {
       throw toDatabaseError(error);
     }
   }
 
-  private async stored(id: string): Promise<PouchDB.Core.ExistingDocument<object> | undefined> {
-    try {
-      return await this.pouch.get(id);
-    } catch (error) {
-      if (isNotFound(error)) return undefined;
-      throw error;
-    }
-  }
-
-  /** Every leaf of the document's revision tree, with its history; none when it never existed. */
-  private async leaves(id: string): Promise<StoredLeaf[]> {
-    try {
-      return leavesOf(await this.pouch.get(id, { open_revs: 'all', revs: true }));
-    } catch (error) {
-      if (isNotFound(error)) return [];
-      throw error;
-    }
-  }
-
-  /**
-   * The document is read once, for the caller to prepare it and for the revision to write
-   * over. A lone edit is written over plainly; over several leaves or a deletion the save is
-   * written so that it stays the newest state (see `revisionsOfWriteOver`).
-   */
-  private async writeOver(
-    document: MutableDocument,
-    prepare: PrepareSave,
-    retries: number,
-  ): Promise<boolean> {
-    const leaves = await this.leaves(document.id);
-    const current = currentEdit(leaves);
-    prepare(current && { id: document.id, properties: propertiesOf(current) });
-    if (leaves.length > 1 || (leaves.length === 1 && !current)) {
-      const revisions = await revisionsOfWriteOver(document.id, leaves.map(leafOf), {
-        ...document.properties,
-      });
-      return bulkWritten(await this.pouch.bulkDocs(revisions, { new_edits: false }));
-    }
-    const written = { ...document.properties, _id: document.id, _rev: current?._rev };
-    if (!current) delete written._rev;
-    try {
-      return (await this.pouch.put(written)).ok;
-    } catch (error) {
-      if (isConflict(error) && retries > 0) return this.writeOver(document, prepare, retries - 1);
-      throw error;
-    }
-  }
-
-  private async guard<T>(operation: () => Promise<T>): Promise<T> {
+  /** Failures become database failures; work a screen waits for is counted as such. */
+  private async guard<T>(operation: () => Promise<T>, { background = false } = {}): Promise<T> {
     if (this.closed) throw new DatabaseError(`The database ${this.name} is closed`);
     try {
-      return await operation();
+      return await (background ? operation() : this.foreground.track(operation));
     } catch (error) {
       throw toDatabaseError(error);
     }

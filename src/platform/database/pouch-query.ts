@@ -2,6 +2,7 @@ import type { Condition, QueryDefinition, QueryRow } from './query-definition';
 import { isDesignId, propertiesOf } from './stored-properties';
 import { compareValues, valueAtPath } from './value-collation';
 import type { PouchDatabase } from './pouch-loader';
+import type { ValueIndex } from './query-plan';
 
 type Selector = PouchDB.Find.Selector;
 
@@ -44,15 +45,21 @@ function rowOf(document: StoredDocument, databaseName: string, query: QueryDefin
 }
 
 /**
- * Filters through pouchdb-find (which picks the best index) and orders and limits here, so
- * that an ordering never depends on an index covering it and design documents take no place.
+ * Filters through pouchdb-find, over the range of the index given (or, without one, over
+ * every document), and orders and limits here, so that an ordering never depends on an
+ * index covering it and design documents take no place.
  */
 export async function runPouchQuery(
   pouch: PouchDatabase,
   databaseName: string,
   query: QueryDefinition,
+  index?: ValueIndex,
 ): Promise<QueryRow[]> {
-  const answer = await pouch.find({ selector: selectorOf(query.where), limit: everything });
+  const answer = await pouch.find({
+    selector: selectorOf(query.where),
+    limit: everything,
+    ...(index && { use_index: [index.name, index.name] }),
+  });
   const documents = (answer.docs as unknown as StoredDocument[]).filter(
     (doc) => !isDesignId(doc._id),
   );

@@ -339,6 +339,11 @@ describe('change routing by document type', () => {
       read.push(id);
       return readDocument(id);
     };
+    const readDocuments = database.documents.bind(database);
+    database.documents = (ids) => {
+      read.push(...ids);
+      return readDocuments(ids);
+    };
     dataProvider._handleDatabaseChange({ documentIds: ['u1::user', 'u1::usage::x', 'plain'] });
     await settle();
     expect(read).toEqual([]);

@@ -14,7 +14,7 @@ import { SerialQueue } from '../../platform/serial-queue';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
 import { currentUserName } from '../current-user';
-import { DatabaseChangeListener } from './database-change-listener';
+import { DatabaseChangeListener, readDocuments } from './database-change-listener';
 import { newDatabaseSuffix } from './database-suffix';
 import * as stamping from './document-stamping';
 import { deleteDirectory } from './directory-deletion';
@@ -30,10 +30,13 @@ import { StorageProvider } from '../storage-provider';
 const tag = 'Data Provider';
 const dbSuffixKey = 'DL_DB_SUFFIX_KEY';
 
-// Filtering indexes of the providers' queries, beside the one on "type".
+// Beside the one on "type", an index whose key range answers each query of the providers
+// whole, so that none reads more documents than it answers.
 const compoundIndexes: [string, string[]][] = [
   ['typeCreatorIndex', ['type', 'creator']],
+  ['typeNameIndex', ['type', 'name']],
   ['typeUsernameTimestampIndex', ['type', 'username', 'timestamp']],
+  ['typeUsernameTrackableNameTimestampIndex', ['type', 'username', 'trackable.name', 'timestamp']],
 ];
 
 /** The one owner of the local document database: opening, stamping, saving, change routing. */
@@ -348,13 +351,21 @@ export class DataProvider {
     return subscriptions;
   }
 
+  /** The documents of every type someone listens to are read together, with one read. */
   _handleDatabaseChange(change: DatabaseChange): void {
     log(tag, 'Document IDs changed: ', idListText(change.documentIds));
     const groups = groupIdsByType(change.documentIds);
-    for (const [type, listener] of this.changeListeners) {
+    const watched = [...this.changeListeners].flatMap(([type, listener]) => {
       const ids = groups.get(type);
-      if (ids) void listener.shareDocumentsWithListeners(ids);
-    }
+      return ids ? [{ ids, listener }] : [];
+    });
+    if (watched.length === 0) return;
+    const reading = readDocuments(
+      this.database,
+      watched.flatMap(({ ids }) => ids),
+    );
+    for (const { ids, listener } of watched)
+      void listener.shareDocumentsWithListeners(ids, reading);
   }
 
   static getTypeFromId(id: string): string | undefined {

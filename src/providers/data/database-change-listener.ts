@@ -4,6 +4,19 @@ import { log } from '../../platform/logging/log';
 import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
 import { currentUserName } from '../current-user';
 
+/** The documents with the ids by id, read together; a map without the ids that have none. */
+export type DocumentsRead = Promise<ReadonlyMap<string, Document>>;
+
+/** One read of the documents (fails when no database is open). */
+export async function readDocuments(
+  database: DocumentDatabase | undefined,
+  ids: readonly string[],
+): DocumentsRead {
+  if (!database) throw new Error('The database is not open');
+  const documents = await database.documents(ids);
+  return new Map(documents.flatMap((document) => (document ? [[document.id, document]] : [])));
+}
+
 /** The change streams of one document type: the documents found, and the ids gone. */
 export class DatabaseChangeListener {
   readonly documentsChanged = new SafePublishSubject<Document[]>();
@@ -11,20 +24,26 @@ export class DatabaseChangeListener {
 
   constructor(private readonly openDatabase: () => DocumentDatabase | undefined) {}
 
-  /** Reads the documents one after another and publishes them together, then the missing ids. */
-  async shareDocumentsWithListeners(ids: readonly string[]): Promise<void> {
-    const found: Document[] = [];
-    const missing: string[] = [];
+  /**
+   * Publishes the documents of the ids that exist, in order, then the ids without one. The
+   * documents are read in one go, or taken from a read of the whole change event.
+   */
+  async shareDocumentsWithListeners(
+    ids: readonly string[],
+    reading: DocumentsRead = readDocuments(this.openDatabase(), ids),
+  ): Promise<void> {
+    let read: ReadonlyMap<string, Document>;
     try {
-      for (const id of ids) {
-        const database = this.openDatabase();
-        if (!database) return;
-        const document = await database.document(id);
-        if (document) found.push(document);
-        else missing.push(id);
-      }
+      read = await reading;
     } catch {
       return; // the database closed meanwhile: this group is dropped
+    }
+    const found: Document[] = [];
+    const missing: string[] = [];
+    for (const id of ids) {
+      const document = read.get(id);
+      if (document) found.push(document);
+      else missing.push(id);
     }
     const own = this.ownDocuments(found);
     if (own.length > 0) this.documentsChanged.add(own);

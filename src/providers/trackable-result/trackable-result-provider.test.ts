@@ -4,7 +4,7 @@ import { TrackableDisplayState } from '../../enums/trackable-display-state';
 import { Trackable } from '../../objects/trackable';
 import { TrackableFocus } from '../../objects/trackable-focus';
 import { TrackableResult } from '../../objects/trackable-result/trackable-result';
-import type { Document } from '../../platform/database/document';
+import { MutableDocument, type Document } from '../../platform/database/document';
 import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
 import { captureLogs } from '../../platform/logging/log';
 import { DateTime } from '../../utilities/date-time';
@@ -85,6 +85,49 @@ describe('loading and change events', () => {
     expect(logs.lines).toContain('No Trackable Results Retrieved from Database');
     expect(toWidget).not.toHaveBeenCalled();
     expect(provider.listeningToTrackableResultChanges).toBe(true);
+  });
+
+  it('loads the user’s results by day, then by id, and none of another user', async () => {
+    await savedResult('walk', january(14), { done: true });
+    await savedResult('run', january(14), { done: false });
+    await savedResult('run', january(13), { done: true });
+    const foreign = resultDocument('swim', january(13), true);
+    foreign.properties.username = 'user2';
+    await dataProvider.database?.saveDocument(
+      new MutableDocument(foreign.id.replace('user1::', 'user2::'), foreign.properties),
+    );
+    const provider = await loadedProvider();
+    expect(
+      provider.allTrackableResults.map((r) => `${r.trackableName} ${r.timestamp.slice(0, 10)}`),
+    ).toEqual(['RUN 2026-01-13', 'RUN 2026-01-14', 'WALK 2026-01-14']);
+  });
+
+  it('applies the changes made while the cache loads once it is published', async () => {
+    await savedResult('run', january(13), { done: true });
+    await settle();
+    const database = dataProvider.database!;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const readByPrefix = database.documentsWithIdPrefix.bind(database);
+    database.documentsWithIdPrefix = async function* (prefix) {
+      await held;
+      yield* readByPrefix(prefix);
+    };
+    const provider = new TrackableResultProvider();
+    const changes = recordValues(provider.onTrackableResultsChanged);
+    await settle();
+    await savedResult('walk', january(14), { done: true });
+    await settle();
+    expect(changes.values).toEqual([]);
+    expect(provider.trackableResultSubject.value).toBeUndefined();
+    release();
+    await vi.waitFor(() =>
+      expect(changes.values.map((list) => list.map((r) => r.trackableName))).toEqual([['WALK']]),
+    );
+    expect(provider.allTrackableResults.map((r) => r.trackableName).sort()).toEqual([
+      'RUN',
+      'WALK',
+    ]);
   });
 
   it('publishes the cache once per result of an event and the event’s results once', async () => {

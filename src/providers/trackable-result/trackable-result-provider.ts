@@ -1,12 +1,9 @@
 import { Subject, type Subscription } from 'rxjs';
 import { DateRangeOption } from '../../enums/date-range-option';
-import { ObjectBase } from '../../objects/object-base/object-base';
 import { ReminderScheduling } from '../../objects/reminders/reminder-scheduling';
 import { TrackableFocus } from '../../objects/trackable-focus';
 import { TrackableResult } from '../../objects/trackable-result/trackable-result';
 import type { Document } from '../../platform/database/document';
-import { Expression, QueryBuilder, SelectResult } from '../../platform/database/query-builder';
-import type { QueryRow } from '../../platform/database/query-definition';
 import { log } from '../../platform/logging/log';
 import { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
@@ -18,7 +15,7 @@ import { ProviderBase } from '../provider-base';
 import { ReminderNotificationProvider } from '../notifications/reminder-notification-provider';
 import { reminderNotificationScheduler } from '../notifications/reminder-notification-scheduler';
 import * as queries from './trackable-result-queries';
-import { trackableResultOfRow } from './trackable-result-queries';
+import { loadOwnResults } from './own-results-loading';
 import { TrackableResultListener } from './trackable-result-listener';
 import { UserTrackableProvider } from '../user-trackable/user-trackable-provider';
 import { handleTrackableResultPressed } from './widget-result-press';
@@ -57,19 +54,6 @@ function resultsOfDocuments(documents: readonly Document[]): TrackableResult[] {
   return results;
 }
 
-function resultsOfRows(rows: readonly QueryRow[], databaseName: string): TrackableResult[] {
-  const results: TrackableResult[] = [];
-  for (const row of rows) {
-    log(tag, 'Trackable Result row: ', String(row.id));
-    try {
-      results.push(trackableResultOfRow(row, databaseName));
-    } catch (error) {
-      log(tag, 'Could not read the trackable result ', String(row.id), ': ', String(error));
-    }
-  }
-  return results;
-}
-
 /**
  * Keeps every trackable result of the signed-in user in one cache, loaded once and kept
  * current from the "trackable-result" change events, and brings the reminders of the
@@ -86,6 +70,11 @@ export class TrackableResultProvider extends ProviderBase {
   readonly onTrackableResultsChanged = new SafePublishSubject<TrackableResult[]>();
   readonly onTrackableResultsDeletedIds = new SafePublishSubject<string[]>();
   readonly allTrackableResults: TrackableResult[] = [];
+  // The cache by id: each id is held at most once, so a change finds its result at once.
+  private readonly cachedById = new Map<string, TrackableResult>();
+  private loading: 'under way' | 'done' | 'failed' = 'under way';
+  // Changes heard while the cache loads, applied once it is published.
+  private heldBack: (() => void)[] = [];
   listeningToTrackableResultChanges = false;
   readonly trackableResultListeners: TrackableResultListener[] = [];
   readonly trackableResultSubject = new SafeBehaviorSubject<TrackableResult[]>();
@@ -121,34 +110,49 @@ export class TrackableResultProvider extends ProviderBase {
     );
   }
 
+  /**
+   * The user's results are read by their id range in chunks, so that the start's small
+   * queries and today's list go first. Changes that come meanwhile are held back and
+   * applied once the cache is published, so none is lost while it fills.
+   */
   private async loadTrackableResults(): Promise<void> {
     const userName = currentUserName() ?? '';
     if (!userName) return;
+    this.listenToTrackableResultChangesForType();
     try {
       const dataProvider = new DataProvider();
       const database = dataProvider.database;
       if (!database) throw new Error('The database is not open');
-      const rows = await QueryBuilder.select(SelectResult.all(), SelectResult.id())
-        .from(database)
-        .where(
-          Expression.property(ObjectBase.typeField)
-            .equalTo(TrackableResult.trackableResultType)
-            .and(Expression.property(TrackableResult.usernameField).equalTo(userName)),
-        )
-        .execute();
-      if (rows.length === 0) {
+      const loaded = await loadOwnResults(database, userName, () => dataProvider.getDBName());
+      if (loaded.length === 0) {
         log('', 'No Trackable Results Retrieved from Database');
       } else {
-        const loaded = resultsOfRows(rows, await dataProvider.getDBName());
-        this.allTrackableResults.length = 0;
-        for (const result of loaded) this.allTrackableResults.push(result);
+        this.replaceCache(loaded);
       }
     } catch (error) {
       log(tag, 'Could not load the trackable results: ', String(error));
+      this.loading = 'failed';
+      this.heldBack = [];
       return;
     }
-    this.listenToTrackableResultChangesForType();
     this.trackableResultSubject.add(this.allTrackableResults);
+    this.loading = 'done';
+    this.heldBack.splice(0).forEach((apply) => apply());
+  }
+
+  private replaceCache(results: readonly TrackableResult[]): void {
+    this.allTrackableResults.length = 0;
+    this.cachedById.clear();
+    for (const result of results) {
+      this.allTrackableResults.push(result);
+      this.cachedById.set(result.id, result);
+    }
+  }
+
+  /** Runs a change now, or once the cache is loaded; never when loading failed. */
+  private whenLoaded(apply: () => void): void {
+    if (this.loading === 'done') apply();
+    else if (this.loading === 'under way') this.heldBack.push(apply);
   }
 
   listenToTrackableResultChangesForType(): void {
@@ -156,8 +160,11 @@ export class TrackableResultProvider extends ProviderBase {
       this.subscriptions.push(
         ...new DataProvider().listenToDatabaseChangesForType(
           TrackableResult.trackableResultType,
-          (documents) => this._handleTrackableResultsChanged(documents),
-          { onDocumentsOfTypeDeleted: (ids) => void this._handleTrackableResultsDeleted(ids) },
+          (documents) => this.whenLoaded(() => this._handleTrackableResultsChanged(documents)),
+          {
+            onDocumentsOfTypeDeleted: (ids) =>
+              this.whenLoaded(() => void this._handleTrackableResultsDeleted(ids)),
+          },
         ),
       );
     }
@@ -175,16 +182,20 @@ export class TrackableResultProvider extends ProviderBase {
   }
 
   addOrUpdateTrackableResultFromAllTrackableResults(result: TrackableResult): void {
-    const cached = this.allTrackableResults.find((held) => held.id === result.id);
-    if (cached) cached.fromExisting(result);
-    else this.allTrackableResults.push(result);
+    const cached = this.cachedById.get(result.id);
+    if (cached) {
+      cached.fromExisting(result);
+      return;
+    }
+    this.allTrackableResults.push(result);
+    this.cachedById.set(result.id, result);
   }
 
   removeTrackableResultFromAllTrackableResultsByID(id: string): void {
-    const cache = this.allTrackableResults;
-    for (let i = cache.length - 1; i >= 0; i--) {
-      if ((cache[i] as TrackableResult).id === id) cache.splice(i, 1);
-    }
+    const cached = this.cachedById.get(id);
+    if (!cached) return;
+    this.cachedById.delete(id);
+    this.allTrackableResults.splice(this.allTrackableResults.indexOf(cached), 1);
   }
 
   async _handleTrackableResultsDeleted(deletedIds: readonly string[]): Promise<void> {

@@ -1,0 +1,97 @@
+import { log } from '../logging/log';
+import type { ForegroundWork } from './foreground-work';
+import type { PouchDatabase } from './pouch-loader';
+import { coveringIndex, type ValueIndex } from './query-plan';
+import { designPrefix } from './stored-properties';
+
+interface KnownIndex {
+  readonly index: ValueIndex;
+  /** Settles once the index is built up to the changes known when it was asked. */
+  ready: Promise<unknown>;
+}
+
+type StoredIndexes = { views?: Record<string, { options?: { def?: { fields?: unknown } } }> };
+
+/**
+ * The value indexes of one database. PouchDB builds an index when it is first queried; here
+ * every index is brought up to date in the background instead: right after it is created,
+ * and again after changes (a replicated batch), so that queries rarely wait for a build.
+ */
+export class PouchIndexes {
+  private readonly known = new Map<string, KnownIndex>();
+  private refreshing = false;
+  private refreshAgain = false;
+
+  constructor(
+    private readonly pouch: PouchDatabase,
+    private readonly foreground: ForegroundWork,
+  ) {}
+
+  /**
+   * True when the index exists afterwards. An index stored already is built in the
+   * background and answers at once; a new one is awaited, for its result.
+   */
+  async create(name: string, fields: readonly string[]): Promise<boolean> {
+    const index = { name, fields: [...fields] };
+    const stored = await this.isStored(index);
+    const building = this.build(index);
+    this.known.set(name, { index, ready: building.catch(() => undefined) });
+    if (!stored) return building;
+    building.catch((error: unknown) => log('Database', 'index ', name, ' not built: ', error));
+    return true;
+  }
+
+  covering(where: Parameters<typeof coveringIndex>[0]): ValueIndex | undefined {
+    return coveringIndex(
+      where,
+      [...this.known.values()].map((known) => known.index),
+    );
+  }
+
+  /** Completes once the index's build under way, if any, has ended. */
+  async ready(name: string): Promise<void> {
+    await this.known.get(name)?.ready;
+  }
+
+  /** Brings every index up to date after changes, one at a time, when nothing else runs. */
+  refreshSoon(): void {
+    if (this.known.size === 0) return;
+    if (this.refreshing) {
+      this.refreshAgain = true;
+      return;
+    }
+    this.refreshing = true;
+    void this.refresh();
+  }
+
+  private async refresh(): Promise<void> {
+    do {
+      this.refreshAgain = false;
+      await this.foreground.idle();
+      for (const known of [...this.known.values()]) {
+        const building = this.build(known.index);
+        known.ready = building.catch(() => undefined);
+        await known.ready;
+      }
+    } while (this.refreshAgain);
+    this.refreshing = false;
+  }
+
+  /** pouchdb-find writes the index's design document when new, then builds it. */
+  private async build({ name, fields }: ValueIndex): Promise<boolean> {
+    const answer = await this.pouch.createIndex({
+      index: { fields: [...fields], name, ddoc: name },
+    });
+    return answer.result === 'created' || answer.result === 'exists';
+  }
+
+  private async isStored({ name, fields }: ValueIndex): Promise<boolean> {
+    try {
+      const stored = await this.pouch.get<StoredIndexes>(`${designPrefix}${name}`);
+      const def = stored.views?.[name]?.options?.def?.fields;
+      return JSON.stringify(def) === JSON.stringify(fields);
+    } catch {
+      return false;
+    }
+  }
+}
