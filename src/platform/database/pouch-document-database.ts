@@ -47,9 +47,9 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     this.writer = new PouchWriter(pouch);
     this.indexes = new PouchIndexes(pouch, this.foreground);
     this.feed = new PouchChangeFeed(pouch);
-    this.feed.add(0, () => {
+    this.feed.add(0, (change) => {
       this.liveQueries.forEach((live) => live.refresh());
-      this.indexes.refreshSoon();
+      this.indexes.changed(change.documentIds.length);
     });
   }
 

@@ -10,17 +10,21 @@ interface KnownIndex {
   ready: Promise<unknown>;
 }
 
+// One replicated batch.
+const refreshAfterChanges = 250;
+
 type StoredIndexes = { views?: Record<string, { options?: { def?: { fields?: unknown } } }> };
 
 /**
  * The value indexes of one database. PouchDB builds an index when it is first queried; here
  * every index is brought up to date in the background instead: right after it is created,
- * and again after changes (a replicated batch), so that queries rarely wait for a build.
+ * and again after many changes (replicated batches), so that queries rarely wait for a build.
  */
 export class PouchIndexes {
   private readonly known = new Map<string, KnownIndex>();
   private refreshing = false;
   private refreshAgain = false;
+  private unindexed = 0;
 
   constructor(
     private readonly pouch: PouchDatabase,
@@ -53,9 +57,14 @@ export class PouchIndexes {
     await this.known.get(name)?.ready;
   }
 
-  /** Brings every index up to date after changes, one at a time, when nothing else runs. */
-  refreshSoon(): void {
-    if (this.known.size === 0) return;
+  /**
+   * Brings every index up to date, one at a time when nothing else runs, once many changes
+   * have come (replicated batches); a few are left to the next query of each index.
+   */
+  changed(count: number): void {
+    this.unindexed += count;
+    if (this.unindexed < refreshAfterChanges || this.known.size === 0) return;
+    this.unindexed = 0;
     if (this.refreshing) {
       this.refreshAgain = true;
       return;
