@@ -18,6 +18,8 @@ export interface RegisteredScreens {
   Profile: NoProps;
   AuthenticationPage: NoProps;
   TutorialCarousel: { onComplete: () => void };
+  /** The page of one habit, pushed by name from the screens that open it. */
+  ManageTrackable: { trackableName: string };
   /** The body of a celebration's dialog; it closes the dialog itself. */
   CelebrationDialog: { celebration: Celebration };
 }

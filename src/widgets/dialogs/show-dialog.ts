@@ -1,6 +1,7 @@
 import { showDateSelectedInPastWarning } from './date-selected-in-past-warning';
 import { showDeleteUserTrackableDialog } from './delete-user-trackable-dialog';
 import { showFlexibleDialog } from './flexible-dialog';
+import { showMonthYearPicker } from './month-year-picker';
 import { showBouncyDialog, showSlidingUpDialog } from './present-dialog';
 import {
   showAddTrackableDialog,
@@ -25,4 +26,5 @@ export const ShowDialog = {
   showTrackableSelection,
   showTextDialog,
   showFlexibleDialog,
+  showMonthYearPicker,
 };

@@ -5,4 +5,9 @@ export const PopNav = {
   popNav(result?: unknown): void {
     PageStack.instance.pop(result);
   },
+
+  /** Closes every page, dialog and sheet above the first page. */
+  popToFirstPage(): void {
+    while (PageStack.instance.pop());
+  },
 };
