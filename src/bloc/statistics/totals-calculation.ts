@@ -1,0 +1,153 @@
+import { TrackableDisplayState } from '../../enums/trackable-display-state';
+import type { TrackableFocus } from '../../objects/trackable-focus';
+import type { TrackableResult } from '../../objects/trackable-result/trackable-result';
+import type { UserTrackable } from '../../objects/user-trackable/user-trackable';
+import type { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
+import type { DateTime } from '../../utilities/date-time';
+import { dateOnly } from '../../utilities/day-steps';
+import { PercentageTotals } from './percentage-totals';
+import { TrackedDays } from './tracked-days';
+
+export interface TotalsInput {
+  readonly focus: TrackableFocus;
+  /** The focused user trackable; read only with a focus on one trackable. */
+  readonly userTrackable: UserTrackable | undefined;
+  readonly results: readonly TrackableResult[];
+  /** The first and last day of the range, and today, as day values. */
+  readonly start: DateTime;
+  readonly end: DateTime;
+  readonly today: DateTime;
+  readonly provider: UserTrackableProvider;
+}
+
+export interface Totals {
+  readonly done: number;
+  readonly notDoneAndIncompleteAsIntended: number;
+  readonly totalDaysTracked: number;
+  readonly daysRemaining: number;
+  readonly percentageTotals: PercentageTotals;
+}
+
+const earlier = (a: DateTime, b: DateTime) => (b.isBefore(a) ? b : a);
+const later = (a: DateTime, b: DateTime) => (b.isAfter(a) ? b : a);
+const nameOf = (userTrackable: UserTrackable) => userTrackable.trackable?.name ?? '';
+
+/** What the totals card counts over one range for the focus. */
+export function calculateTotals(input: TotalsInput): Totals {
+  const schedules = new Schedules(input);
+  const counts = countResults(input, schedules);
+  const lastCounted = earlier(input.today, input.end);
+  let all = 0;
+  let untilToday = 0;
+  for (const days of schedules.counted()) {
+    all += days.size;
+    untilToday += days.countBetween(input.start, lastCounted);
+  }
+  const totalDaysTracked = all - counts.skipped;
+  const missed = missedExpectedDays(input, schedules);
+  const divisor = totalDaysTracked >= 1 ? totalDaysTracked : 1;
+  return {
+    done: counts.done,
+    notDoneAndIncompleteAsIntended: missed,
+    totalDaysTracked,
+    daysRemaining: all - untilToday,
+    percentageTotals: new PercentageTotals(
+      (counts.doneAsIntended * 100) / divisor,
+      (missed * 100) / divisor,
+    ),
+  };
+}
+
+/** The expected days of the user trackables concerned, each read once for the range. */
+class Schedules {
+  private readonly byName = new Map<string, TrackedDays | undefined>();
+  private readonly single: TrackedDays | undefined;
+  private readonly every: TrackedDays[];
+
+  constructor(private readonly input: TotalsInput) {
+    const read = (userTrackable: UserTrackable) =>
+      new TrackedDays(userTrackable, input.start, input.end);
+    if (isOnOne(input.focus)) {
+      this.single = input.userTrackable && read(input.userTrackable);
+      this.every = this.single ? [this.single] : [];
+    } else {
+      this.every = input.provider.currentUserTrackables.map(read);
+    }
+  }
+
+  /** The user trackables whose expected days make up the totals. */
+  counted(): readonly TrackedDays[] {
+    return this.every;
+  }
+
+  /** A result's user trackable: the focused one, or with all in focus the one of its name. */
+  of(result: TrackableResult): TrackedDays | undefined {
+    if (isOnOne(this.input.focus)) return this.single;
+    const name = result.trackableName;
+    if (!this.byName.has(name)) {
+      const found = this.input.provider.getUserTrackableByName(name);
+      this.byName.set(name, found && this.every.find((days) => days.userTrackable === found));
+    }
+    return this.byName.get(name);
+  }
+
+  /** The user trackables whose missed days count: those in the range, or the focused one. */
+  consideredForMissedDays(): readonly TrackedDays[] {
+    if (isOnOne(this.input.focus)) return this.single && this.single.size >= 1 ? [this.single] : [];
+    const inRange = new Set(
+      this.input.provider.getCurrentUserTrackablesInRange(this.input.start, this.input.end),
+    );
+    return this.every.filter((days) => inRange.has(days.userTrackable));
+  }
+}
+
+function isOnOne(focus: TrackableFocus): boolean {
+  return focus.trackableDisplayState === TrackableDisplayState.trackable;
+}
+
+function countResults({ results }: TotalsInput, schedules: Schedules) {
+  const counts = { skipped: 0, done: 0, doneAsIntended: 0 };
+  for (const result of results) {
+    const expected = schedules.of(result)?.has(result.dateTime) === true;
+    // A skip on a day its habit is not expected takes no expected day away.
+    if (result.skip && expected) counts.skipped++;
+    if (result.isDone) counts.done++;
+    if (result.binaryResult === true && !result.skip && expected) counts.doneAsIntended++;
+  }
+  return counts;
+}
+
+/** Expected days up to today that no done or skipped result covers. */
+function missedExpectedDays(input: TotalsInput, schedules: Schedules): number {
+  const windowEnd = earlier(input.end, input.today);
+  const resultsByName = groupByName(input.results);
+  let missed = 0;
+  for (const days of schedules.consideredForMissedDays()) {
+    const first = days.userTrackable.getEarliestTrackedDate();
+    if (!first) continue;
+    const windowStart = later(dateOnly(first), input.start);
+    // A habit that starts after the window has no day in it to miss.
+    if (windowStart.isAfter(windowEnd)) continue;
+    const own = resultsByName.get(nameOf(days.userTrackable)) ?? [];
+    const covered = own.filter(
+      (result) =>
+        !result.dateTime.isBefore(input.start) &&
+        !result.dateTime.isAfter(windowEnd) &&
+        days.has(result.dateTime) &&
+        (result.binaryResult === true || result.skip),
+    ).length;
+    missed += days.countBetween(windowStart, windowEnd) - covered;
+  }
+  return missed;
+}
+
+function groupByName(results: readonly TrackableResult[]): Map<string, TrackableResult[]> {
+  const byName = new Map<string, TrackableResult[]>();
+  for (const result of results) {
+    const name = result.trackableName;
+    const list = byName.get(name);
+    if (list) list.push(result);
+    else byName.set(name, [result]);
+  }
+  return byName;
+}
