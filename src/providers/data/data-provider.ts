@@ -34,6 +34,8 @@ const dbSuffixKey = 'DL_DB_SUFFIX_KEY';
 // whole, so that none reads more documents than it answers.
 const compoundIndexes: [string, string[]][] = [
   ['typeCreatorIndex', ['type', 'creator']],
+  // The statistics history's query of one habit.
+  ['typeCreatorTrackableNameIndex', ['type', 'creator', 'trackable.name']],
   ['typeNameIndex', ['type', 'name']],
   ['typeUsernameTimestampIndex', ['type', 'username', 'timestamp']],
   ['typeUsernameTrackableNameTimestampIndex', ['type', 'username', 'trackable.name', 'timestamp']],
