@@ -60,7 +60,8 @@ test('a new user signs in, passes the tutorial and works in the home screen', as
   );
   const bar = page.getByRole('navigation', { name: 'home navigation' });
   await expect(bar).toBeVisible();
-  await expect(page.getByRole('region', { name: 'TrackingResults' })).toBeVisible();
+  // An empty day shows the tracking page's add button alone.
+  await expect(page.getByRole('button', { name: 'add habit' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'challenges' })).toContainText('!');
   await expectNoSeriousViolations(page);
   await shot(page, 'home');
@@ -69,9 +70,7 @@ test('a new user signs in, passes the tutorial and works in the home screen', as
   await expect(page.getByRole('heading', { name: 'DASHBOARD' })).toBeVisible();
   await expect(page.getByText('COMING SOON')).toBeVisible();
   await shot(page, 'dashboard');
-  await expect(page.getByRole('region', { name: 'TrackingResults' })).toBeVisible({
-    timeout: 5_000,
-  });
+  await expect(page.getByRole('button', { name: 'add habit' })).toBeVisible({ timeout: 5_000 });
 
   await bar.getByRole('button', { name: 'add' }).click();
   const menu = page.getByRole('dialog', { name: 'add' });
@@ -88,7 +87,8 @@ test('a new user signs in, passes the tutorial and works in the home screen', as
   await shot(page, 'add-menu');
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
-  await expect(page.getByRole('region', { name: 'TrackingResults' })).toBeVisible();
+  // An empty day shows the tracking page's add button alone.
+  await expect(page.getByRole('button', { name: 'add habit' })).toBeVisible();
 
   await page.reload();
   await expect(page.getByRole('navigation', { name: 'home navigation' })).toBeVisible();
