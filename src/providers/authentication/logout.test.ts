@@ -140,7 +140,8 @@ describe('logout', () => {
       await database?.saveDocument(new MutableDocument('bob::user::bob', { name: 'bob' }));
     }
     const outcome = outcomeOf(provider.logoutUser({ discardUnpushedChanges: discard }));
-    await settle();
+    // No clock moves here: whatever the outcome, it comes without waiting for a timer.
+    await settleUntil(() => outcome() !== 'waiting');
     expect(fakes.replication.replicators).toHaveLength(Math.max(replicators, 0));
     expect(outcome()).toBe(expected);
   });
