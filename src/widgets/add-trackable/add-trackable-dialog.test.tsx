@@ -1,0 +1,166 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddTrackableDialogBloc } from '../../bloc/add-trackable/add-trackable-dialog-bloc';
+import { Localization } from '../../i18n/localization';
+import { ScreenRegistry } from '../../pages/screen-registry';
+import { captureLogs } from '../../platform/logging/log';
+import { DataProvider } from '../../providers/data/data-provider';
+import { DayProvider } from '../../providers/day-provider';
+import {
+  habit,
+  readyStoreForTests,
+  resetProvidersForTests,
+} from '../../providers/provider-testing';
+import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
+import type { Toast } from '../../services/toast';
+import { ToastService } from '../../services/toast-service';
+import { plusDays, today } from '../../utilities/day-steps';
+import { open, renderDialogHost, settle } from '../dialogs/dialogs-testing';
+import { ShowDialog } from '../dialogs/show-dialog';
+import { PageStackHost } from '../navigation/page-stack-host';
+import { AddTrackableDialog } from './add-trackable-dialog';
+
+let logs: ReturnType<typeof captureLogs>;
+let toasts: Toast[];
+
+beforeEach(async () => {
+  logs = captureLogs();
+  Localization.setLocale('en_us');
+  ScreenRegistry.resetForTests();
+  ScreenRegistry.register('AddTrackableDialog', () => Promise.resolve(AddTrackableDialog));
+  await readyStoreForTests();
+  toasts = [];
+  new ToastService().toastSubject.stream.subscribe((toast) => toasts.push(toast));
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  ToastService.resetForTests();
+  DayProvider.resetForTests();
+  await resetProvidersForTests();
+  logs.stop();
+});
+
+const field = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Name' });
+const type = async (text: string) => {
+  fireEvent.change(field(), { target: { value: text } });
+  await settle();
+};
+const pressTrack = async () => {
+  fireEvent.click(screen.getByRole('button', { name: 'TRACK' }));
+  await settle();
+};
+
+async function openDialog(options: { hideAllOptions?: boolean } = {}) {
+  await renderDialogHost();
+  return open(() => ShowDialog.showAddTrackableDialog(options));
+}
+
+describe('the name field', () => {
+  it('has the focus and shows what is typed in capitals', async () => {
+    await openDialog();
+    expect(document.activeElement).toBe(field());
+    await type('drink water');
+    expect(field().value).toBe('DRINK WATER');
+  });
+
+  it('refuses a 33rd character', async () => {
+    await openDialog();
+    await type('A'.repeat(32));
+    await type(`${'A'.repeat(32)}B`);
+    expect(field().value).toBe('A'.repeat(32));
+  });
+});
+
+describe('"Track"', () => {
+  it.each([
+    ['an empty name', '', 'Enter a Trackable Name', 'Name cannot be empty'],
+    ['a name of spaces', '   ', 'Enter a Trackable Name', 'Name cannot be empty'],
+    ['a name holding "::"', 'A::B', 'A name cannot contain "::"', 'A name cannot contain "::"'],
+  ])('on %s shows the error and the toast, and stays', async (_, name, error, title) => {
+    const { closed } = await openDialog();
+    const outcome = vi.fn();
+    void closed.then(outcome);
+    if (name) await type(name);
+    await pressTrack();
+    expect(screen.getByRole('alert').textContent).toBe(error);
+    expect(field().getAttribute('aria-invalid')).toBe('true');
+    expect(toasts.map((toast) => [toast.title, toast.color, toast.icon?.codePoint])).toEqual([
+      [title, 0xffff8999, 0xf071],
+    ]);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(outcome).not.toHaveBeenCalled();
+    await type(`${name}R`);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('hands the typed name and the day in focus to the provider and closes with true', async () => {
+    const day = plusDays(today(), -2);
+    new DayProvider().day = day;
+    const add = vi
+      .spyOn(UserTrackableProvider.userTrackableProvider, 'addUserTrackableByName')
+      .mockImplementation(() => {});
+    const { closed } = await openDialog();
+    await type('drink water');
+    await pressTrack();
+    await expect(closed).resolves.toBe(true);
+    const [name, options] = add.mock.calls[0] ?? [];
+    expect(name).toBe('DRINK WATER');
+    expect(options?.startDate?.equals(day)).toBe(true);
+    expect(options?.recurrenceHeader?.startDate.equals(day)).toBe(true);
+  });
+
+  it('revives an untracked habit of that name instead of adding a second', async () => {
+    await habit('READ').save();
+    const provider = new UserTrackableProvider();
+    await vi.waitFor(() => expect(provider.getUserTrackableByName('READ')).toBeDefined());
+    const { closed } = await openDialog();
+    await type('read');
+    await pressTrack();
+    await expect(closed).resolves.toBe(true);
+    await vi.waitFor(() =>
+      expect(provider.getUserTrackableByName('READ')?.isCurrentlyTracked).toBe(true),
+    );
+    expect(await new DataProvider().database?.count()).toBe(1);
+  });
+});
+
+describe('the options', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])(
+    'hideAllOptions %s shows %i option sections beside the field and "Track"',
+    async (hide, count) => {
+      await openDialog({ hideAllOptions: hide });
+      expect(screen.queryAllByTestId('add-trackable-options')).toHaveLength(count);
+      expect(screen.getAllByRole('textbox')).toHaveLength(1);
+      expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['TRACK']);
+    },
+  );
+});
+
+describe('under StrictMode', () => {
+  it('works with its one live bloc and disposes it when closed', async () => {
+    const dispose = vi.spyOn(AddTrackableDialogBloc.prototype, 'dispose');
+    const add = vi
+      .spyOn(UserTrackableProvider.userTrackableProvider, 'addUserTrackableByName')
+      .mockImplementation(() => {});
+    (await renderDialogHost()).unmount();
+    render(
+      <StrictMode>
+        <PageStackHost />
+      </StrictMode>,
+    );
+    const { closed } = await open(() => ShowDialog.showAddTrackableDialog());
+    const disposedWhileOpen = dispose.mock.calls.length;
+    expect(disposedWhileOpen).toBe(1);
+    await type('run');
+    await pressTrack();
+    await expect(closed).resolves.toBe(true);
+    await settle();
+    expect(add).toHaveBeenCalledOnce();
+    expect(dispose.mock.calls.length).toBe(disposedWhileOpen + 1);
+  });
+});
