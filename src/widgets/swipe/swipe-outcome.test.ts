@@ -15,6 +15,15 @@ describe('swipeOutcome on a row 300 wide', () => {
     expect(swipeOutcome({ offset, velocity, width: 300 })).toBe(expected);
   });
 
+  it.each([
+    ['sideways 800, up 100: a fling', 20, 800, 100, 'startToEnd'],
+    ['sideways 800, up 500: no fling', 20, 800, 500, undefined],
+    ['sideways 800, down 400: a fling', 20, 800, -400, 'startToEnd'],
+    ['sideways 650: no fling', 20, 650, 0, undefined],
+  ])('flung %s', (_, offset, velocity, velocityY, expected) => {
+    expect(swipeOutcome({ offset, velocity, velocityY, width: 300 })).toBe(expected);
+  });
+
   it('gives nothing for a row with no width', () => {
     expect(swipeOutcome({ offset: 10, velocity: 2000, width: 0 })).toBeUndefined();
   });

@@ -5,6 +5,8 @@ export type SwipeDirection = 'startToEnd' | 'endToStart';
 export const dismissThreshold = 0.4;
 /** Flung faster than this (px/s) away from its place, the row goes whatever the distance. */
 export const flingVelocity = 700;
+/** A fling must be this much faster sideways than up or down (px/s). */
+export const flingLead = 400;
 
 const directionOf = (value: number): SwipeDirection => (value > 0 ? 'startToEnd' : 'endToStart');
 
@@ -15,14 +17,18 @@ const directionOf = (value: number): SwipeDirection => (value > 0 ? 'startToEnd'
 export function swipeOutcome({
   offset,
   velocity,
+  velocityY = 0,
   width,
 }: {
   offset: number;
   velocity: number;
+  velocityY?: number;
   width: number;
 }): SwipeDirection | undefined {
   if (width <= 0) return undefined;
-  if (Math.abs(velocity) > flingVelocity) {
+  const fling =
+    Math.abs(velocity) > flingVelocity && Math.abs(velocity) - Math.abs(velocityY) >= flingLead;
+  if (fling) {
     const outwards = offset === 0 || Math.sign(velocity) === Math.sign(offset);
     return outwards ? directionOf(velocity) : undefined;
   }

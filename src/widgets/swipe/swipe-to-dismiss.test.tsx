@@ -4,12 +4,16 @@ import { dragRow } from './swipe-testing';
 import { SwipeToDismiss } from './swipe-to-dismiss';
 import type { SwipeDirection } from './swipe-outcome';
 
-function renderRow(directions?: readonly SwipeDirection[]) {
+function renderRow(
+  directions?: readonly SwipeDirection[],
+  confirmDismiss?: (direction: SwipeDirection) => Promise<boolean>,
+) {
   const onDismissed = vi.fn();
   const onPressed = vi.fn();
   render(
     <SwipeToDismiss
       directions={directions}
+      confirmDismiss={confirmDismiss}
       onDismissed={onDismissed}
       background={(direction) => <span data-testid="background">{direction}</span>}
     >
@@ -54,6 +58,23 @@ describe('SwipeToDismiss', () => {
     await waitFor(() => expect(onDismissed).toHaveBeenCalledOnce());
     const box = row.closest<HTMLElement>('[data-swipe]');
     expect(box?.style.height).toBe('0px');
+  });
+
+  it.each([
+    [true, ['endToStart']],
+    [false, []],
+  ])('once slid out, asks first; answered %s it reports %j', async (answer, expected) => {
+    const asked: string[] = [];
+    const { row, onDismissed } = renderRow(undefined, (direction) => {
+      asked.push(direction);
+      return Promise.resolve(answer);
+    });
+    await dragRow(row, -200);
+    await waitFor(() => expect(asked).toEqual(['endToStart']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(onDismissed.mock.calls.map(([d]) => d as string)).toEqual(expected);
+    const box = row.closest<HTMLElement>('[data-swipe]');
+    expect(box?.style.height).toBe(answer ? '0px' : '');
   });
 
   it('never goes a way it does not offer', async () => {

@@ -13,6 +13,8 @@ export interface SwipeToDismissProps {
   resizeDuration?: number;
   /** Directions the row can be swiped in; both when left out. */
   directions?: readonly SwipeDirection[];
+  /** Asked once the row has slid out; anything but true slides it back. */
+  confirmDismiss?: (direction: SwipeDirection) => Promise<boolean>;
 }
 
 const slideOutSeconds = 0.2;
@@ -30,6 +32,7 @@ export function SwipeToDismiss({
   onDismissed,
   resizeDuration = 250,
   directions = bothDirections,
+  confirmDismiss,
 }: SwipeToDismissProps) {
   const box = useRef<HTMLDivElement>(null);
   const x = useMotionValue(0);
@@ -44,7 +47,12 @@ export function SwipeToDismiss({
   const release = async (_event: unknown, info: PanInfo) => {
     const element = box.current;
     const width = element?.getBoundingClientRect().width ?? 0;
-    const outcome = swipeOutcome({ offset: info.offset.x, velocity: info.velocity.x, width });
+    const outcome = swipeOutcome({
+      offset: info.offset.x,
+      velocity: info.velocity.x,
+      velocityY: info.velocity.y,
+      width,
+    });
     if (!element || !outcome || !directions.includes(outcome) || leaving.current) {
       await animate(x, 0, { duration: springBackSeconds, ease: 'easeOut' });
       return;
@@ -52,6 +60,11 @@ export function SwipeToDismiss({
     leaving.current = true;
     const side = outcome === 'startToEnd' ? 1 : -1;
     await animate(x, side * width, { duration: slideOutSeconds, ease: 'easeOut' });
+    if (confirmDismiss && (await confirmDismiss(outcome).catch(() => false)) !== true) {
+      await animate(x, 0, { duration: springBackSeconds, ease: 'easeOut' });
+      leaving.current = false;
+      return;
+    }
     await animate(element, { height: 0 }, { duration: resizeDuration / 1000, ease: 'easeInOut' });
     onDismissed(outcome);
   };

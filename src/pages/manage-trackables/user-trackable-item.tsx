@@ -1,0 +1,107 @@
+import { useId } from 'react';
+import { UserTrackableItemBloc } from '../../bloc/manage-trackables/user-trackable-item-bloc';
+import type { RecurrenceHeader } from '../../objects/tracking-period/recurrence-header';
+import { ScreenScale } from '../../services/screen-scale';
+import { blueGrey, doneGreen, notDoneRed } from '../../services/style/palette';
+import { dropShadow, mediumBorderRadius } from '../../services/style/style-constants';
+import { TextStylePicker } from '../../services/style/text-style-picker';
+import { cssColor } from '../../utilities/css-color';
+import { StringExtension } from '../../utilities/string-extension';
+import { useBloc } from '../../utilities/streams/use-bloc';
+import { useStream } from '../../utilities/streams/use-stream';
+import { useInkRipple } from '../../widgets/buttons/use-ink-ripple';
+import { PageStack } from '../../widgets/navigation/page-stack';
+import { RegisteredScreen } from '../registered-screen';
+import { UserTrackableStyle } from './user-trackable-style';
+import styles from './user-trackable-item.module.css';
+
+export interface UserTrackableItemProps {
+  /** Upper case. */
+  trackableName: string;
+  /** Called with true when the habit was deleted from its own page. */
+  onDeleted?: (deleted: boolean) => void;
+}
+
+const stripWidth = 20;
+
+/** One habit of the list: name, schedule, description and a strip that tells if it is tracked. */
+export function UserTrackableItem({ trackableName, onDeleted }: UserTrackableItemProps) {
+  const bloc = useBloc(() => new UserTrackableItemBloc(trackableName));
+  const active = useStream(bloc.active.stream, undefined);
+  const schedule = useStream(bloc.schedule.stream, undefined);
+  const description = useStream(bloc.description.stream, '');
+  const ids = useId();
+  const ripple = useInkRipple();
+
+  // The habit's own page: it closes with true when the habit was deleted there.
+  const openHabit = async () => {
+    const deleted = await PageStack.instance.push<boolean>({
+      content: <RegisteredScreen name="ManageTrackable" props={{ trackableName }} />,
+    });
+    if (deleted === true) onDeleted?.(true);
+  };
+
+  return (
+    <div
+      className={styles.card}
+      style={{
+        background: cssColor(blueGrey),
+        borderRadius: mediumBorderRadius,
+        boxShadow: dropShadow,
+      }}
+    >
+      <button
+        type="button"
+        className={styles.press}
+        aria-labelledby={`${ids}-name`}
+        aria-describedby={`${ids}-schedule ${ids}-description`}
+        onClick={() => void openHabit()}
+        onPointerDown={ripple.onPointerDown}
+      />
+      {ripple.layer}
+      <div
+        className={styles.texts}
+        style={{ padding: `${ScreenScale.w(30)}px ${ScreenScale.w(40)}px` }}
+      >
+        <div className={styles.firstLine}>
+          <span
+            id={`${ids}-name`}
+            className={styles.name}
+            style={UserTrackableStyle.getItemTitleTextStyleFromActiveStatus(active)}
+          >
+            {trackableName}
+          </span>
+          <span id={`${ids}-schedule`}>
+            {schedule ? <ScheduleSummary schedule={schedule} /> : null}
+          </span>
+        </div>
+        <span
+          id={`${ids}-description`}
+          className={styles.description}
+          style={UserTrackableStyle.getItemDescriptionTextStyleFromActiveStatus(active)}
+        >
+          {description}
+        </span>
+      </div>
+      <div
+        className={styles.strip}
+        data-testid="status-strip"
+        style={{
+          width: stripWidth,
+          background: cssColor(active === true ? doneGreen : notDoneRed),
+          borderRadius: `0 ${mediumBorderRadius}px ${mediumBorderRadius}px 0`,
+        }}
+      />
+    </div>
+  );
+}
+
+/** Follows the schedule's own change events, so another kind chosen shows at once. */
+function ScheduleSummary({ schedule }: { schedule: RecurrenceHeader }) {
+  useStream(schedule.changeSubject.stream, false);
+  return (
+    <span style={TextStylePicker.itemName}>
+      {StringExtension.capitalizeSentence(schedule.recurrenceString)}
+    </span>
+  );
+}
