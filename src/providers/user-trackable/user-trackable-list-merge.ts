@@ -26,6 +26,13 @@ export function mergeUserTrackablesByName(
     merged.push(match);
   }
   for (const userTrackable of left) {
+    // Two saves in one tick report the same document twice: the habit must stay one entry.
+    const held = current.find((own) => trackableNameOf(own) === trackableNameOf(userTrackable));
+    if (held) {
+      if (!held.equals(userTrackable)) held.fromExisting(userTrackable);
+      merged.push(userTrackable);
+      continue;
+    }
     userTrackable.initialiseUserTrackable();
     current.push(userTrackable);
   }

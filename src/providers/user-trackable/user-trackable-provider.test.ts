@@ -114,6 +114,22 @@ describe('change events', () => {
     expect(provider.currentUserTrackables).toEqual([held]);
   });
 
+  it.each([
+    ['a new habit', false],
+    ['a held habit', true],
+  ])('holds %s once when one change reports its document twice', async (_, held) => {
+    const provider = await loadedProvider();
+    if (held) {
+      await save(habit('run'));
+      await vi.waitFor(() => expect(names(provider.currentUserTrackables)).toEqual(['RUN']));
+    }
+    const twice = habit('run', { description: 'Further' });
+    const document = { id: twice.id, properties: twice.getMap() };
+    provider._handleUserTrackablesChanged([document, document]);
+    expect(names(provider.currentUserTrackables)).toEqual(['RUN']);
+    expect(provider.currentUserTrackables[0]?.description).toBe('Further');
+  });
+
   it('never takes in another creator’s document', async () => {
     const provider = await loadedProvider();
     const other = habit('run');
