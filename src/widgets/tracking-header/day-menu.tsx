@@ -1,0 +1,72 @@
+import type { TrackableItemsHeaderBloc } from '../../bloc/tracking/trackable-items-header-bloc';
+import { UsageActions } from '../../objects/usage-actions';
+import { UsageProvider } from '../../providers/usage-provider';
+import { DateTime } from '../../utilities/date-time';
+import { DateTimeExtension } from '../../utilities/date-time-extension';
+import { ShowBottomMenu } from '../bottom-menu/show-bottom-menu';
+import { showDatePickerDialog } from '../date-picker/show-date-picker-dialog';
+import { StandardListTile } from '../lists/standard-list-tile';
+import { PopNav } from '../navigation/pop-nav';
+import { headerText } from './header-texts';
+import { showSortMenu } from './sort-menu';
+import styles from './trackable-items-header.module.css';
+
+const mapPin = { codePoint: 0xf276 };
+const calendarDay = { codePoint: 0xf783 };
+
+interface DayMenuProps {
+  bloc: TrackableItemsHeaderBloc;
+  /** The day in focus; the date picker opens on it. */
+  date: DateTime | undefined;
+}
+
+/** Sort, go to today and choose a date; each row first closes the menu. */
+export function DayMenu({ bloc, date }: DayMenuProps) {
+  const closingFirst = (action: () => unknown) => () => {
+    PopNav.popNav();
+    return action();
+  };
+  return (
+    <div>
+      {/* Names the sheet; the design shows no title on it. */}
+      <h2 className={styles.visuallyHidden}>{headerText('day menu')}</h2>
+      <StandardListTile
+        titleText={headerText('sort habits')}
+        onPressed={closingFirst(() => showSortMenu(bloc))}
+      />
+      <StandardListTile
+        titleText={headerText('go to today')}
+        trailingIcon={mapPin}
+        onPressed={closingFirst(() => {
+          UsageProvider.logAction(UsageActions.goToTodayChosenFromDayMenu);
+          bloc.goToTodaySelected.add(true);
+        })}
+      />
+      <StandardListTile
+        titleText={headerText('choose a date')}
+        trailingIcon={calendarDay}
+        onPressed={closingFirst(() => {
+          UsageProvider.logAction(UsageActions.chooseADateChosenFromDayMenu);
+          return chooseADate(bloc, date);
+        })}
+      />
+    </div>
+  );
+}
+
+async function chooseADate(bloc: TrackableItemsHeaderBloc, date: DateTime | undefined) {
+  const day = await showDatePickerDialog({
+    initialDate: date ?? DateTime.now(),
+    firstDate: DateTimeExtension.getEarliestDatePickerDateTime(),
+    lastDate: DateTimeExtension.getLatestDatePickerDateTime(),
+    title: headerText('choose a date'),
+  });
+  if (!day) return;
+  UsageProvider.logAction(UsageActions.trackableDateInFocusSelected, day.toIso8601String());
+  bloc.dayChangedByUser.add(day);
+}
+
+export function showDayMenu(bloc: TrackableItemsHeaderBloc, date: DateTime | undefined) {
+  UsageProvider.logAction(UsageActions.openDayMenu);
+  return ShowBottomMenu.showBottomMenu(<DayMenu bloc={bloc} date={date} />);
+}
