@@ -1,16 +1,13 @@
 import { animate, motion, useMotionValue, useTransform } from 'motion/react';
 import { useEffect } from 'react';
-import { doneGreen, gold } from '../../services/style/palette';
+import { doneGreen } from '../../services/style/palette';
 import { StyleProvider } from '../../services/style/style-provider';
 import { mediumBorderRadius } from '../../services/style/style-constants';
 import { cssColor } from '../../utilities/css-color';
 import { useStream } from '../../utilities/streams/use-stream';
-import { elasticInOut } from '../dialogs/dialog-curves';
-import { Icon } from '../icon/icon';
+import { ElasticMedal } from '../medal/elastic-medal';
 import type { BarRun, HeaderFraction, MedalRun } from './header-fraction';
 import styles from './trackable-items-header.module.css';
-
-const medalGlyph = 0xf5a2;
 
 /** The green bar: each run jumps to where it starts and eases to the newest fraction. */
 export function PercentageBar({ fraction }: { fraction: HeaderFraction }) {
@@ -44,29 +41,12 @@ export function PercentageBar({ fraction }: { fraction: HeaderFraction }) {
   );
 }
 
-/** The gold medal of a complete day: it grows and shrinks on an elastic curve. */
+/** The medal of a complete day, at the card's left middle. */
 export function Medal({ fraction }: { fraction: HeaderFraction }) {
   const run = useStream(fraction.medal.stream, fraction.medal.value as MedalRun);
-  const progress = useMotionValue(0);
-  useEffect(() => {
-    // The way left takes its share of the full time, as a run from where the medal is.
-    const remaining = Math.abs(run.to - progress.get());
-    const controls = animate(progress, run.to, {
-      duration: (run.durationMs * remaining) / 1000,
-      ease: 'linear',
-    });
-    return () => controls.stop();
-  }, [run, progress]);
-  const scale = useTransform(progress, (t) => Math.max(0, elasticInOut(t)));
   return (
     <div className={styles.medal} style={{ paddingLeft: StyleProvider().heavyPaddingValue }}>
-      <motion.span
-        data-testid="medal"
-        data-medal={run.to === 1 ? 'shown' : 'hidden'}
-        style={{ scale, display: 'inline-flex' }}
-      >
-        <Icon codePoint={medalGlyph} size={34} color={gold} />
-      </motion.span>
+      <ElasticMedal move={run} durationMs={run.durationMs} size={34} />
     </div>
   );
 }

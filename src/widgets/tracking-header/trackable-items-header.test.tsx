@@ -63,7 +63,7 @@ describe('the header card', () => {
     await screen.findByText('TODAY', {}, { timeout: 3000 });
     expect(screen.getByText('THURSDAY')).not.toBeNull();
     await waitFor(() => expect(percent()).toBe('50'));
-    expect(screen.getByTestId('percentage-bar').style.width).toBe('50%');
+    await waitFor(() => expect(screen.getByTestId('percentage-bar').style.width).toBe('50%'));
     expect(medal().dataset.medal).toBe('hidden');
     expect(confetti).not.toHaveBeenCalled();
   });
@@ -74,7 +74,7 @@ describe('the header card', () => {
     showHeader();
     await waitFor(() => expect(percent()).toBe('100'));
     const style = screen.getByTestId('percentage-bar').style;
-    expect(style.width).toBe('100%');
+    await waitFor(() => expect(style.width).toBe('100%'));
     for (const corner of ['TopLeft', 'BottomLeft', 'TopRight', 'BottomRight'] as const) {
       expect(style[`border${corner}Radius`]).toBe('7px');
     }
@@ -90,7 +90,9 @@ describe('the header card', () => {
     await waitFor(() => expect(medal().dataset.medal).toBe('shown'));
     await savedResult('READ', january(15), { done: false });
     await waitFor(() => expect(medal().dataset.medal).toBe('hidden'));
-    expect(screen.getByTestId('percentage-bar').style.borderTopRightRadius).toBe('0px');
+    await waitFor(() =>
+      expect(screen.getByTestId('percentage-bar').style.borderTopRightRadius).toBe('0px'),
+    );
   });
 
   it('under StrictMode lets go of the page subject when unmounted', async () => {
