@@ -1,3 +1,4 @@
+import { FakeAppInfo } from './app-info/fake-app-info';
 import { FakeBackButton } from './back-button/fake-back-button';
 import { FakeClock } from './clock/fake-clock';
 import { FakeConnectivity } from './connectivity/fake-connectivity';
@@ -13,9 +14,11 @@ import { FakeInAppReview } from './review/fake-in-app-review';
 import { FakeSecureStore } from './secure-storage/fake-secure-store';
 import { FakeSignIn } from './sign-in/fake-sign-in';
 import { FakeSystemBars } from './system-bars/fake-system-bars';
+import { FakeUrlLauncher } from './url-launcher/fake-url-launcher';
 import { FakeWidgetChannel } from './widget-channel/fake-widget-channel';
 
 export interface FakePorts {
+  appInfo: FakeAppInfo;
   backButton: FakeBackButton;
   clock: FakeClock;
   connectivity: FakeConnectivity;
@@ -30,12 +33,14 @@ export interface FakePorts {
   secureStore: FakeSecureStore;
   signIn: FakeSignIn;
   systemBars: FakeSystemBars;
+  urlLauncher: FakeUrlLauncher;
   widgetChannel: FakeWidgetChannel;
 }
 
 /** Installs a fresh fake of every port and returns them for the test to drive. */
 export function installFakePorts(): FakePorts {
   const fakes: FakePorts = {
+    appInfo: new FakeAppInfo(),
     backButton: new FakeBackButton(),
     clock: new FakeClock(),
     connectivity: new FakeConnectivity(),
@@ -50,6 +55,7 @@ export function installFakePorts(): FakePorts {
     secureStore: new FakeSecureStore(),
     signIn: new FakeSignIn(),
     systemBars: new FakeSystemBars(),
+    urlLauncher: new FakeUrlLauncher(),
     widgetChannel: new FakeWidgetChannel(),
   };
   installPorts(fakes);

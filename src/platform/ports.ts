@@ -1,3 +1,4 @@
+import type { AppInfo } from './app-info/app-info';
 import type { BackButton } from './back-button/back-button';
 import type { Clock } from './clock/clock';
 import type { Connectivity } from './connectivity/connectivity';
@@ -12,10 +13,12 @@ import type { InAppReview } from './review/in-app-review';
 import type { SecureStore } from './secure-storage/secure-store';
 import type { SignIn } from './sign-in/sign-in';
 import type { SystemBars } from './system-bars/system-bars';
+import type { UrlLauncher } from './url-launcher/url-launcher';
 import type { WidgetChannel } from './widget-channel/widget-channel';
 
 /** Every native service the app uses, each behind a port of its own. */
 export interface PlatformPorts {
+  appInfo: AppInfo;
   backButton: BackButton;
   clock: Clock;
   connectivity: Connectivity;
@@ -30,6 +33,7 @@ export interface PlatformPorts {
   secureStore: SecureStore;
   signIn: SignIn;
   systemBars: SystemBars;
+  urlLauncher: UrlLauncher;
   widgetChannel: WidgetChannel;
 }
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { WebAppInfo } from './app-info/web-app-info';
 import { WebBackButton } from './back-button/web-back-button';
 import { SystemClock } from './clock/system-clock';
 import { WebConnectivity } from './connectivity/web-connectivity';
@@ -19,6 +20,7 @@ import { FakeSignIn } from './sign-in/fake-sign-in';
 import type { SignIn } from './sign-in/sign-in';
 import { UnavailableSignIn } from './sign-in/unavailable-sign-in';
 import { WebSystemBars } from './system-bars/web-system-bars';
+import { WebUrlLauncher } from './url-launcher/web-url-launcher';
 import { WebWidgetChannel } from './widget-channel/web-widget-channel';
 
 // Development and browser-test builds sign in through the account stand-in's fake identities.
@@ -29,6 +31,7 @@ function signIn(): SignIn {
 
 export function installWebPorts(): void {
   installPorts({
+    appInfo: new WebAppInfo(),
     backButton: new WebBackButton(),
     clock: new SystemClock(),
     connectivity: new WebConnectivity(),
@@ -43,6 +46,7 @@ export function installWebPorts(): void {
     secureStore: Capacitor.isNativePlatform() ? new DeviceSecureStore() : new WebSecureStore(),
     signIn: signIn(),
     systemBars: new WebSystemBars(),
+    urlLauncher: new WebUrlLauncher(),
     widgetChannel: new WebWidgetChannel(),
   });
 }

@@ -10,6 +10,7 @@ import {
   openDocumentStoreForTests,
   resetDocumentStoreForTests,
 } from './data/document-store-testing';
+import { UserLoginRegisterProvider } from './authentication/user-login-register-provider';
 import { UserProvider } from './user-provider';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 40));
@@ -165,6 +166,20 @@ describe('names typed into the login form', () => {
     expect(provider.user).toMatchObject({ name: 'newcomer', email: 'newcomer@example.com' });
     const stored = await dataProvider.database?.document('newcomer::user');
     expect(stored?.properties).toMatchObject({ email: 'newcomer@example.com' });
+  });
+
+  it('arrive from the form checks: name first, then address, replayed to a late store', async () => {
+    const dataProvider = await openDocumentStoreForTests();
+    const typed = UserLoginRegisterProvider.userLoginProvider;
+    typed.usernameSubject.add('late');
+    typed.emailSubject.add('late@example.com');
+    const { provider } = startedProvider();
+    await settle();
+    new Token().tokenReceivedFromServer.add(tokenFor('late'));
+    await settle();
+    expect(provider.user).toMatchObject({ name: 'late', email: 'late@example.com' });
+    const stored = await dataProvider.database?.document('late::user');
+    expect(stored?.properties).toMatchObject({ email: 'late@example.com' });
   });
 
   it('do not give their address to the user a token names instead', async () => {

@@ -10,6 +10,7 @@ import type { QueryChange, QueryRow } from '../platform/database/query-definitio
 import { log } from '../platform/logging/log';
 import { SafeBehaviorSubject } from '../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../utilities/streams/safe-publish-subject';
+import { TypedCredentials } from './authentication/typed-credentials';
 import { provideCurrentUser } from './current-user';
 import { DataProvider } from './data/data-provider';
 
@@ -65,6 +66,14 @@ export class UserProvider {
         if (closing) this.dispose();
       }),
       this.clearUserSubject.stream.subscribe((clear) => this._onClearUser(clear)),
+    );
+    this.subscriptions.push(
+      TypedCredentials.usernameSubject.stream.subscribe((name) =>
+        this._handleUserNameSelected(name),
+      ),
+      TypedCredentials.emailSubject.stream.subscribe((email) =>
+        this._handleUserEmailSelected(email),
+      ),
     );
   }
 

@@ -4,6 +4,8 @@ import type { InAppReview } from './in-app-review';
 export class FakeInAppReview implements InAppReview {
   available = false;
   requests = 0;
+  /** The store ids whose listing was opened. */
+  readonly listingsOpened: string[] = [];
   /** When set, the availability check fails with it. */
   failure: Error | undefined;
 
@@ -13,6 +15,11 @@ export class FakeInAppReview implements InAppReview {
 
   requestReview(): Promise<void> {
     this.requests += 1;
+    return Promise.resolve();
+  }
+
+  openStoreListing(storeId: string): Promise<void> {
+    this.listingsOpened.push(storeId);
     return Promise.resolve();
   }
 }

@@ -2,4 +2,6 @@
 export interface InAppReview {
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
+  /** The application's page in the device's store, found by the store id. */
+  openStoreListing(storeId: string): Promise<void>;
 }

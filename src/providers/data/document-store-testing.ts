@@ -2,17 +2,19 @@ import { CouchbaseSession } from '../../objects/token/couchbase-session';
 import { Token } from '../../objects/token/token';
 import { User } from '../../objects/user';
 import { AuthenticationProvider } from '../authentication/authentication-provider';
+import { UserLoginRegisterProvider } from '../authentication/user-login-register-provider';
 import { DataProvider } from './data-provider';
 import { StorageProvider } from '../storage-provider';
 import { UserProvider } from '../user-provider';
 
 /**
- * Test-only: forget the account client, the data store, the current user, the token, the
- * session and storage.
+ * Test-only: forget the account client and its form checks, the data store, the current user,
+ * the token, the session and storage.
  */
 export async function resetDocumentStoreForTests(): Promise<void> {
   AuthenticationProvider.resetForTests();
   UserProvider.resetForTests();
+  UserLoginRegisterProvider.resetForTests();
   Token.resetForTests();
   CouchbaseSession.resetForTests();
   StorageProvider.resetForTests();
