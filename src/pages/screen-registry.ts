@@ -16,6 +16,10 @@ export interface RegisteredScreens {
   TrackableStats: NoProps;
   Achievements: NoProps;
   Profile: NoProps;
+  /** The page of the user's habits, opened from the profile. */
+  ManageTrackables: NoProps;
+  /** The profile's row that opens the statistics of all habits. */
+  ViewAllUserTrackableStatsListTile: NoProps;
   AuthenticationPage: NoProps;
   TutorialCarousel: { onComplete: () => void };
   /** The page of one habit, pushed by name from the screens that open it. */
