@@ -7,6 +7,8 @@ const faces = [
   '400 Raleway',
   '700 Raleway',
   '400 Roboto',
+  // The sign-in buttons of the first page.
+  '500 Roboto',
   '400 Montserrat',
   '900 Font Awesome 5 Free',
   '400 Font Awesome 5 Free',

@@ -44,7 +44,10 @@ export function Profile() {
           titleText={i18n(ProfileI18n.manageYourHabits)}
           onPressed={_handleManageTrackablesSelected}
         />
-        <RegisteredScreen name="ViewAllUserTrackableStatsListTile" />
+        {/* A row, not a page: a placeholder takes its content's height until the tile lands. */}
+        <div>
+          <RegisteredScreen name="ViewAllUserTrackableStatsListTile" />
+        </div>
         <ListHeaderTile title={StringExtension.capitalizeSentence(i18n(ProfileI18n.account))} />
         <StandardListTile
           titleText={i18n(ProfileI18n.review)}

@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { landing, signUpNewUser, uniqueEmail } from './support/sign-up';
+import { addHabitThroughHook, habitId, saveTutorialViewed } from './support/user-documents';
+
+const accounts = 'http://127.0.0.1:4986';
+
+// The browser reports the answers it was given: a wrong password (401), a known address in the
+// reset dialog's check (409), the replicator's first look for each checkpoint (404), and the
+// requests refused on purpose.
+const expectedFailure =
+  /^Failed to load resource: (the server responded with a status of 40[149]|net::ERR_FAILED)/;
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/screenshots/auth-pages-${name}.png` });
+
+/** Checks the page as it stands and keeps a picture once its moves (at most 500 ms) are over. */
+async function look(page: Page, name: string) {
+  await expectAccessible(page);
+  await page.waitForTimeout(500);
+  await shot(page, name);
+}
+
+const toast = (page: Page, title: string) =>
+  page.getByRole('status').filter({ hasText: title.toUpperCase() });
+
+async function mailsTo(address: string): Promise<unknown[]> {
+  const mails = (await (await fetch(`${accounts}/_dayloom_test/mails`)).json()) as { to: string }[];
+  return mails.filter((mail) => mail.to === address);
+}
+
+async function toLoginForm(page: Page) {
+  await page.getByRole('button', { name: 'Log in or Sign up with email' }).click();
+  await page.getByRole('button', { name: 'Already have an account? Log in here.' }).click();
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+}
+
+async function logIn(page: Page, email: string, password: string) {
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+}
+
+async function logOutFromProfile(page: Page) {
+  await page
+    .getByRole('navigation', { name: 'home navigation' })
+    .getByRole('button', { name: 'profile' })
+    .click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  // The app ends and starts again on the landing.
+  await expect(landing(page)).toBeVisible({ timeout: 20_000 });
+}
+
+test('a new user signs up, logs out, resets the password and logs in again', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !expectedFailure.test(message.text())) {
+      errors.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/');
+  await expect(landing(page)).toBeVisible();
+  await look(page, 'landing');
+
+  const user = await signUpNewUser(page, {
+    email: uniqueEmail('Road'),
+    shot: (name) => look(page, name),
+  });
+  // Until the tutorial is built, its place on the root shows; its last step is saved here.
+  await expect(page.getByRole('region', { name: 'TutorialCarousel' })).toBeVisible();
+  await look(page, 'tutorial-slot');
+  await saveTutorialViewed(page, user.name);
+  await addHabitThroughHook(page, user.name, 'read');
+  const bar = page.getByRole('navigation', { name: 'home navigation' });
+  await expect(bar).toBeVisible();
+
+  await bar.getByRole('button', { name: 'profile' }).click();
+  await expect(
+    page.getByRole('heading', { level: 1, name: user.name.toUpperCase() }),
+  ).toBeVisible();
+  await look(page, 'profile');
+
+  const firstDatabase = await page.evaluate(() => window.__dayloomTest!.databaseName());
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(landing(page)).toBeVisible({ timeout: 20_000 });
+
+  await toLoginForm(page);
+  await logIn(page, user.email, 'wrong password');
+  await expect(toast(page, 'Check Your Details')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(user.email);
+  await look(page, 'login-refused');
+
+  await page.getByRole('button', { name: 'Forgot Password' }).click();
+  const reset = page.getByRole('dialog', { name: 'Forgot Password' });
+  await reset.getByRole('textbox').fill(user.email);
+  await reset.getByRole('button', { name: 'SEND EMAIL' }).click();
+  await expect(toast(page, 'Reset Password Email Sent')).toBeVisible();
+  await look(page, 'forgot-password');
+  await expect.poll(() => mailsTo(user.name)).toHaveLength(1);
+  await reset.getByRole('button', { name: 'Close' }).click();
+  await expect(reset).toHaveCount(0);
+
+  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(bar).toBeVisible();
+  await expect(page.getByRole('region', { name: 'TutorialCarousel' })).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate((id) => window.__dayloomTest!.readDocument(id), habitId(user.name, 'read')),
+    )
+    .toMatchObject({ type: 'user-trackable', trackable: { name: 'READ' } });
+  expect(await page.evaluate(() => window.__dayloomTest!.databaseName())).not.toBe(firstDatabase);
+  await look(page, 'home-after-login');
+
+  await logOutFromProfile(page);
+  await page.route(`${accounts}/**`, (route) => route.abort());
+  await toLoginForm(page);
+  await logIn(page, user.email, user.password);
+  await expect(toast(page, 'Login Failed.')).toBeVisible();
+  await look(page, 'login-failed');
+  await page.reload();
+  await expect(landing(page)).toBeVisible();
+
+  expect(errors).toEqual([]);
+});
