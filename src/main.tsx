@@ -19,6 +19,9 @@ if (import.meta.env.MODE !== 'production') {
   void import('./providers/data/data-provider-test-hook').then((hook) =>
     hook.installDataProviderTestHook(),
   );
+  void import('./providers/user-trackable/user-trackable-test-hook').then((hook) =>
+    hook.installUserTrackableTestHook(),
+  );
   void import('./providers/authentication/authentication-test-hook').then((hook) =>
     hook.installAuthenticationTestHook(),
   );
