@@ -1,0 +1,112 @@
+import { combineLatest, type Observable, type Subscription } from 'rxjs';
+import { AchievementListOption } from '../../enums/achievement-list-option';
+import { AchievementStatus } from '../../enums/achievement-status';
+import type { Achievement } from '../../objects/achievements/achievement';
+import { ChallengeListForAchievementStatus } from '../../objects/transforms/achievements/challenge-list-for-achievement-status';
+import { AchievementsByProgress } from '../../objects/transforms/sorters/achievements-by-progress';
+import { AchievementsByStartDate } from '../../objects/transforms/sorters/achievements-by-start-date';
+import { UserPreference } from '../../objects/user-preference';
+import { UserPreferenceProvider } from '../../providers/user-preference-provider';
+import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
+import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
+import { BaseBloc } from '../base/base-bloc';
+
+const walkthroughOption = 'challengesWalkthroughViewedOption';
+
+function statusList(status: AchievementStatus, byProgress: boolean): Observable<Achievement[]> {
+  const achievementSorter = byProgress
+    ? new AchievementsByProgress()
+    : new AchievementsByStartDate();
+  return ChallengeListForAchievementStatus.fromAchievementStatus(status, { achievementSorter })
+    .output.stream;
+}
+
+/** The challenges tab: the three status lists, the selected status and the walkthrough flag. */
+export class AchievementListBloc extends BaseBloc {
+  readonly notStartedChallenges = new SafeBehaviorSubject<Achievement[]>();
+  readonly inProgressChallenges = new SafeBehaviorSubject<Achievement[]>();
+  readonly endedChallenges = new SafeBehaviorSubject<Achievement[]>();
+  readonly shownChallenges = new SafeBehaviorSubject<Achievement[]>();
+  readonly listOptionSelected = new SafePublishSubject<AchievementListOption>();
+  readonly selectedListOption = new SafeBehaviorSubject<AchievementListOption>({
+    seedValue: AchievementListOption.inProgress,
+  });
+  readonly showWalkthrough = new SafeBehaviorSubject<boolean>({ seedValue: false });
+  private shownSubscription: Subscription | undefined;
+
+  protected override initializeListeners(): void {
+    const { inProgress, notStarted, completed, failed } = AchievementStatus;
+    this.streamSubscriptions.push(
+      this.listOptionSelected.stream.subscribe((option) => {
+        void this._handleChallengeListOptionSelected(option);
+      }),
+      statusList(inProgress, true).subscribe((list) => this.inProgressChallenges.add(list)),
+      statusList(notStarted, false).subscribe((list) => this.notStartedChallenges.add(list)),
+      combineLatest([statusList(completed, true), statusList(failed, true)]).subscribe(
+        ([done, lost]) => this.endedChallenges.add([...done, ...lost]),
+      ),
+      new UserPreferenceProvider().userPreferencesSubject.stream.subscribe((preferences) =>
+        this._handleUserPreferencesReceived(preferences),
+      ),
+    );
+  }
+
+  protected override initializeBloc(): void {
+    this.setAchievementsStream();
+    super.initializeBloc();
+  }
+
+  setAchievementsStream(): void {
+    this.shownSubscription?.unsubscribe();
+    this.shownSubscription = this.listOfOption(this.selectedListOption.value).stream.subscribe(
+      (list) => this.handleAchievementListChange(list),
+    );
+  }
+
+  handleAchievementListChange(achievements: Achievement[]): void {
+    this.shownChallenges.add(achievements);
+  }
+
+  _handleChallengeListOptionSelected(option: AchievementListOption): Promise<void> {
+    if (option === this.selectedListOption.value) return Promise.resolve();
+    this.selectedListOption.add(option);
+    this.setAchievementsStream();
+    return Promise.resolve();
+  }
+
+  /** The preference is marked viewed on the first list, whether or not a card exists yet. */
+  _handleUserPreferencesReceived(_preferences: UserPreference[]): void {
+    const preference =
+      new UserPreferenceProvider().getUserPreferenceByPreferenceOption(walkthroughOption) ??
+      new UserPreference([], walkthroughOption, { showInProfile: false, value: false });
+    if (preference.value !== false) {
+      this.showWalkthrough.add(false);
+      return;
+    }
+    this.showWalkthrough.add(true);
+    // The setter saves.
+    preference.value = true;
+  }
+
+  private listOfOption(option: AchievementListOption | undefined) {
+    if (option === AchievementListOption.ended) return this.endedChallenges;
+    if (option === AchievementListOption.notStarted) return this.notStartedChallenges;
+    return this.inProgressChallenges;
+  }
+
+  override dispose(): void {
+    for (const subject of [
+      this.notStartedChallenges,
+      this.inProgressChallenges,
+      this.endedChallenges,
+      this.shownChallenges,
+    ]) {
+      subject.close();
+    }
+    this.listOptionSelected.close();
+    this.selectedListOption.close();
+    this.showWalkthrough.close();
+    this.shownSubscription?.unsubscribe();
+    super.dispose();
+  }
+}
