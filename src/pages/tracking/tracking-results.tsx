@@ -2,13 +2,14 @@ import { TrackingResultsBloc } from '../../bloc/tracking/tracking-results-bloc';
 import { Localization } from '../../i18n/localization';
 import { ResultListI18n } from '../../i18n/result-list.i18n';
 import { blueGrey } from '../../services/style/palette';
-import { cssInsets } from '../../services/style/edge-insets';
-import { historicalBarItemHeight } from '../../services/style/style-constants';
+import { ScreenScale } from '../../services/screen-scale';
 import { cssColor } from '../../utilities/css-color';
 import { StringExtension } from '../../utilities/string-extension';
 import { useBloc } from '../../utilities/streams/use-bloc';
 import { CoachMark } from '../../widgets/coach-marks/coach-mark';
 import { CoachMarkScope } from '../../widgets/coach-marks/coach-mark-scope';
+import { HistoricalResultBanner } from '../../widgets/day-strip/historical-result-banner';
+import { TrackableItemsHeader } from '../../widgets/tracking-header/trackable-items-header';
 import { ResultList } from '../../widgets/tracking/result-list';
 import { historyScrollbarKey } from '../../widgets/tracking/tracking-coach-marks';
 import { TrackingResultsSizes } from './tracking-results-sizes';
@@ -19,12 +20,10 @@ const text = (key: string) =>
 
 /**
  * The home screen's first place: the day strip on a grey band, and below it the day's list
- * with the items header lying over its top. The day strip and the header are slots that
- * their own area fills.
+ * with the items header lying over its top.
  */
 export function TrackingResults() {
   const bloc = useBloc(() => new TrackingResultsBloc());
-  const margin = TrackingResultsSizes.headerMargin;
   return (
     <CoachMarkScope>
       <div className={styles.page}>
@@ -34,7 +33,9 @@ export function TrackingResults() {
             title={text('past, present and future habits')}
             description={text('you can scroll and select a day in the past or future')}
           >
-            <div style={{ height: historicalBarItemHeight }} data-testid="day-strip-slot" />
+            <div data-testid="day-strip-slot">
+              <HistoricalResultBanner width={ScreenScale.width} />
+            </div>
           </CoachMark>
         </div>
         <div className={styles.body}>
@@ -45,11 +46,13 @@ export function TrackingResults() {
               dayRangeProviderStream={bloc.dayRangeProviderSubject}
             />
           </div>
-          <div
-            className={styles.header}
-            style={{ margin: cssInsets(margin), height: TrackingResultsSizes.headerHeight }}
-            data-testid="items-header-slot"
-          />
+          <div className={styles.header} data-testid="items-header-slot">
+            <TrackableItemsHeader
+              dayRangeProviderSubject={bloc.dayRangeProviderSubject}
+              margin={TrackingResultsSizes.headerMargin}
+              height={TrackingResultsSizes.headerHeight}
+            />
+          </div>
         </div>
       </div>
     </CoachMarkScope>

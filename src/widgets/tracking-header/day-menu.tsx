@@ -3,10 +3,13 @@ import { UsageActions } from '../../objects/usage-actions';
 import { UsageProvider } from '../../providers/usage-provider';
 import { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
+import { RegisteredScreen } from '../../pages/registered-screen';
 import { ShowBottomMenu } from '../bottom-menu/show-bottom-menu';
 import { showDatePickerDialog } from '../date-picker/show-date-picker-dialog';
 import { StandardListTile } from '../lists/standard-list-tile';
+import { PageStack } from '../navigation/page-stack';
 import { PopNav } from '../navigation/pop-nav';
+import { ViewAllUserTrackableStatsListTile } from '../stats-tiles/view-all-user-trackable-stats-list-tile';
 import { headerText } from './header-texts';
 import { showSortMenu } from './sort-menu';
 import styles from './trackable-items-header.module.css';
@@ -20,7 +23,7 @@ interface DayMenuProps {
   date: DateTime | undefined;
 }
 
-/** Sort, go to today and choose a date; each row first closes the menu. */
+/** Sort, manage habits, go to today, choose a date and all statistics; each row first closes the menu. */
 export function DayMenu({ bloc, date }: DayMenuProps) {
   const closingFirst = (action: () => unknown) => () => {
     PopNav.popNav();
@@ -33,6 +36,13 @@ export function DayMenu({ bloc, date }: DayMenuProps) {
       <StandardListTile
         titleText={headerText('sort habits')}
         onPressed={closingFirst(() => showSortMenu(bloc))}
+      />
+      <StandardListTile
+        titleText={headerText('manage habits')}
+        onPressed={closingFirst(() => {
+          UsageProvider.logAction(UsageActions.manageTrackablesChosenFromDayMenu);
+          return PageStack.instance.push({ content: <RegisteredScreen name="ManageTrackables" /> });
+        })}
       />
       <StandardListTile
         titleText={headerText('go to today')}
@@ -50,6 +60,7 @@ export function DayMenu({ bloc, date }: DayMenuProps) {
           return chooseADate(bloc, date);
         })}
       />
+      <ViewAllUserTrackableStatsListTile />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import {
   publishPreferences,
   saveHabits,
   startTrackingTest,
+  type TrackingTestContext,
 } from '../../bloc/tracking/tracking-testing';
 import { TrackingResultsBloc } from '../../bloc/tracking/tracking-results-bloc';
 import { TrackableResultsAlphabetically } from '../../models/trackable-results-alphabetically';
@@ -22,8 +23,10 @@ vi.mock('canvas-confetti', () => ({ default: vi.fn() }));
 const january = (day: number) => DateTime.utc(2026, 1, day);
 const pages: TrackingResultsBloc[] = [];
 
+let context: TrackingTestContext;
+
 beforeEach(async () => {
-  await startTrackingTest();
+  context = await startTrackingTest();
   await renderDialogHost();
   vi.mocked(confetti).mockClear();
 });
@@ -105,16 +108,35 @@ describe('the header card', () => {
 });
 
 describe('the day menu', () => {
-  it('offers sorting, today and a date, and logs its opening', async () => {
+  it('offers its five rows in order, and logs its opening', async () => {
     const logAction = vi.spyOn(UsageProvider, 'logAction');
     showHeader();
     await screen.findByText('TODAY', {}, { timeout: 3000 });
     const menu = await openDayMenu();
-    expect(within(menu).getAllByRole('button')).toHaveLength(3);
-    for (const name of ['Sort habits', 'Go to today', 'Choose a date']) {
-      expect(within(menu).getByRole('button', { name })).not.toBeNull();
-    }
+    const names = [
+      'Sort habits',
+      'Manage habits',
+      'Go to today',
+      'Choose a date',
+      'View all stats',
+    ];
+    const rows = within(menu).getAllByRole('button');
+    expect(rows).toEqual(names.map((name) => within(menu).getByRole('button', { name })));
     expect(logAction).toHaveBeenCalledWith('openDayMenu');
+  });
+
+  it('"manage habits" opens the habits list as a page', async () => {
+    const logAction = vi.spyOn(UsageProvider, 'logAction');
+    showHeader();
+    await screen.findByText('TODAY', {}, { timeout: 3000 });
+    const menu = await openDayMenu();
+    fireEvent.click(within(menu).getByRole('button', { name: 'Manage habits' }));
+    await settle();
+    // The menu slides away on the clock before it leaves.
+    act(() => context.fakes.clock.advanceBy(600));
+    await settle();
+    expect(screen.getByRole('region', { name: 'ManageTrackables' })).not.toBeNull();
+    expect(logAction).toHaveBeenCalledWith('manageTrackablesChosenFromDayMenu');
   });
 
   it('"go to today" brings today back', async () => {
