@@ -1,0 +1,21 @@
+import type { Achievement } from '../../objects/achievements/achievement';
+import { ScreenRegistry } from '../../pages/screen-registry';
+import { log } from '../../platform/logging/log';
+import { ShowBottomMenu } from '../bottom-menu/show-bottom-menu';
+import { showBouncyDialog } from '../dialogs/present-dialog';
+import './challenge-dialog-bodies';
+
+/** The add-challenge dialog; nothing until the challenge editors register it. */
+export async function showAddChallengeDialog(): Promise<void> {
+  log('ShowDialog', 'Showing Add Challenge Dialog');
+  const AddChallengeDialog = await ScreenRegistry.load('AddChallengeDialog');
+  if (AddChallengeDialog) await showBouncyDialog(<AddChallengeDialog />);
+}
+
+/** A challenge card's bottom menu, with its one entry. */
+export async function showAchievementMenu(achievement: Achievement): Promise<void> {
+  const ManageAchievementListTile = await ScreenRegistry.load('ManageAchievementListTile');
+  if (ManageAchievementListTile) {
+    await ShowBottomMenu.showBottomMenu(<ManageAchievementListTile achievement={achievement} />);
+  }
+}
