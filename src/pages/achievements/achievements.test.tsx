@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openStartGates } from '../../bloc/base/bloc-testing';
+import { AchievementStatus } from '../../enums/achievement-status';
+import type { Achievement } from '../../objects/achievements/achievement';
+import { UserPreference } from '../../objects/user-preference';
+import { captureLogs } from '../../platform/logging/log';
+import { AchievementsProvider } from '../../providers/achievements/achievements-provider';
+import {
+  listedChallenge,
+  resetChallengesForTests,
+} from '../../providers/achievements/achievements-testing';
+import { resetDocumentStoreForTests } from '../../providers/data/document-store-testing';
+import { UserPreferenceProvider } from '../../providers/user-preference-provider';
+import { ScreenScale } from '../../services/screen-scale';
+import { StyleProvider } from '../../services/style/style-provider';
+import { TextStylePicker } from '../../services/style/text-style-picker';
+import { renderDialogHost, settle } from '../../widgets/dialogs/dialogs-testing';
+import { PageStack } from '../../widgets/navigation/page-stack';
+import { ScreenRegistry } from '../screen-registry';
+import { Achievements } from './achievements';
+
+const headerHeight = 100;
+let measured = true;
+let logs: ReturnType<typeof captureLogs>;
+
+class MeasuringResizeObserver {
+  constructor(private readonly callback: () => void) {}
+  observe(element: HTMLElement) {
+    Object.defineProperty(element, 'offsetHeight', { value: headerHeight, configurable: true });
+    if (measured) this.callback();
+  }
+  disconnect() {}
+}
+
+beforeEach(() => {
+  logs = captureLogs();
+  measured = true;
+  vi.stubGlobal('ResizeObserver', MeasuringResizeObserver);
+  vi.spyOn(UserPreference.prototype, 'saveToDatabase').mockResolvedValue(true);
+  ScreenScale.init(360, 640);
+  TextStylePicker.resetForTests();
+  new UserPreferenceProvider({ forTesting: true });
+  openStartGates();
+});
+
+afterEach(async () => {
+  resetChallengesForTests();
+  UserPreferenceProvider.resetForTests();
+  ScreenRegistry.resetForTests();
+  PageStack.resetForTests();
+  await resetDocumentStoreForTests();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  logs.stop();
+});
+
+function challengeAt(title: string, status: AchievementStatus) {
+  const challenge = listedChallenge({ title });
+  challenge.setAchievementStatus(status);
+  return challenge;
+}
+
+async function showPage(...challenges: Achievement[]) {
+  await renderDialogHost();
+  render(<Achievements />);
+  await act(async () => {
+    new AchievementsProvider().allAchievements.add(challenges);
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+async function publishPreferences() {
+  await act(async () => {
+    const provider = new UserPreferenceProvider({ forTesting: true });
+    provider.userPreferences = [];
+    provider._shareUserPreferences([]);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+const cards = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
+const tap = async (name: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+
+describe('the challenges page', () => {
+  it('shows nothing under the header until it is measured', async () => {
+    measured = false;
+    await showPage(challengeAt('RUN', AchievementStatus.inProgress));
+    expect(cards()).toEqual([]);
+    expect(screen.queryByText('No challenges found')).toBeNull();
+  });
+
+  it('puts the first card just under the header and switches status', async () => {
+    await showPage(
+      challengeAt('RUN', AchievementStatus.inProgress),
+      challengeAt('READ', AchievementStatus.notStarted),
+    );
+    expect(cards()).toEqual(['RUN']);
+    const list = screen.getByRole('list', { name: 'challenges' });
+    expect(parseFloat(list.style.padding)).toBeCloseTo(
+      headerHeight + StyleProvider().standardPaddingValue,
+    );
+    expect(screen.getByRole('button', { name: 'in progress' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await tap('not started');
+    expect(cards()).toEqual(['READ']);
+    await tap('ended');
+    expect(cards()).toEqual([]);
+    expect(screen.getByText('No challenges found')).toBeTruthy();
+  });
+
+  it('opens the add dialog from the empty status', async () => {
+    ScreenRegistry.register('AddChallengeDialog', () =>
+      Promise.resolve(() => <div role="region" aria-label="add challenge" />),
+    );
+    await showPage();
+    await tap('CREATE CHALLENGE');
+    expect(screen.getByRole('region', { name: 'add challenge' })).toBeTruthy();
+  });
+
+  it('walks through the first card, then the status selector, once', async () => {
+    await showPage(challengeAt('RUN', AchievementStatus.inProgress));
+    await publishPreferences();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(screen.getByRole('dialog', { name: 'Challenge' })).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('dialog', { name: 'Challenge' }));
+      await settle();
+    });
+    const selector = screen.getByRole('dialog', { name: 'Challenges by status' });
+    await act(async () => {
+      fireEvent.keyDown(selector, { key: 'Enter' });
+      await settle();
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
