@@ -115,12 +115,18 @@ describe('the challenges page', () => {
     expect(screen.getByText('No challenges found')).toBeTruthy();
   });
 
-  it('opens the add dialog from the empty status', async () => {
+  it.each([
+    ['its message', () => screen.getByRole('button', { name: 'CREATE CHALLENGE' })],
+    ['its title', () => screen.getByText('No challenges found')],
+  ])('opens the add dialog from the empty status’s %s', async (_, target) => {
     ScreenRegistry.register('AddChallengeDialog', () =>
       Promise.resolve(() => <div role="region" aria-label="add challenge" />),
     );
     await showPage();
-    await tap('CREATE CHALLENGE');
+    await act(async () => {
+      fireEvent.click(target());
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
     expect(screen.getByRole('region', { name: 'add challenge' })).toBeTruthy();
   });
 

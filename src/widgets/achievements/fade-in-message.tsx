@@ -28,6 +28,7 @@ export function FadeInMessage({
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
       transition={{ duration: 0.5 }}
+      onClick={onTap}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -40,9 +41,13 @@ export function FadeInMessage({
       <div style={{ ...TextStylePicker.enormous, color: cssColor(titleColor) }}>{title}</div>
       {gap(2)}
       {onTap ? (
+        // The whole message takes the tap; the button gives it a name and the keyboard.
         <button
           type="button"
-          onClick={onTap}
+          onClick={(event) => {
+            event.stopPropagation();
+            onTap();
+          }}
           style={{
             ...TextStylePicker.headingLight,
             color: cssColor(messageColor),
