@@ -19,7 +19,8 @@ export interface ProgressIconProps {
 /** A glyph that fills with gold from its foot to the progress factor, at most to its top. */
 export function ProgressIcon({ progress, icon, size }: ProgressIconProps) {
   const factor = useStream<number | undefined>(progress, undefined);
-  const clip = useId();
+  // Only plain characters, so that the url() reference resolves in every engine.
+  const clip = `trophy${useId().replace(/[^\w-]/g, '')}`;
   const padding = StyleProvider().heavyPaddingValue;
   const box = size + 2 * padding;
   const glyph = (
