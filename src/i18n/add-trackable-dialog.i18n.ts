@@ -14,17 +14,19 @@ export class AddTrackableDialogI18n implements I18nTranslation {
   }
 }
 
-// The toast's texts ("Name cannot be empty", "Please add a trackable name") hold no entry and
+// "Add Habit" names the dialog for assistive technology. The toast's texts ("Name cannot be empty", "Please add a trackable name") hold no entry and
 // show as written.
 const addTrackableDialogTranslations: I18nTable = {
   en_us: {
     Track: 'Track',
     Name: 'Name',
     'Enter a Trackable Name': 'Enter a Trackable Name',
+    'Add Habit': 'Add Habit',
   },
   de: {
     Track: 'Verzeichnen',
     Name: 'Name',
     'Enter a Trackable Name': 'Geben Sie einen Namen ein',
+    'Add Habit': 'Registrierbar Hinzufügen',
   },
 };

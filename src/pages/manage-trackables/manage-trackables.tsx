@@ -1,5 +1,5 @@
 import { AnimatePresence, motion, useIsPresent } from 'motion/react';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { ManageTrackablesBloc } from '../../bloc/manage-trackables/manage-trackables-bloc';
 import { Localization } from '../../i18n/localization';
 import { ManageTrackablesI18n } from '../../i18n/manage-trackables.i18n';
@@ -31,6 +31,7 @@ const arrowLeft = 0xf060;
 export function ManageTrackables() {
   const page = useBloc(() => new ManageTrackablesRows(new ManageTrackablesBloc()));
   const rows = useStream(page.rows.stream, page.rows.value ?? []);
+  const titleId = useId();
   const w = (units: number) => ScreenScale.w(units);
   return (
     <div className={styles.page} style={{ background: cssColor(darkBackground) }}>
@@ -43,7 +44,7 @@ export function ManageTrackables() {
         >
           <Icon codePoint={arrowLeft} size={24} />
         </button>
-        <h1 className={styles.title} style={TextStylePicker.headingLight}>
+        <h1 id={titleId} className={styles.title} style={TextStylePicker.headingLight}>
           {text('Manage Habits').toUpperCase()}
         </h1>
         <button
@@ -56,7 +57,11 @@ export function ManageTrackables() {
           <ToolkitIcon name="moreVert" size={24} />
         </button>
       </header>
-      <main className={styles.list} style={{ padding: `${w(20)}px ${w(40)}px ${w(80)}px` }}>
+      <main
+        aria-labelledby={titleId}
+        className={styles.list}
+        style={{ padding: `${w(20)}px ${w(40)}px ${w(80)}px` }}
+      >
         <AnimatePresence initial={false}>
           {rows.map((entry) => (
             <RowSlot key={entry.key}>

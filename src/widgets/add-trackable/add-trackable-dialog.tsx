@@ -14,6 +14,8 @@ import { AddTrackableOptions } from './add-trackable-options';
 import styles from './add-trackable-dialog.module.css';
 import { TrackableNameField } from './trackable-name-field';
 
+const text = (key: string) => Localization.i18n(key, new AddTrackableDialogI18n());
+
 export interface AddTrackableDialogProps {
   /** Only the name field and "Track" (the tutorial's first habit). */
   hideAllOptions?: boolean;
@@ -41,13 +43,15 @@ export function AddTrackableDialog({ hideAllOptions = false, hintText }: AddTrac
       <FormDialog
         title=""
         showHeader={false}
-        buttonText={Localization.i18n('Track', new AddTrackableDialogI18n())}
+        buttonText={text('Track')}
         submitPressed={track}
         closePressed={() => PopNav.popNav()}
         formDialogBody={
           <div className={styles.scroll}>
             <ExpandingContainer>
               <div style={{ padding: cssInsets(StyleProvider().dialogMargin) }}>
+                {/* Names the dialog for assistive technology; the design shows no title. */}
+                <h2 className={styles.unseen}>{text('Add Habit')}</h2>
                 <TrackableNameField
                   name={name}
                   hintText={hintText}

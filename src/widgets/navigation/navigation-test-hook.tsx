@@ -1,3 +1,5 @@
+import { RegisteredScreen } from '../../pages/registered-screen';
+import type { ScreenName } from '../../pages/screen-registry';
 import { Toast } from '../../services/toast';
 import { ShowToast } from '../toast/show-toast';
 import { PageStack } from './page-stack';
@@ -5,6 +7,8 @@ import { PageStack } from './page-stack';
 /** What the browser tests reach of the page stack and the bars; left out of production builds. */
 export interface NavigationTestHook {
   pushPage(title: string): void;
+  /** A registered screen that takes no props, pushed as a full page (as a menu entry would). */
+  pushScreen(name: ScreenName): void;
   showToast(title: string, message: string): void;
   depth(): number;
 }
@@ -26,6 +30,10 @@ function TestPage({ title }: { title: string }) {
 export function installNavigationTestHook(): void {
   window.__dayloomNavigationTest = {
     pushPage: (title) => void PageStack.instance.push({ content: <TestPage title={title} /> }),
+    pushScreen: (name) =>
+      void PageStack.instance.push({
+        content: <RegisteredScreen name={name as 'ManageTrackables'} />,
+      }),
     showToast: (title, message) =>
       ShowToast.showToast(
         new Toast({
