@@ -198,7 +198,10 @@ describe('marking', () => {
     expect([result.skip, result.isMarked]).toEqual([false, false]);
     expect(fakes.widgetChannel.calls).toEqual([]);
     expect(saves).toHaveBeenCalledTimes(4);
-    expect(await storedMap(result)).toMatchObject({ skip: false, binaryResult: null });
+    // Four saves in a row: the stored document is the last one once they have all landed.
+    await vi.waitFor(async () =>
+      expect(await storedMap(result)).toMatchObject({ skip: false, binaryResult: null }),
+    );
   });
 });
 
