@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { uniqueUser } from './sync-devices';
+import { signUpNewUser, uniqueEmail } from './support/sign-up';
+import { addHabitsThroughApp, saveTutorialViewed } from './support/user-documents';
 
 // The replicator's first look for a checkpoint is answered 404; the browser reports it.
 const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
@@ -11,30 +12,25 @@ const shot = (page: Page, name: string) =>
 
 /** A new user past the tutorial, on the home screen with these habits. */
 async function signUpWithHabits(page: Page, habits: string[]) {
-  await page.goto('/');
-  const user = uniqueUser('cal');
-  await page.waitForFunction(() => window.__dayloomAuth && window.__dayloomTest);
-  const registered = await page.evaluate(
-    ([name]) =>
-      window.__dayloomAuth!.register(name!, 'correct horse battery', `${name}@example.com`),
-    [user],
-  );
-  expect(registered).toBe(true);
-  await expect(page.getByRole('region', { name: 'TutorialCarousel' })).toBeVisible();
+  const user = await signUpNewUser(page, { email: uniqueEmail('Calendar') });
+  await saveTutorialViewed(page, user.name);
+  // The day list's walkthrough is another road's.
   await page.evaluate(
-    ([name]) =>
-      window.__dayloomTest!.saveDocument(`${name}::user-preference::tutorialViewedOption`, {
-        type: 'user-preference',
-        creator: name!,
-        preferenceOption: 'tutorialViewedOption',
-        groupOption: [],
-        value: true,
-      }),
-    [user],
+    (name) =>
+      window.__dayloomTest!.saveDocument(
+        `${name}::user-preference::resultListWalkthroughViewedOption`,
+        {
+          type: 'user-preference',
+          creator: name,
+          preferenceOption: 'resultListWalkthroughViewedOption',
+          groupOption: [],
+          value: true,
+        },
+      ),
+    user.name,
   );
   await expect(page.getByRole('navigation', { name: 'home navigation' })).toBeVisible();
-  await page.evaluate((names) => window.__dayloomHabits!.add(names), habits);
-  await expect.poll(() => page.evaluate(() => window.__dayloomHabits!.names().length)).toBe(2);
+  await addHabitsThroughApp(page, habits);
 }
 
 const day = (page: Page, name: string) =>
@@ -62,10 +58,8 @@ test('the month calendar: pies, weeks and habits hidden and shown, months, a day
   await page.clock.install({ time: new Date(2024, 4, 15, 10) });
   await signUpWithHabits(page, ['Drink Water', 'Read']);
 
-  const drinkWater = page.getByRole('button', { name: /drink water/i }).first();
-  await drinkWater.click();
-  await page.getByRole('button', { name: 'Mark done' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Mark DRINK WATER done' }).click();
+  await expect(page.getByRole('button', { name: 'Mark DRINK WATER not done' })).toBeVisible();
 
   const bar = page.getByRole('navigation', { name: 'home navigation' });
   await bar.getByRole('button', { name: 'calendar' }).click();

@@ -116,3 +116,16 @@ export async function saveTutorialViewed(page: Page, creator: string) {
   );
   expect(saved).toBe(true);
 }
+
+/**
+ * Adds habits tracked every day from the page's today through the app itself, as the add-habit
+ * dialog does; the start day follows the page's clock (Playwright's, when installed).
+ */
+export async function addHabitsThroughApp(page: Page, names: readonly string[]) {
+  await page.waitForFunction(() => window.__dayloomHabits);
+  const before = await page.evaluate(() => window.__dayloomHabits!.names().length);
+  await page.evaluate((added) => window.__dayloomHabits!.add(added), names);
+  await expect
+    .poll(() => page.evaluate(() => window.__dayloomHabits!.names().length))
+    .toBe(before + names.length);
+}
