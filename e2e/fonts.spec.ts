@@ -21,6 +21,8 @@ test('the text and icon faces ship with the app', async ({ page }) => {
     if (new URL(request.url()).hostname !== '127.0.0.1') foreign.push(request.url());
   });
   await page.goto('/');
+  // The first page's own faces load once it has drawn its texts.
+  await expect(page.getByRole('heading', { name: 'TRACK YOUR LIFE' })).toBeVisible();
   await page.evaluate(() => {
     const sample = document.createElement('div');
     sample.style.cssText = 'position:fixed;inset:0;padding:16px;color:#fafaff;font-size:24px';
