@@ -62,6 +62,8 @@ test('a new user signs in, passes the tutorial and works in the home screen', as
   );
   const bar = page.getByRole('navigation', { name: 'home navigation' });
   await expect(bar).toBeVisible();
+  // A first visit of the day's list walks through it; with no habit yet, only the day strip.
+  await page.getByRole('dialog', { name: 'Past, present and future habits' }).click();
   // An empty day shows the tracking page's add button alone.
   await expect(page.getByRole('button', { name: 'add habit' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'challenges' })).toContainText('!');

@@ -3,6 +3,24 @@ import { DataProvider } from '../../providers/data/data-provider';
 import { dataAndUserReady } from '../../providers/start-gate';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 
+// Blocs made while a screen renders, collected so the screen can let them start once shown.
+let heldBlocs: BaseBloc[] | undefined;
+
+/**
+ * Makes blocs whose start waits for `releaseStart`: a render that React throws away must
+ * leave no bloc that runs. The blocs made on the way are returned with the result.
+ */
+export function makeWithHeldStart<T>(make: () => T): { made: T; held: BaseBloc[] } {
+  const outer = heldBlocs;
+  const held: BaseBloc[] = [];
+  heldBlocs = held;
+  try {
+    return { made: make(), held };
+  } finally {
+    heldBlocs = outer;
+  }
+}
+
 /**
  * The base of every screen's bloc: it starts once the initial data is ready and a user is
  * set (never inside the constructor, so subclass fields are set by then), owns the bloc's
@@ -15,8 +33,14 @@ export abstract class BaseBloc {
   readonly blocInitialized = new SafeBehaviorSubject<boolean>();
   private startGate: Subscription | undefined;
   private disposed = false;
+  private startHeld = false;
+  private gateOpened = false;
 
   constructor() {
+    if (heldBlocs) {
+      this.startHeld = true;
+      heldBlocs.push(this);
+    }
     const dataProvider = new DataProvider();
     this.startGate = dataAndUserReady(dataProvider).subscribe((ready) => {
       if (ready) this.openGate();
@@ -45,9 +69,21 @@ export abstract class BaseBloc {
     this.streamSubscriptions = [];
   }
 
+  /** The screen that made the bloc is shown: it starts when its gate opens, or now if it has. */
+  releaseStart(): void {
+    if (!this.startHeld) return;
+    this.startHeld = false;
+    if (this.gateOpened) this.start();
+  }
+
   private openGate(): void {
     this.startGate?.unsubscribe();
     this.startGate = undefined;
+    this.gateOpened = true;
+    if (!this.startHeld) this.start();
+  }
+
+  private start(): void {
     // A screen closed while the first data loaded must not start its bloc afterwards.
     if (this.disposed) return;
     this.initializeListeners();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseBloc } from '../../bloc/base/base-bloc';
 import { openStartGates, settle } from '../../bloc/base/bloc-testing';
@@ -78,5 +78,40 @@ describe.each([
     expect(StartingBloc.made.map((bloc) => bloc.starts)).toEqual(
       StartingBloc.made.map((bloc) => (bloc.disposals === 0 ? 1 : 0)),
     );
+  });
+});
+
+describe('a render that React throws away', () => {
+  it('starts no bloc of its own, and the committed one once', async () => {
+    let resolve: () => void = () => undefined;
+    const pending = new Promise<void>((done) => (resolve = done));
+    let suspend = true;
+    function Suspender() {
+      // A thrown promise suspends the boundary until it resolves.
+      // eslint-disable-next-line @typescript-eslint/only-throw-error
+      if (suspend) throw pending;
+      return null;
+    }
+    const view = render(
+      <Suspense fallback={null}>
+        <Screen label="screen" />
+        <Suspender />
+      </Suspense>,
+    );
+    await act(async () => {
+      suspend = false;
+      resolve();
+      await pending;
+      await settle();
+    });
+    await act(async () => {
+      openStartGates();
+      await settle();
+    });
+    const started = StartingBloc.made.filter((bloc) => bloc.starts > 0);
+    expect(started).toHaveLength(1);
+    expect(started.every((bloc) => bloc.disposals === 0)).toBe(true);
+    view.unmount();
+    expect(StartingBloc.made.filter((bloc) => bloc.starts > 0 && bloc.disposals === 0)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { makeWithHeldStart, type BaseBloc } from '../../bloc/base/base-bloc';
 
 interface Disposable {
   dispose(): void;
@@ -7,16 +8,24 @@ interface Disposable {
 /** The bloc of one mounted component: made on first need, remade after a disposal. */
 class BlocHolder<B extends Disposable> {
   private bloc: B | undefined;
+  // Made during a render, they start only once that render is shown: React may throw it away.
+  private held: BaseBloc[] = [];
 
   constructor(private readonly create: () => B) {}
 
   get current(): B {
-    this.bloc ??= this.create();
+    if (!this.bloc) {
+      const { made, held } = makeWithHeldStart(this.create);
+      this.bloc = made;
+      this.held = held;
+    }
     return this.bloc;
   }
 
   /** Whether a fresh bloc had to be made because the last one was disposed. */
   claim(): boolean {
+    this.held.forEach((bloc) => bloc.releaseStart());
+    this.held = [];
     if (this.bloc) return false;
     this.bloc = this.create();
     return true;

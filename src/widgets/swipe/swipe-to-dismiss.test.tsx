@@ -84,13 +84,14 @@ describe('SwipeToDismiss', () => {
     expect(onDismissed).not.toHaveBeenCalled();
   });
 
-  it('takes the click that ends a drag for no tap, but a tap for one', async () => {
+  it('takes the click that ends a drag for no tap, but a tap or a key press for one', async () => {
     const { row, onPressed } = renderRow();
     await dragRow(row, 60);
-    fireEvent.click(row);
+    fireEvent.click(row, { detail: 1 });
     expect(onPressed).not.toHaveBeenCalled();
+    fireEvent.click(row, { detail: 0 });
     fireEvent.pointerDown(row);
-    fireEvent.click(row);
-    expect(onPressed).toHaveBeenCalledOnce();
+    fireEvent.click(row, { detail: 1 });
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });

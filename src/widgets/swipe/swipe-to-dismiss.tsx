@@ -76,7 +76,8 @@ export function SwipeToDismiss({
       data-swipe
       onPointerDownCapture={() => (dragging.current = false)}
       onClickCapture={(event) => {
-        if (!dragging.current) return;
+        // A click from the keyboard (no pointer press) is always one.
+        if (!dragging.current || event.detail === 0) return;
         event.stopPropagation();
         event.preventDefault();
       }}

@@ -3,6 +3,8 @@ import { ResultListI18n } from '../../i18n/result-list.i18n';
 import type { TrackableResult } from '../../objects/trackable-result/trackable-result';
 import { UsageActions } from '../../objects/usage-actions';
 import { UsageProvider } from '../../providers/usage-provider';
+import { cssInsets } from '../../services/style/edge-insets';
+import { StyleProvider } from '../../services/style/style-provider';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import { StandardListTile } from '../lists/standard-list-tile';
 import { PopNav } from '../navigation/pop-nav';
@@ -51,7 +53,13 @@ export function ResultListItemMenu({
   };
   return (
     <div>
-      <h2 style={{ ...TextStylePicker.headingLight, margin: 0, padding: '12px 16px' }}>
+      <h2
+        style={{
+          ...TextStylePicker.headingLight,
+          margin: 0,
+          padding: cssInsets(StyleProvider().dialogChildRowPadding),
+        }}
+      >
         {result.trackableName.toUpperCase()}
       </h2>
       {outcomes.map((option) => (
