@@ -18,9 +18,20 @@ const scriptEvents = new Set([
   'v8.evaluateModule',
 ]);
 
-/** Milliseconds the page's main thread spent running script, nested events counted once. */
-export function scriptTimeMs(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+const eventsOf = (trace: Buffer) =>
+  (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+
+/** The trace time (µs) of the first user-timing mark of that name. */
+export function markTime(trace: Buffer, name: string): number | undefined {
+  return eventsOf(trace).find((event) => event.name === name && event.ph !== 'X')?.ts;
+}
+
+/**
+ * Milliseconds the page's main thread spent running script, nested events counted once;
+ * within the window (trace µs) when one is given.
+ */
+export function scriptTimeMs(trace: Buffer, window?: { from: number; to: number }): number {
+  const traceEvents = eventsOf(trace);
   const mainThreads = new Set(
     traceEvents
       .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
@@ -34,6 +45,10 @@ export function scriptTimeMs(trace: Buffer): number {
         mainThreads.has(`${event.pid}:${event.tid}`),
     )
     .map((event) => [event.ts, event.ts + (event.dur ?? 0)] as const)
+    .map(([start, stop]) =>
+      window ? ([Math.max(start, window.from), Math.min(stop, window.to)] as const) : [start, stop],
+    )
+    .filter(([start, stop]) => stop > start)
     .sort((a, b) => a[0] - b[0]);
   let total = 0;
   let end = -Infinity;

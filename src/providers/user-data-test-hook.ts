@@ -25,7 +25,7 @@ declare global {
 }
 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
-const savesAtOnce = 50;
+const savesAtOnce = 200;
 
 async function addUserTrackableByName(name: string, daysAgo = 0): Promise<void> {
   const provider = UserTrackableProvider.userTrackableProvider;

@@ -111,6 +111,16 @@ export class ResultListEntries {
     this.publish();
   }
 
+  /** The row's position among the rows drawn now; -1 when it is not drawn. */
+  positionOf(key: string): number {
+    let position = 0;
+    for (const entry of this.entries ?? []) {
+      if (entry.key === key) return entry.kind === 'row' ? position : -1;
+      if (entry.kind === 'row') position += 1;
+    }
+    return -1;
+  }
+
   private get rowCount(): number {
     return this.entries?.filter((entry) => entry.kind === 'row').length ?? 0;
   }

@@ -8,22 +8,19 @@ import { UsageActions } from '../../objects/usage-actions';
 import { ScreenRegistry } from '../../pages/screen-registry';
 import { UsageProvider } from '../../providers/usage-provider';
 import { ScreenScale } from '../../services/screen-scale';
-import { insetsSymmetric } from '../../services/style/edge-insets';
 import type { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { StringExtension } from '../../utilities/string-extension';
 import { useBloc } from '../../utilities/streams/use-bloc';
 import { useStream } from '../../utilities/streams/use-stream';
 import { useStreamEvents } from '../../utilities/streams/use-stream-events';
-import { CoachMark } from '../coach-marks/coach-mark';
 import { createCoachMarkKey } from '../coach-marks/coach-mark-controller';
 import { useCoachMarks } from '../coach-marks/coach-mark-scope';
 import { ShowDialog } from '../dialogs/show-dialog';
 import { AddListItemButton } from '../lists/add-list-item-button';
 import { AppWideProgressIndicator } from '../progress/app-wide-progress-indicator';
-import { ResultListEntries, type ResultListEntry, type RowEntry } from './result-list-entries';
-import { ResultListItem } from './result-list-item';
-import { ResultListItemDismissedOption } from './result-list-item-dismissed-option';
-import { LeavingSlot, listAnimationMs, RowSlot } from './result-list-slots';
+import { ResultListEntries } from './result-list-entries';
+import { ResultListRow } from './result-list-row';
+import { LeavingSlot, listAnimationMs } from './result-list-slots';
 import styles from './result-list.module.css';
 import { historyScrollbarKey } from './tracking-coach-marks';
 import './tracking-dialog-bodies';
@@ -83,10 +80,7 @@ function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }
     );
   }
 
-  const rowPadding = insetsSymmetric(0, w(12));
-  const send = (input: keyof RowInputs, entry: RowEntry, index: number) =>
-    bloc[input].add({ index, trackableName: entry.result.trackableName });
-  const positions = rowPositionsOf(drawing.entries);
+  let rows = 0;
   return (
     <motion.div
       key={drawing.fade}
@@ -95,49 +89,25 @@ function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }
       animate={{ opacity: 1 }}
       transition={{ duration: listAnimationMs / 1000 }}
     >
-      {drawing.entries.map((entry) => {
-        if (entry.kind === 'leaving') {
-          return (
-            <LeavingSlot
-              key={entry.key}
-              resolution={entry.resolution}
-              itemHeight={itemHeight}
-              onLeft={() => entries.leavingDone(entry.key)}
-            />
-          );
-        }
-        const index = positions.get(entry.key) ?? 0;
-        const row = (
-          <ResultListItem
-            trackableResult={entry.result}
+      {drawing.entries.map((entry) =>
+        entry.kind === 'leaving' ? (
+          <LeavingSlot
+            key={entry.key}
+            resolution={entry.resolution}
             itemHeight={itemHeight}
-            padding={rowPadding}
-            resizeDuration={listAnimationMs}
-            onDismissed={(option) => {
-              entries.rowDismissed();
-              send(outcomeInputs[option], entry, index);
-            }}
-            onOutcomeChosen={(option) => send(outcomeInputs[option], entry, index)}
-            onBinaryResultToggled={() => send('binaryResultToggled', entry, index)}
-            onSkipToggled={() => send('skipToggled', entry, index)}
+            onLeft={() => entries.leavingDone(entry.key)}
           />
-        );
-        return (
-          <RowSlot key={entry.key} grows={entry.grows}>
-            {index === 0 ? (
-              <CoachMark
-                markKey={firstItemKey}
-                title={text('this is a habit')}
-                description={text("after you've done it, swipe right to complete")}
-              >
-                {row}
-              </CoachMark>
-            ) : (
-              row
-            )}
-          </RowSlot>
-        );
-      })}
+        ) : (
+          <ResultListRow
+            key={entry.key}
+            entry={entry}
+            itemHeight={itemHeight}
+            bloc={bloc}
+            entries={entries}
+            coachMarkKey={rows++ === 0 ? firstItemKey : undefined}
+          />
+        ),
+      )}
       <div style={{ padding: `${w(12)}px 0` }}>
         <AddListItemButton
           height={itemHeight}
@@ -151,24 +121,6 @@ function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }
     </motion.div>
   );
 }
-
-/** Each row's position among the rows; leaving places are not counted. */
-function rowPositionsOf(entries: readonly ResultListEntry[]): Map<string, number> {
-  const positions = new Map<string, number>();
-  for (const entry of entries) if (entry.kind === 'row') positions.set(entry.key, positions.size);
-  return positions;
-}
-
-type RowInputs = Pick<
-  ResultListBloc,
-  'itemMarkedDone' | 'itemMarkedNotDone' | 'itemCleared' | 'binaryResultToggled' | 'skipToggled'
->;
-
-const outcomeInputs: Record<ResultListItemDismissedOption, keyof RowInputs> = {
-  [ResultListItemDismissedOption.done]: 'itemMarkedDone',
-  [ResultListItemDismissedOption.notDone]: 'itemMarkedNotDone',
-  [ResultListItemDismissedOption.cleared]: 'itemCleared',
-};
 
 /** The in-app preview of the home-screen widget, once its area has registered it. */
 async function showAddWidgetToHomeScreenDialog(): Promise<void> {
