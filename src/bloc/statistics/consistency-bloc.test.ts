@@ -9,13 +9,10 @@ import { settle } from '../base/bloc-testing';
 import { ConsistencyBloc } from './consistency-bloc';
 import {
   focusOn,
-  habitsLoaded,
-  may,
   resetStatisticsStore,
-  saveHabit,
-  saveResult,
   startStatisticsStore,
   todayIsMay,
+  waterAndRead,
 } from './statistics-bloc-testing';
 
 const { weekly, monthly } = ConsistencyResolution;
@@ -32,17 +29,6 @@ const shown = () => ({
 async function startedBloc(): Promise<void> {
   bloc = new ConsistencyBloc();
   await vi.waitFor(() => expect(bloc.currentConsistency.value).toBeTruthy());
-}
-
-async function waterAndRead(): Promise<void> {
-  await saveHabit('DRINK WATER');
-  await saveHabit('READ');
-  await saveResult('DRINK WATER', may(13), 'done');
-  await saveResult('READ', may(13), 'done');
-  await saveResult('DRINK WATER', may(14), 'done');
-  await saveResult('READ', may(14), 'not done');
-  await saveResult('DRINK WATER', may(15), 'done');
-  await habitsLoaded(2);
 }
 
 function seriesOf(resolution: ConsistencyResolution, y: number): Consistency {

@@ -104,3 +104,15 @@ export async function chooseRange(option: DateRangeOption): Promise<void> {
     if (provider.selectedDateRangeOption.value !== option) throw new Error('range not taken');
   });
 }
+
+/** Drink Water and Read from Monday 13 May: both done the 13th, Drink Water the 14th and 15th. */
+export async function waterAndRead(): Promise<void> {
+  await saveHabit('DRINK WATER');
+  await saveHabit('READ');
+  await saveResult('DRINK WATER', may(13), 'done');
+  await saveResult('READ', may(13), 'done');
+  await saveResult('DRINK WATER', may(14), 'done');
+  await saveResult('READ', may(14), 'not done');
+  await saveResult('DRINK WATER', may(15), 'done');
+  await habitsLoaded(2);
+}

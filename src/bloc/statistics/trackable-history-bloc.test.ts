@@ -14,6 +14,7 @@ import {
   saveResult,
   startStatisticsStore,
   todayIsMay,
+  waterAndRead,
 } from './statistics-bloc-testing';
 import { TrackableHistoryBloc } from './trackable-history-bloc';
 import type { UserTrackableResult } from './user-trackable-result';
@@ -40,17 +41,6 @@ function liveQueryCount(): number {
 async function startedBloc(): Promise<void> {
   bloc = new TrackableHistoryBloc();
   await vi.waitFor(() => expect(bloc.resultsByDay.value).toBeDefined());
-}
-
-async function waterAndRead(): Promise<void> {
-  await saveHabit('DRINK WATER');
-  await saveHabit('READ');
-  await saveResult('DRINK WATER', may(13), 'done');
-  await saveResult('READ', may(13), 'done');
-  await saveResult('DRINK WATER', may(14), 'done');
-  await saveResult('READ', may(14), 'not done');
-  await saveResult('DRINK WATER', may(15), 'done');
-  await habitsLoaded(2);
 }
 
 beforeEach(async () => {

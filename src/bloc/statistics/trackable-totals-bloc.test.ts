@@ -17,6 +17,7 @@ import {
   saveResult,
   startStatisticsStore,
   todayIsMay,
+  waterAndRead,
   type Mark,
 } from './statistics-bloc-testing';
 import { TrackableTotalsBloc } from './trackable-totals-bloc';
@@ -48,20 +49,6 @@ async function totalsFor(option: DateRangeOption, focus = 'all') {
 
 async function record(marks: [string, number, Mark][]): Promise<void> {
   for (const [name, day, mark] of marks) await saveResult(name, may(day), mark);
-}
-
-/** Drink Water and Read from Monday 13 May, as the browser road records them. */
-async function waterAndRead(): Promise<void> {
-  await saveHabit('DRINK WATER');
-  await saveHabit('READ');
-  await record([
-    ['DRINK WATER', 13, 'done'],
-    ['READ', 13, 'done'],
-    ['DRINK WATER', 14, 'done'],
-    ['READ', 14, 'not done'],
-    ['DRINK WATER', 15, 'done'],
-  ]);
-  await habitsLoaded(2);
 }
 
 beforeEach(async () => {

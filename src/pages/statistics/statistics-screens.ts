@@ -1,0 +1,5 @@
+import { ScreenRegistry } from '../screen-registry';
+
+ScreenRegistry.register('TrackableStats', () =>
+  import('./trackable-stats').then((module) => module.TrackableStats),
+);
