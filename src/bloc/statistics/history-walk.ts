@@ -2,9 +2,10 @@ import { DateRangeOption } from '../../enums/date-range-option';
 import type { TrackableResult } from '../../objects/trackable-result/trackable-result';
 import type { UserTrackable } from '../../objects/user-trackable/user-trackable';
 import { DateRange } from '../../utilities/date-range';
-import type { DateTime } from '../../utilities/date-time';
+import { millisecondsPerDay, type DateTime } from '../../utilities/date-time';
 import { dateOnly, plusDays, wholeDaysBetween } from '../../utilities/day-steps';
-import { TrackedDays } from './tracked-days';
+import type { TrackedDays } from './tracked-days';
+import { TrackedDaysCache } from './tracked-days-cache';
 import type { UserTrackableResult } from './user-trackable-result';
 
 export interface HistoryInput {
@@ -19,6 +20,8 @@ export interface HistoryInput {
   readonly startDate: DateTime;
   readonly endDate: DateTime;
   readonly now: DateTime;
+  /** The habits' expected days, kept by the caller between builds. */
+  readonly cache?: TrackedDaysCache;
 }
 
 export interface History {
@@ -48,13 +51,14 @@ export function buildHistory(input: HistoryInput): History {
   const walked = Math.abs(wholeDaysBetween(first, last));
   for (let i = 0; i <= walked; i++) {
     const day = plusDays(first, i);
-    const verdict = days.verdict(day);
+    const facts = days.factsOf(day);
+    const verdict = days.verdict(facts);
     if (verdict === 'extend') {
       streak += 1;
       if (streak > best) [best, bestDay] = [streak, i];
     } else if (verdict === 'break') streak = 0;
     if (DateRange.isDateInclusivelyBetween(day, effectiveStart, input.endDate)) {
-      entries.push(days.entry(day, streak));
+      entries.push(days.entry(day, facts, streak));
     }
   }
   if (bestDay !== undefined) {
@@ -70,12 +74,8 @@ function effectiveStartOf(
   firstResult: DateTime | undefined,
 ): DateTime {
   const { option, startDate, now } = input;
-  if (
-    option !== DateRangeOption.allTime &&
-    startDate.millisecondsSinceEpoch >= now.millisecondsSinceEpoch - tenYearsMs
-  ) {
-    return startDate;
-  }
+  const recent = startDate.millisecondsSinceEpoch >= now.millisecondsSinceEpoch - tenYearsMs;
+  if (option !== DateRangeOption.allTime && recent) return startDate;
   const habits = input.allTrackables ? input.currentUserTrackables : [input.userTrackable];
   const earliestTracked = DateRange.earliestDate(habits.map((u) => u.getEarliestTrackedDate()));
   const earliest = DateRange.earliestDate([
@@ -87,69 +87,114 @@ function effectiveStartOf(
 
 type Verdict = 'extend' | 'break' | 'stay';
 
+const noResults: readonly TrackableResult[] = [];
+
+/** What one day holds: its results and, with all in focus, the habits expected then. */
+interface DayFacts {
+  readonly results: readonly TrackableResult[];
+  /** One habit: it is expected that day. */
+  readonly tracked: boolean;
+  /** All habits: how many are expected, and how many of those a done or skipped result settles. */
+  readonly expectedCount: number;
+  readonly settledCount: number;
+}
+
 /** The walked days' results and expected habits, looked up by day. */
 class HistoryDays {
-  private readonly resultsByDay = new Map<number, TrackableResult[]>();
+  /** The results of each walked day, by its offset from the first day. */
+  private readonly resultsByDay: TrackableResult[][] = [];
   private readonly schedules: TrackedDays[];
   private readonly single: TrackedDays;
+  /** With all in focus: each habit name's place among the schedules. */
+  private readonly scheduleOfName = new Map<string, number>();
+  private readonly expectedToday: Uint8Array;
+  private readonly firstOfName: Uint8Array;
+  private readonly firstMs: number;
 
   constructor(
     private readonly input: HistoryInput,
     first: DateTime,
     last: DateTime,
   ) {
+    this.firstMs = first.millisecondsSinceEpoch;
     for (const result of input.results) {
-      const key = result.dateTime.millisecondsSinceEpoch;
-      const list = this.resultsByDay.get(key);
-      if (list) list.push(result);
-      else this.resultsByDay.set(key, [result]);
+      const offset = this.offsetOf(result.dateTime);
+      (this.resultsByDay[offset] ??= []).push(result);
     }
-    this.single = new TrackedDays(input.userTrackable, first, last);
+    const cache = input.cache ?? new TrackedDaysCache();
+    this.single = cache.of(input.userTrackable, first, last);
     this.schedules = input.allTrackables
-      ? input.currentUserTrackables.map((u) => new TrackedDays(u, first, last))
+      ? input.currentUserTrackables.map((u) => cache.of(u, first, last))
       : [];
+    this.firstOfName = new Uint8Array(this.schedules.length);
+    this.schedules.forEach((days, index) => {
+      const name = days.userTrackable.trackable?.name ?? '';
+      if (this.scheduleOfName.has(name)) return;
+      this.scheduleOfName.set(name, index);
+      this.firstOfName[index] = 1;
+    });
+    this.expectedToday = new Uint8Array(this.schedules.length);
   }
 
-  private resultsOf(day: DateTime): readonly TrackableResult[] {
-    return this.resultsByDay.get(day.millisecondsSinceEpoch) ?? [];
+  private offsetOf(day: DateTime): number {
+    return Math.round((day.millisecondsSinceEpoch - this.firstMs) / millisecondsPerDay);
   }
 
-  /** With all in focus, the names of the habits expected that day. */
-  private trackedNames(day: DateTime): Set<string> {
-    const names = new Set<string>();
-    for (const days of this.schedules) {
-      if (days.has(day)) names.add(days.userTrackable.trackable?.name ?? '');
+  factsOf(day: DateTime): DayFacts {
+    // Every schedule here was read over the walked days, so a day's offset indexes them all.
+    const offset = this.offsetOf(day);
+    const results = this.resultsByDay[offset] ?? noResults;
+    if (!this.input.allTrackables) {
+      return {
+        results,
+        tracked: this.single.expectedAt(offset),
+        expectedCount: 0,
+        settledCount: 0,
+      };
     }
-    return names;
-  }
-
-  private settledCount(day: DateTime, names: Set<string>): number {
-    return this.resultsOf(day).filter((r) => names.has(r.trackableName) && isSettled(r)).length;
-  }
-
-  verdict(day: DateTime): Verdict {
-    const results = this.resultsOf(day);
-    if (this.input.allTrackables) {
-      const names = this.trackedNames(day);
-      // A day without results breaks the streak when any current habit is expected then.
-      if (results.length === 0) return names.size > 0 ? 'break' : 'stay';
-      return names.size === this.settledCount(day, names) ? 'extend' : 'break';
+    let expectedCount = 0;
+    const { schedules, expectedToday, firstOfName } = this;
+    for (let index = 0; index < schedules.length; index++) {
+      const expected = (schedules[index] as TrackedDays).expectedAt(offset);
+      expectedToday[index] = expected ? 1 : 0;
+      // A name is counted once, by its first schedule.
+      if (expected && firstOfName[index] === 1) expectedCount++;
     }
-    const tracked = this.single.has(day);
-    const firstResult = results[0];
-    if (!firstResult) return tracked ? 'break' : 'stay';
-    if (isDone(firstResult)) return 'extend';
-    return tracked && !firstResult.skip ? 'break' : 'stay';
+    let settledCount = 0;
+    for (const result of results) {
+      const index = this.scheduleOfName.get(result.trackableName);
+      if (index !== undefined && this.isNameExpected(index) && isSettled(result)) settledCount++;
+    }
+    return { results, tracked: expectedCount > 0, expectedCount, settledCount };
   }
 
-  entry(day: DateTime, streak: number): UserTrackableResult {
-    const common = { date: day, streak, isBestAllTimeStreak: false };
+  /** Whether any schedule of the name at `index` expects the day. */
+  private isNameExpected(index: number): boolean {
+    if (this.expectedToday[index] === 1) return true;
+    const name = this.schedules[index]?.userTrackable.trackable?.name ?? '';
+    return this.schedules.some(
+      (days, other) =>
+        other > index &&
+        this.expectedToday[other] === 1 &&
+        days.userTrackable.trackable?.name === name,
+    );
+  }
+
+  verdict({ results, tracked, expectedCount, settledCount }: DayFacts): Verdict {
+    // With all in focus, a day without results breaks when any current habit is expected then.
+    if (results.length === 0) return tracked ? 'break' : 'stay';
+    if (this.input.allTrackables) return expectedCount === settledCount ? 'extend' : 'break';
+    const first = results[0] as TrackableResult;
+    if (isDone(first)) return 'extend';
+    return tracked && !first.skip ? 'break' : 'stay';
+  }
+
+  entry(day: DateTime, facts: DayFacts, streak: number): UserTrackableResult {
+    const common = { date: day, streak, isBestAllTimeStreak: false, isTracked: facts.tracked };
     if (this.input.allTrackables) {
-      const names = this.trackedNames(day);
-      const share = (this.settledCount(day, names) * 100) / (names.size || 1);
+      const share = (facts.settledCount * 100) / (facts.expectedCount || 1);
       return {
         ...common,
-        isTracked: names.size > 0,
         binaryResult: undefined,
         isAllTrackables: true,
         isSingleTrackable: false,
@@ -158,8 +203,7 @@ class HistoryDays {
     }
     return {
       ...common,
-      isTracked: this.single.has(day),
-      binaryResult: this.resultsOf(day)[0]?.binaryResult ?? false,
+      binaryResult: facts.results[0]?.binaryResult ?? false,
       isAllTrackables: false,
       isSingleTrackable: true,
       percentComplete: undefined,

@@ -6,7 +6,8 @@ import type { UserTrackableProvider } from '../../providers/user-trackable/user-
 import type { DateTime } from '../../utilities/date-time';
 import { dateOnly } from '../../utilities/day-steps';
 import { PercentageTotals } from './percentage-totals';
-import { TrackedDays } from './tracked-days';
+import type { TrackedDays } from './tracked-days';
+import { TrackedDaysCache } from './tracked-days-cache';
 
 export interface TotalsInput {
   readonly focus: TrackableFocus;
@@ -18,6 +19,8 @@ export interface TotalsInput {
   readonly end: DateTime;
   readonly today: DateTime;
   readonly provider: UserTrackableProvider;
+  /** The habits' expected days, kept by the caller between calculations. */
+  readonly cache?: TrackedDaysCache;
 }
 
 export interface Totals {
@@ -58,15 +61,15 @@ export function calculateTotals(input: TotalsInput): Totals {
   };
 }
 
-/** The expected days of the user trackables concerned, each read once for the range. */
+/** The expected days of the user trackables concerned over the range. */
 class Schedules {
   private readonly byName = new Map<string, TrackedDays | undefined>();
   private readonly single: TrackedDays | undefined;
   private readonly every: TrackedDays[];
 
   constructor(private readonly input: TotalsInput) {
-    const read = (userTrackable: UserTrackable) =>
-      new TrackedDays(userTrackable, input.start, input.end);
+    const cache = input.cache ?? new TrackedDaysCache();
+    const read = (userTrackable: UserTrackable) => cache.of(userTrackable, input.start, input.end);
     if (isOnOne(input.focus)) {
       this.single = input.userTrackable && read(input.userTrackable);
       this.every = this.single ? [this.single] : [];
@@ -82,7 +85,7 @@ class Schedules {
 
   /** A result's user trackable: the focused one, or with all in focus the one of its name. */
   of(result: TrackableResult): TrackedDays | undefined {
-    if (isOnOne(this.input.focus)) return this.single;
+    if (this.single) return this.single;
     const name = result.trackableName;
     if (!this.byName.has(name)) {
       const found = this.input.provider.getUserTrackableByName(name);
@@ -109,10 +112,13 @@ function countResults({ results }: TotalsInput, schedules: Schedules) {
   const counts = { skipped: 0, done: 0, doneAsIntended: 0 };
   for (const result of results) {
     const expected = schedules.of(result)?.has(result.dateTime) === true;
+    const skip = result.skip;
     // A skip on a day its habit is not expected takes no expected day away.
-    if (result.skip && expected) counts.skipped++;
-    if (result.isDone) counts.done++;
-    if (result.binaryResult === true && !result.skip && expected) counts.doneAsIntended++;
+    if (skip && expected) counts.skipped++;
+    if (result.binaryResult === true && !skip) {
+      counts.done++;
+      if (expected) counts.doneAsIntended++;
+    }
   }
   return counts;
 }
@@ -120,6 +126,7 @@ function countResults({ results }: TotalsInput, schedules: Schedules) {
 /** Expected days up to today that no done or skipped result covers. */
 function missedExpectedDays(input: TotalsInput, schedules: Schedules): number {
   const windowEnd = earlier(input.end, input.today);
+  const [startMs, endMs] = [input.start.millisecondsSinceEpoch, windowEnd.millisecondsSinceEpoch];
   const resultsByName = groupByName(input.results);
   let missed = 0;
   for (const days of schedules.consideredForMissedDays()) {
@@ -128,14 +135,13 @@ function missedExpectedDays(input: TotalsInput, schedules: Schedules): number {
     const windowStart = later(dateOnly(first), input.start);
     // A habit that starts after the window has no day in it to miss.
     if (windowStart.isAfter(windowEnd)) continue;
-    const own = resultsByName.get(nameOf(days.userTrackable)) ?? [];
-    const covered = own.filter(
-      (result) =>
-        !result.dateTime.isBefore(input.start) &&
-        !result.dateTime.isAfter(windowEnd) &&
-        days.has(result.dateTime) &&
-        (result.binaryResult === true || result.skip),
-    ).length;
+    let covered = 0;
+    for (const result of resultsByName.get(nameOf(days.userTrackable)) ?? []) {
+      const day = result.dateTime;
+      const ms = day.millisecondsSinceEpoch;
+      if (ms < startMs || ms > endMs || !(result.binaryResult === true || result.skip)) continue;
+      if (days.has(day)) covered++;
+    }
     missed += days.countBetween(windowStart, windowEnd) - covered;
   }
   return missed;

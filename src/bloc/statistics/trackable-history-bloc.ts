@@ -7,7 +7,6 @@ import type { QueryChange, QueryRow } from '../../platform/database/query-defini
 import { log } from '../../platform/logging/log';
 import { DataProvider } from '../../providers/data/data-provider';
 import { DayProvider } from '../../providers/day-provider';
-import { trackableResultOfRow } from '../../providers/trackable-result/trackable-result-queries';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { DateRange } from '../../utilities/date-range';
 import { DateTime } from '../../utilities/date-time';
@@ -17,6 +16,8 @@ import { BaseBloc } from '../base/base-bloc';
 import { trackableResultsQuery, userTrackablesQuery } from './history-queries';
 import { buildHistory } from './history-walk';
 import { LatestLiveQuery } from './latest-live-query';
+import { ResultRowCache } from './result-row-cache';
+import { TrackedDaysCache } from './tracked-days-cache';
 import type { UserTrackableResult } from './user-trackable-result';
 
 const tag = 'Trackable History Bloc';
@@ -52,6 +53,8 @@ export class TrackableHistoryBloc extends BaseBloc {
   private trackableResultsInitiated = false;
   private dateRangeInitiated = false;
   private closed = false;
+  private readonly rows = new ResultRowCache();
+  private readonly trackedDays = new TrackedDaysCache();
   private readonly userTrackableQuery = new LatestLiveQuery((change, isLatest) =>
     this.guarded(this._handleUserTrackableChanged(change, isLatest)),
   );
@@ -63,6 +66,12 @@ export class TrackableHistoryBloc extends BaseBloc {
     this.streamSubscriptions.push(
       UserTrackableProvider.userTrackableProvider.trackableFocus.stream.subscribe((focus) =>
         this._handleTrackableFocusChanged(focus),
+      ),
+    );
+    this.streamSubscriptions.push(
+      // The schedules read for earlier answers are kept until the habits change.
+      UserTrackableProvider.userTrackableProvider.userTrackables.stream.subscribe(() =>
+        this.trackedDays.clear(),
       ),
     );
     this._handleDateRangeOptionChanged(this.dateRangeOption);
@@ -144,11 +153,10 @@ export class TrackableHistoryBloc extends BaseBloc {
     }
     // Each answer is read into its own list: an older one still reading cannot mix into it.
     const databaseName = await new DataProvider().getDBName();
-    const results = change.results.map((row) => {
-      log(tag, 'Trackable Result row: ', idOf(row));
-      return trackableResultOfRow(row, databaseName);
-    });
     if (!isLatest()) return;
+    const results = this.rows.read(change.results, databaseName, (id) =>
+      log(tag, 'Trackable Result row read: ', id),
+    );
     this.trackableResults = results;
     this.trackableResultsInitiated = true;
     this._buildAndShareResultsByDay();
@@ -170,6 +178,7 @@ export class TrackableHistoryBloc extends BaseBloc {
       return userTrackableOfRow(row, databaseName);
     });
     if (!isLatest()) return;
+    this.trackedDays.clear();
     this.userTrackable = userTrackables[0];
     this.userTrackablesInitiated = true;
     this._buildAndShareResultsByDay();
@@ -195,6 +204,7 @@ export class TrackableHistoryBloc extends BaseBloc {
       startDate,
       endDate,
       now: DateTime.now(),
+      cache: this.trackedDays,
     });
     this.history = history.resultsByDay;
     this.resultsByDay.add(history.resultsByDay);

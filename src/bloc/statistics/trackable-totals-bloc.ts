@@ -13,6 +13,7 @@ import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subje
 import { BaseBloc } from '../base/base-bloc';
 import type { PercentageTotals } from './percentage-totals';
 import { calculateTotals } from './totals-calculation';
+import { TrackedDaysCache } from './tracked-days-cache';
 
 const tag = 'Trackable Totals Bloc';
 
@@ -40,6 +41,7 @@ export class TrackableTotalsBloc extends BaseBloc {
   private trackableFocusReceived = false;
   private dateRangeOptionReceived = false;
   private stopListeningToResults: (() => void) | undefined;
+  private readonly trackedDays = new TrackedDaysCache();
 
   protected override initializeBloc(): void {
     log(tag, 'Initializing Bloc');
@@ -49,6 +51,10 @@ export class TrackableTotalsBloc extends BaseBloc {
       ),
       UserTrackableProvider.userTrackableProvider.trackableFocus.stream.subscribe((focus) =>
         this._handleTrackableFocusChanged(focus),
+      ),
+      // The schedules read for earlier results are kept until the habits change.
+      UserTrackableProvider.userTrackableProvider.userTrackables.stream.subscribe(() =>
+        this.trackedDays.clear(),
       ),
     );
     super.initializeBloc();
@@ -126,6 +132,7 @@ export class TrackableTotalsBloc extends BaseBloc {
       end: dateOnly(DateRange.getEndDate(option)),
       today: today(),
       provider: UserTrackableProvider.userTrackableProvider,
+      cache: this.trackedDays,
     });
     log(tag, 'Getting num trackable results missing from done trackables');
     this.share(this.doneCount, 'Sharing Num Done ', totals.done);
