@@ -4,6 +4,8 @@ import { Consistency } from '../../objects/consistency';
 import { ConsistencyCoordinate } from '../../objects/consistency-coordinate';
 import { captureLogs } from '../../platform/logging/log';
 import { ConsistencyProvider } from '../../providers/consistency-provider';
+import { readyStoreForTests } from '../../providers/provider-testing';
+import { TrackableResultProvider } from '../../providers/trackable-result/trackable-result-provider';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { settle } from '../base/bloc-testing';
 import { ConsistencyBloc } from './consistency-bloc';
@@ -114,6 +116,21 @@ describe('answers', () => {
       points: [[1, 40]],
       resolution: monthly,
     });
+  });
+
+  it('fetches again once the habits are loaded, when it fetched before them', async () => {
+    await resetStatisticsStore();
+    await readyStoreForTests();
+    const gather = vi
+      .spyOn(UserTrackableProvider.prototype, 'gatherUserTrackables')
+      .mockResolvedValue();
+    await waterAndRead({ loaded: false });
+    new TrackableResultProvider();
+    await startedBloc();
+    expect(shown().current).toBe('0 %');
+    gather.mockRestore();
+    await UserTrackableProvider.userTrackableProvider.gatherUserTrackables();
+    await vi.waitFor(() => expect(shown().current).toBe('66 %'));
   });
 
   it('a series without points shows 0 %', async () => {

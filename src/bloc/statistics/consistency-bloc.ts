@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { take, type Subscription } from 'rxjs';
 import { ConsistencyResolution } from '../../enums/consistency-resolution';
 import { TrackableDisplayState } from '../../enums/trackable-display-state';
 import { DateRangeI18n } from '../../i18n/date-range.i18n';
@@ -44,6 +44,8 @@ export class ConsistencyBloc extends BaseBloc {
   private userTrackableSubscription: Subscription | undefined;
   private resolution = ConsistencyResolution.weekly;
   private requests = 0;
+  /** Whether the last fetch went out before the habits were loaded. */
+  private fetchedWithoutHabits = false;
 
   constructor() {
     super();
@@ -66,6 +68,9 @@ export class ConsistencyBloc extends BaseBloc {
       provider().trackableFocus.stream.subscribe((focus) =>
         this._handleTrackableFocusChanged(focus),
       ),
+      provider()
+        .userTrackables.stream.pipe(take(1))
+        .subscribe(() => this._handleUserTrackablesLoaded()),
     );
     super.initializeBloc();
   }
@@ -86,6 +91,19 @@ export class ConsistencyBloc extends BaseBloc {
     this.userTrackableSubscription = this.userTrackable?.changeSubject.stream.subscribe((changed) =>
       this._handleUserTrackableChanged(changed),
     );
+  }
+
+  /** A series fetched before the habits were loaded counted none of them: it is fetched again. */
+  _handleUserTrackablesLoaded(): void {
+    if (!this.fetchedWithoutHabits) return;
+    this.startDate = undefined;
+    const focus = this.trackableFocus;
+    if (focus?.trackableDisplayState === TrackableDisplayState.trackable) {
+      this.userTrackable = provider().getUserTrackableByName(focus.trackableName);
+      if (this.userTrackable) this._listenToUserTrackableChanges();
+    }
+    this.shareNullConsistency();
+    this.update();
   }
 
   _handleUserTrackableChanged(changed: boolean): void {
@@ -111,6 +129,7 @@ export class ConsistencyBloc extends BaseBloc {
     const onOne = this.trackableFocus?.trackableDisplayState === TrackableDisplayState.trackable;
     // A focus on a habit that is not found fetches nothing; the chart keeps waiting.
     if (onOne && !this.userTrackable) return;
+    this.fetchedWithoutHabits = provider().userTrackables.value === undefined;
     this.startDate ??= provider().getEarliestTrackedDate();
     const resolution = this.resolution;
     const consistency = onOne

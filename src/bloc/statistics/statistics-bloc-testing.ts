@@ -106,7 +106,7 @@ export async function chooseRange(option: DateRangeOption): Promise<void> {
 }
 
 /** Drink Water and Read from Monday 13 May: both done the 13th, Drink Water the 14th and 15th. */
-export async function waterAndRead(): Promise<void> {
+export async function waterAndRead({ loaded = true } = {}): Promise<void> {
   await saveHabit('DRINK WATER');
   await saveHabit('READ');
   await saveResult('DRINK WATER', may(13), 'done');
@@ -114,5 +114,5 @@ export async function waterAndRead(): Promise<void> {
   await saveResult('DRINK WATER', may(14), 'done');
   await saveResult('READ', may(14), 'not done');
   await saveResult('DRINK WATER', may(15), 'done');
-  await habitsLoaded(2);
+  if (loaded) await habitsLoaded(2);
 }

@@ -147,6 +147,15 @@ describe('streaks', () => {
 });
 
 describe('following the focus and the store', () => {
+  it('all habits: a habit added is walked with the others', async () => {
+    await waterAndRead();
+    await startedBloc();
+    await saveHabit('RUN', [everyday(may(15))]);
+    await vi.waitFor(() =>
+      expect(bloc.resultsByDay.value?.[0]?.percentComplete).toBeCloseTo(33.3, 1),
+    );
+  });
+
   it('a new result rebuilds the history', async () => {
     await waterAndRead();
     await startedBloc();

@@ -69,10 +69,13 @@ export class TrackableHistoryBloc extends BaseBloc {
       ),
     );
     this.streamSubscriptions.push(
-      // The schedules read for earlier answers are kept until the habits change.
-      UserTrackableProvider.userTrackableProvider.userTrackables.stream.subscribe(() =>
-        this.trackedDays.clear(),
-      ),
+      // The schedules read for earlier answers are kept until the habits change; the days of
+      // all habits are walked again over the habits as they are now.
+      UserTrackableProvider.userTrackableProvider.userTrackables.stream.subscribe(() => {
+        this.trackedDays.clear();
+        const onAll = this.trackableFocus?.trackableDisplayState === TrackableDisplayState.all;
+        if (onAll) this._buildAndShareResultsByDay();
+      }),
     );
     this._handleDateRangeOptionChanged(this.dateRangeOption);
     super.initializeBloc();

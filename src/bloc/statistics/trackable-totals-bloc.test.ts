@@ -184,6 +184,15 @@ describe('sharing', () => {
   });
 });
 
+describe('following the habits', () => {
+  it('counts the same results again when a habit is added', async () => {
+    await waterAndRead();
+    expect(await totalsFor(allTime)).toEqual([4, 2, 0, 6, 67]);
+    await saveHabit('RUN', [everyday(may(15))]);
+    await vi.waitFor(() => expect(totalsOf(bloc!)).toEqual([4, 3, 0, 7, 57]));
+  });
+});
+
 describe('listening', () => {
   it('keeps one result listener, ends it with the bloc, and holds no subscription', async () => {
     await waterAndRead();

@@ -42,6 +42,7 @@ export class TrackableTotalsBloc extends BaseBloc {
   private dateRangeOptionReceived = false;
   private stopListeningToResults: (() => void) | undefined;
   private readonly trackedDays = new TrackedDaysCache();
+  private resultsReceived = false;
 
   protected override initializeBloc(): void {
     log(tag, 'Initializing Bloc');
@@ -52,9 +53,8 @@ export class TrackableTotalsBloc extends BaseBloc {
       UserTrackableProvider.userTrackableProvider.trackableFocus.stream.subscribe((focus) =>
         this._handleTrackableFocusChanged(focus),
       ),
-      // The schedules read for earlier results are kept until the habits change.
       UserTrackableProvider.userTrackableProvider.userTrackables.stream.subscribe(() =>
-        this.trackedDays.clear(),
+        this._handleUserTrackablesChanged(),
       ),
     );
     super.initializeBloc();
@@ -83,11 +83,28 @@ export class TrackableTotalsBloc extends BaseBloc {
     this.listenToTrackableResultChanges();
   }
 
+  /**
+   * The totals count the habits' expected days: when the habits change (or first arrive after
+   * the results), the same results are counted again. The schedules read so far are dropped.
+   */
+  _handleUserTrackablesChanged(): void {
+    this.trackedDays.clear();
+    if (!this.resultsReceived) return;
+    const focus = this.trackableFocus;
+    if (focus?.trackableDisplayState === TrackableDisplayState.trackable) {
+      this.userTrackable = UserTrackableProvider.userTrackableProvider.getUserTrackableByName(
+        focus.trackableName,
+      );
+    }
+    this.handleTrackableResultsChanged(this.trackableResults);
+  }
+
   /** One listener at a time: the previous one ends before the next starts. */
   listenToTrackableResultChanges(): void {
     log(tag, 'Listening To Trackable Result Changes');
     this.stopListeningToResults?.();
     this.stopListeningToResults = undefined;
+    this.resultsReceived = false;
     if (!this.trackableFocusReceived || !this.dateRangeOptionReceived) return;
     this.stopListeningToResults =
       new TrackableResultProvider().listenToTrackableResultChangesForDateRange({
@@ -101,6 +118,7 @@ export class TrackableTotalsBloc extends BaseBloc {
     log(tag, 'Handling Trackable Results Changed');
     this.shareNulls();
     this.trackableResults = results;
+    this.resultsReceived = true;
     // A focus on a habit that is gone leaves the counters waiting; the failure is logged.
     this.shareTotals().catch((error: unknown) =>
       log('', error instanceof Error ? error.message : String(error)),
