@@ -34,8 +34,8 @@ describe('the consistency card', () => {
     expect(headline().textContent).toBe('Consistency for ');
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
     await waitFor(() => expect(headline().textContent).toBe('Consistency for this week'));
-    expect(screen.getByText('66 %')).toBeTruthy();
-    expect(screen.getByRole('img', { name: 'Week tracked' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('66 %')).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('img', { name: 'Week tracked' })).toBeTruthy());
   });
 
   it('the month tab shows the monthly series', async () => {
@@ -45,12 +45,12 @@ describe('the consistency card', () => {
     fireEvent.mouseDown(screen.getByRole('tab', { name: 'Month' }), { button: 0 });
     await waitFor(() => expect(headline().textContent).toBe('Consistency for this month'));
     expect(screen.getByRole('tab', { name: 'Month', selected: true })).toBeTruthy();
-    expect(screen.getByRole('img', { name: 'Month tracked' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('img', { name: 'Month tracked' })).toBeTruthy());
   });
 
   it('without points: No Results Found and 0 %', async () => {
     render(<ConsistencyChart />);
     await waitFor(() => expect(screen.getByText('No Results Found')).toBeTruthy());
-    expect(screen.getByText('0 %')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('0 %')).toBeTruthy());
   });
 });

@@ -46,8 +46,9 @@ describe('the history card', () => {
     render(<TrackableHistory />);
     expect(screen.getByRole('heading', { name: 'STREAKS' })).toBeTruthy();
     await waitFor(() => expect(days()).toHaveLength(3));
-    expect(streak('Current Streak')).toBe('0');
-    expect(streak('Best Streak')).toBe('1');
+    await waitFor(() =>
+      expect([streak('Current Streak'), streak('Best Streak')]).toEqual(['0', '1']),
+    );
     const [fifteenth, , thirteenth] = days();
     expect(fifteenth?.textContent).toContain('Wed15 May');
     expect(barOf(fifteenth as HTMLElement).style.height).toBe('30px');
