@@ -4,6 +4,7 @@ import { log } from '../../platform/logging/log';
 import { ShowBottomMenu } from '../bottom-menu/show-bottom-menu';
 import { showBouncyDialog } from '../dialogs/present-dialog';
 import './challenge-dialog-bodies';
+import { InstancesDialog } from './instances-dialog';
 
 /** The add-challenge dialog; nothing until the challenge editors register it. */
 export async function showAddChallengeDialog(): Promise<void> {
@@ -18,4 +19,11 @@ export async function showAchievementMenu(achievement: Achievement): Promise<voi
   if (ManageAchievementListTile) {
     await ShowBottomMenu.showBottomMenu(<ManageAchievementListTile achievement={achievement} />);
   }
+}
+
+/** The threshold dialog: the number set on the challenge, or null when it was closed. */
+export function showAchievementInstancesSelection(
+  achievement: Achievement,
+): Promise<number | null> {
+  return showBouncyDialog<number>(<InstancesDialog achievement={achievement} />);
 }
