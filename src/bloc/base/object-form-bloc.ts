@@ -61,11 +61,12 @@ export abstract class ObjectFormBloc<T extends ObjectBase = ObjectBase> extends 
   private _initObjectFormBlocListeners(): void {
     this.streamSubscriptions.push(
       this.submit.stream.subscribe((value) => this.handleSubmit(value)),
-      this.closeRequest.stream.subscribe((value) => this._handleCloseRequest(value)),
+      this.closeRequest.stream.subscribe((value) => this.handleCloseRequest(value)),
     );
   }
 
-  private _handleCloseRequest(value: boolean): void {
+  /** Answers whether closing would drop changes. */
+  protected handleCloseRequest(value: boolean): void {
     if (value === false) return;
     this.closeRequestResponse.add(!this.object.equals(this.temporaryObject));
   }

@@ -591,3 +591,43 @@ describe('copies and equality', () => {
     if (equal) expect(a.hashCode).toBe(b.hashCode);
   });
 });
+
+describe('ending after a number of days', () => {
+  it('everyday keeps an end after occurrences and moves its end day to the new schedule', () => {
+    const header = daysOfWeekPeriod(day(2024, 5, 20), [1, 3]);
+    header.instances = 10;
+    expect(text(header.endDate)).toBe('2024-06-19');
+    header.isEveryday = true;
+    expect(header.endRecurrenceMode).toBe(EndRecurrenceMode.instances);
+    expect(text(header.endDate)).toBe('2024-05-29');
+    expect(header.validDates).toHaveLength(10);
+    expect(header.endString).toBe('ending after 10 occurrences');
+  });
+
+  it.each([
+    ['a new number', EndRecurrenceMode.noEnd, 5, 5],
+    ['the stored number after no end', EndRecurrenceMode.noEnd, 1, 1],
+    ['the stored number after an end date', EndRecurrenceMode.date, 1, 1],
+    ['0', EndRecurrenceMode.noEnd, 0, 1],
+    ['more than the walk reaches', EndRecurrenceMode.noEnd, 100000, 9999],
+  ])('endAfterInstances with %s ends after occurrences', async (_name, mode, given, stored) => {
+    const header = everydayFrom(day(2024, 5, 20));
+    if (mode === EndRecurrenceMode.date) header.setDateToEndAndModeToEndDate(day(2024, 6, 1));
+    const changes = collectHeaderChanges(header);
+    header.endAfterInstances(given);
+    await settle();
+    expect(header.endRecurrenceMode).toBe(EndRecurrenceMode.instances);
+    expect(header.instances).toBe(stored);
+    expect(header.validDates).toHaveLength(stored);
+    expect(changes.length).toBeGreaterThan(0);
+  });
+
+  it('endAfterInstances with the number it already ends after changes nothing', async () => {
+    const header = everydayFrom(day(2024, 5, 20));
+    header.instances = 4;
+    const changes = collectHeaderChanges(header);
+    header.endAfterInstances(4);
+    await settle();
+    expect(changes).toEqual([]);
+  });
+});

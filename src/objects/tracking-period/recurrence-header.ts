@@ -44,6 +44,8 @@ export class RecurrenceHeader extends ObjectBase implements RecurrenceOwner {
   static readonly dateField = recurrenceHeaderFields.date;
   static readonly recurrenceStateField = recurrenceHeaderFields.recurrenceState;
   static readonly validDatesField = recurrenceHeaderFields.validDates;
+  /** The walk over a schedule's days stops after this many. */
+  static readonly maxInstances = 9999;
 
   endRecurrenceMode = EndRecurrenceMode.noEnd;
   /** The top rule; made when the period first becomes custom, and kept when it leaves. */
@@ -168,6 +170,23 @@ export class RecurrenceHeader extends ObjectBase implements RecurrenceOwner {
     this.onChange();
   }
 
+  /**
+   * Ends after n tracked days (1 to `maxInstances`), also when n is the number already
+   * stored while the period ended otherwise.
+   */
+  endAfterInstances(instances: number): void {
+    const capped = Math.min(Math.max(instances, 1), RecurrenceHeader.maxInstances);
+    if (capped !== this._instances) {
+      this.instances = capped;
+      return;
+    }
+    if (this.endRecurrenceMode === EndRecurrenceMode.instances) return;
+    log(tag, 'Setting instances to: ', capped);
+    this.endRecurrenceMode = EndRecurrenceMode.instances;
+    this.cacheValidDates();
+    this.onChange();
+  }
+
   get weekdaysOnly(): boolean {
     return this._weekdaysOnly;
   }
@@ -186,11 +205,18 @@ export class RecurrenceHeader extends ObjectBase implements RecurrenceOwner {
     this.onChange();
   }
 
-  /** The flag is not consulted. End mode, instances and start day stay. */
+  /**
+   * The flag is not consulted. End mode, instances and start day stay; a period that ends
+   * after a number of days keeps that end, its end day recomputed for every day.
+   */
   set isEveryday(_flag: boolean) {
     this.newRecurrenceState(RecurrenceState.everyday);
-    this._endDate = undefined;
-    this.emptyCache();
+    if (this.endRecurrenceMode === EndRecurrenceMode.instances) {
+      this.cacheValidDates();
+    } else {
+      this._endDate = undefined;
+      this.emptyCache();
+    }
     this.onChange();
   }
 
