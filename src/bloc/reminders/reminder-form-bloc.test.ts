@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReminderOption } from '../../enums/reminder-option';
+import type { Reminder } from '../../objects/reminders/reminder';
+import { ReminderHeader } from '../../objects/reminders/reminder-header';
+import type { FakePorts } from '../../platform/fake-ports';
+import { recordValues, reminderAt } from '../../providers/provider-testing';
+import { TimeOfDay } from '../../utilities/time-of-day';
+import { TimeOfDayExtension } from '../../utilities/time-of-day-extension';
+import { settle } from '../base/bloc-testing';
+import {
+  endManageTrackableTest,
+  savedHabit,
+  startManageTrackableTest,
+} from '../manage-trackable/manage-trackable-testing';
+import { ReminderFormBloc } from './reminder-form-bloc';
+import { ReminderItemBloc } from './reminder-item-bloc';
+
+let fakes: FakePorts;
+
+beforeEach(async () => {
+  ({ fakes } = await startManageTrackableTest());
+});
+
+afterEach(async () => {
+  await endManageTrackableTest();
+});
+
+const { none, specific } = ReminderOption;
+const times = (reminders: readonly Reminder[] | undefined) =>
+  (reminders ?? []).map((reminder) =>
+    TimeOfDayExtension.presentableTimeOfDay(reminder.reminderTime as TimeOfDay),
+  );
+
+async function startedForm(header = new ReminderHeader()) {
+  const bloc = new ReminderFormBloc(header);
+  const pending = recordValues(bloc.closeRequestResponse);
+  await settle();
+  const send = async <T>(input: { add(value: T): void }, value: T) => {
+    input.add(value);
+    await settle();
+  };
+  const pendingOnClose = async () => {
+    await send(bloc.closeRequest, true);
+    return pending.values.at(-1);
+  };
+  const submit = async () => {
+    await send(bloc.submit, true);
+    await settle();
+  };
+  const add = (hour: number, minute: number) =>
+    send(bloc.addReminderRequested, new TimeOfDay(hour, minute));
+  return { bloc, header, send, pendingOnClose, submit, add };
+}
+
+describe('the option', () => {
+  it.each([
+    ['none, then specific', none, [specific], specific, true],
+    ['specific tapped again', specific, [specific], none, true],
+    ['none tapped again', none, [none], none, false],
+    ['specific, then none', none, [specific, none], none, true],
+  ])('%s: shows %s and records commands', async (_, start, taps, shown, recorded) => {
+    const header = new ReminderHeader();
+    header.reminderOption = start;
+    const { bloc, send, pendingOnClose } = await startedForm(header);
+    for (const option of taps) await send(bloc.reminderOptionSelected, option);
+    expect(bloc.reminderOptionSubject.value).toBe(shown);
+    expect(await pendingOnClose()).toBe(recorded);
+  });
+
+  it('submitted as none on a header that was none stays none', async () => {
+    const { bloc, header, send, submit } = await startedForm();
+    await send(bloc.reminderOptionSelected, specific);
+    await send(bloc.reminderOptionSelected, none);
+    await submit();
+    expect(header.reminderOption).toBe(none);
+  });
+
+  it('submitted as none keeps the reminders in the header', async () => {
+    const header = reminderAt('8:0');
+    const held = header.reminders[0];
+    const { bloc, send, submit } = await startedForm(header);
+    await send(bloc.reminderOptionSelected, specific);
+    expect(bloc.reminderOptionSubject.value).toBe(none);
+    await submit();
+    expect([header.reminderOption, header.reminders]).toEqual([none, [held]]);
+  });
+});
+
+describe('the list', () => {
+  it('lists the later times first, whatever the order of adding', async () => {
+    const { bloc, add } = await startedForm();
+    await add(8, 0);
+    await add(21, 30);
+    await add(12, 15);
+    expect(times(bloc.remindersSubject.value)).toEqual(['21:30', '12:15', '08:00']);
+    expect(bloc.reminderCount.value).toBe(3);
+  });
+
+  it('puts a reminder without a time last', async () => {
+    const header = ReminderHeader.fromMap({
+      reminderOption: 'ReminderOption.specific',
+      reminders: [{ id: 'user1::reminder::0' }],
+    });
+    const { bloc, add } = await startedForm(header);
+    await add(6, 0);
+    expect(bloc.remindersSubject.value?.map((reminder) => reminder.reminderString)).toEqual([
+      'Reminder at 06:00',
+      'Reminder at',
+    ]);
+  });
+
+  it('removes only the tapped reminder when its cross is tapped twice', async () => {
+    const { bloc, send, add } = await startedForm();
+    await add(21, 0);
+    await add(7, 30);
+    const first = bloc.remindersSubject.value?.[0] as Reminder;
+    bloc.removeReminderRequested.add(first);
+    await send(bloc.removeReminderRequested, first);
+    expect(times(bloc.remindersSubject.value)).toEqual(['07:30']);
+  });
+
+  it('applies the additions and the option only on submit', async () => {
+    const { bloc, header, send, submit, add } = await startedForm();
+    await send(bloc.reminderOptionSelected, specific);
+    await add(7, 30);
+    await add(21, 0);
+    expect([header.reminderOption, header.reminders]).toEqual([none, []]);
+    await submit();
+    expect([header.reminderOption, times(header.reminders)]).toEqual([
+      specific,
+      ['21:00', '07:30'],
+    ]);
+    expect(header.reminderString).toBe('2 reminders set');
+  });
+
+  it('asks on closing after an add, and a form dropped then leaves the header as it was', async () => {
+    const header = reminderAt('8:0');
+    const before = header.getMap();
+    const { bloc, send, pendingOnClose, add } = await startedForm(header);
+    await add(9, 0);
+    await send(bloc.removeReminderRequested, bloc.remindersSubject.value?.[1] as Reminder);
+    expect(await pendingOnClose()).toBe(true);
+    bloc.dispose();
+    await settle();
+    expect(header.getMap()).toEqual(before);
+  });
+});
+
+describe('retiming a reminder', () => {
+  it('changes a held reminder at once: nothing to ask, the habit saves it 2 s later', async () => {
+    const read = await savedHabit('read', []);
+    const header = read.reminderHeader;
+    header.reminders = [...header.reminders, ...reminderAt('8:0').reminders];
+    header.reminderOption = specific;
+    fakes.clock.advanceBy(2000);
+    await settle();
+    const save = vi.spyOn(read, 'save');
+    const { bloc, pendingOnClose } = await startedForm(header);
+    const row = new ReminderItemBloc(header.reminders[0] as Reminder);
+    await settle();
+    row.timeChanged.add(new TimeOfDay(8, 45));
+    await settle();
+    expect(await pendingOnClose()).toBe(false);
+    bloc.dispose();
+    fakes.clock.advanceBy(1999);
+    await settle();
+    expect(save).not.toHaveBeenCalled();
+    fakes.clock.advanceBy(1);
+    await settle();
+    expect(save).toHaveBeenCalledOnce();
+    expect(read.getMap().reminderHeader).toMatchObject({
+      reminders: [expect.objectContaining({ reminderTime: '8:45' })],
+    });
+    expect(row.reminderText.value).toBe('Reminder at 08:45');
+  });
+});
