@@ -131,14 +131,39 @@ describe('the options', () => {
     [false, 1],
     [true, 0],
   ])(
-    'hideAllOptions %s shows %i option sections beside the field and "Track"',
+    'hideAllOptions %s shows %i option sections and "use values" switches beside the field',
     async (hide, count) => {
       await openDialog({ hideAllOptions: hide });
       expect(screen.queryAllByTestId('add-trackable-options')).toHaveLength(count);
+      expect(screen.queryAllByRole('switch', { name: 'Use values' })).toHaveLength(count);
       expect(screen.getAllByRole('textbox')).toHaveLength(1);
-      expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['TRACK']);
+      expect(screen.getAllByRole('button', { name: 'TRACK' })).toHaveLength(1);
     },
   );
+
+  it('hands the values chosen in the dialog to the new habit, with no note for it', async () => {
+    const add = vi
+      .spyOn(UserTrackableProvider.userTrackableProvider, 'addUserTrackableByName')
+      .mockImplementation(() => {});
+    await openDialog();
+    fireEvent.click(await screen.findByRole('switch', { name: 'Use values' }));
+    await settle();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Default' }));
+    await settle();
+    await settle();
+    expect(screen.queryByText(/will not change/)).toBeNull();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Default number' }), {
+      target: { value: '7' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'SET DEFAULT VALUE' }));
+    await settle();
+    await settle();
+    await type('push ups');
+    await pressTrack();
+    const measurement = add.mock.calls[0]?.[1]?.userMeasurement;
+    expect(measurement?.userMeasurementString).toBe('7');
+  });
 });
 
 describe('under StrictMode', () => {

@@ -1,13 +1,24 @@
 import type { AddTrackableDialogBloc } from '../../bloc/add-trackable/add-trackable-dialog-bloc';
 import { boxSeparator } from '../../services/style/style-sizes';
+import { ValueResultToggle } from '../result-options/value-result-toggle';
 
 /**
  * The new habit's option rows, each changing the dialog's own objects (nothing is saved
  * before "Track"): the schedule chooser for `bloc.recurrenceHeader` (start and end shown,
  * no padding), the compact reminder toggle for `bloc.reminderHeader` (not following the
  * habit in focus, no name) and the value toggle for `bloc.userMeasurement` and `bloc.target`
- * (not following the focus, no padding, a new habit). They arrive with their own components.
+ * (not following the focus, no padding, a new habit). The schedule and reminder rows arrive
+ * with their own components.
  */
-export function AddTrackableOptions(_props: { bloc: AddTrackableDialogBloc }) {
-  return <div data-testid="add-trackable-options" style={{ paddingTop: boxSeparator().height }} />;
+export function AddTrackableOptions({ bloc }: { bloc: AddTrackableDialogBloc }) {
+  return (
+    <div data-testid="add-trackable-options" style={{ paddingTop: boxSeparator().height }}>
+      <ValueResultToggle
+        userMeasurement={bloc.userMeasurement}
+        target={bloc.target}
+        noPadding
+        isNewTrackable
+      />
+    </div>
+  );
 }

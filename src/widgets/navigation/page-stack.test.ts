@@ -42,6 +42,22 @@ describe('push and pop', () => {
   });
 });
 
+describe('closing an entry by its id', () => {
+  it('closes it with the result and what lies above it with null', async () => {
+    const below = stack.push({ content: 'below' });
+    const page = stack.push({ content: 'page' });
+    const dialog = stack.push({ content: 'dialog', kind: 'dialog' });
+    const id = stack.entries.value?.[1]?.id as number;
+    expect(stack.popEntry(id, true)).toBe(true);
+    await expect(page).resolves.toBe(true);
+    await expect(dialog).resolves.toBeNull();
+    expect(stack.entries.value?.map((entry) => entry.content)).toEqual(['below']);
+    expect(stack.popEntry(id, true)).toBe(false);
+    stack.pop();
+    await below;
+  });
+});
+
 describe('back requests', () => {
   it('pop the top entry with null when it has no handler of its own', async () => {
     const pushed = stack.push({ content: 'dialog' });

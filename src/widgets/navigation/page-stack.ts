@@ -73,6 +73,19 @@ export class PageStack {
   }
 
   /**
+   * Closes the entry and everything above it: the entry resolves with the result, the ones
+   * above it with null. A page that must go while a dialog covers it closes this way.
+   */
+  popEntry(entryId: number, result?: unknown): boolean {
+    const index = this.live.findIndex((entry) => entry.id === entryId);
+    if (index < 0) return false;
+    const closed = this.live.splice(index);
+    this.publish();
+    for (const entry of closed.reverse()) entry.resolve(entry.id === entryId ? result : null);
+    return true;
+  }
+
+  /**
    * A back request from inside the app (a barrier tap, Escape). It reaches only the top entry:
    * one named by `entryId` that is no longer on top (closing, or covered) is ignored.
    */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialFieldTexts, leaveField, typeIntoField } from './target-value-fields';
+import { initialFieldTexts, leaveField, typeIntoField } from './target-field-edits';
 
 describe('typing into a bound field', () => {
   it.each([
