@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManageTrackablesBloc } from '../../bloc/manage-trackables/manage-trackables-bloc';
 import { Localization } from '../../i18n/localization';
+import type { FakeClock } from '../../platform/clock/fake-clock';
 import { captureLogs } from '../../platform/logging/log';
+import { port } from '../../platform/ports';
 import { DataProvider } from '../../providers/data/data-provider';
 import {
   habit,
@@ -123,10 +125,16 @@ describe('a habit row', () => {
     expect(within(row('RUN').parentElement as HTMLElement).queryByText('Everyday')).toBeNull();
   });
 
-  it('opens the habit’s page by name and drops its row when the habit was deleted there', async () => {
+  it('opens the habit’s page from its menu and drops its row when the habit was deleted there', async () => {
     await saveHabits(habit('read', { tracked: true }));
     await renderPage(['READ']);
     fireEvent.click(row('READ'));
+    await settle();
+    expect(screen.getByRole('button', { name: 'View stats' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Edit habit' }));
+    await settle();
+    // The menu slides away on the clock.
+    act(() => (port('clock') as FakeClock).advanceBy(500));
     const habitPage = await screen.findByRole('main', { name: 'page of READ' });
     fireEvent.click(within(habitPage).getByRole('button', { name: 'deleted' }));
     await waitFor(() => expect(rowNames()).toEqual([]));

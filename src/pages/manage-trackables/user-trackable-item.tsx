@@ -10,8 +10,9 @@ import { StringExtension } from '../../utilities/string-extension';
 import { useBloc } from '../../utilities/streams/use-bloc';
 import { useStream } from '../../utilities/streams/use-stream';
 import { useInkRipple } from '../../widgets/buttons/use-ink-ripple';
-import { PageStack } from '../../widgets/navigation/page-stack';
-import { RegisteredScreen } from '../registered-screen';
+import { ShowBottomMenu } from '../../widgets/bottom-menu/show-bottom-menu';
+import { EditTrackableListTile } from '../../widgets/manage-trackables/edit-trackable-list-tile';
+import { ViewStatsListTile } from '../../widgets/stats-tiles/view-stats-list-tile';
 import { UserTrackableStyle } from './user-trackable-style';
 import styles from './user-trackable-item.module.css';
 
@@ -33,13 +34,20 @@ export function UserTrackableItem({ trackableName, onDeleted }: UserTrackableIte
   const ids = useId();
   const ripple = useInkRipple();
 
-  // The habit's own page: it closes with true when the habit was deleted there.
-  const openHabit = async () => {
-    const deleted = await PageStack.instance.push<boolean>({
-      content: <RegisteredScreen name="ManageTrackable" props={{ trackableName }} />,
-    });
-    if (deleted === true) onDeleted?.(true);
-  };
+  // The habit's page, opened from the menu, closes with true when the habit was deleted there.
+  const openMenu = () =>
+    void ShowBottomMenu.showBottomMenu(
+      <div>
+        <h2 className={styles.unseen}>{trackableName}</h2>
+        <ViewStatsListTile trackableName={trackableName} />
+        <EditTrackableListTile
+          trackableName={trackableName}
+          onResult={(result) => {
+            if (result === true) onDeleted?.(true);
+          }}
+        />
+      </div>,
+    );
 
   return (
     <div
@@ -55,7 +63,8 @@ export function UserTrackableItem({ trackableName, onDeleted }: UserTrackableIte
         className={styles.press}
         aria-labelledby={`${ids}-name`}
         aria-describedby={`${ids}-schedule ${ids}-description`}
-        onClick={() => void openHabit()}
+        aria-haspopup="dialog"
+        onClick={openMenu}
         onPointerDown={ripple.onPointerDown}
       />
       {ripple.layer}

@@ -1,0 +1,7 @@
+import { ScreenRegistry } from '../screen-registry';
+
+// The page of one habit, pushed by name from the menus' "edit habit", the habits list and
+// the calendar.
+ScreenRegistry.register('ManageTrackable', () =>
+  import('./manage-trackable').then((module) => module.ManageTrackable),
+);
