@@ -170,6 +170,22 @@ describe('the one-habit page', () => {
     await below;
   });
 
+  it('switches to the habit picked in its title, for its dialogs too', async () => {
+    await savedHabit('read', [everyday(may(13))], 'ten pages');
+    await savedHabit('run', [], 'five km');
+    await openPage();
+    fireEvent.keyDown(screen.getByRole('combobox', { name: 'habit in focus' }), { key: 'Enter' });
+    await settle();
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'RUN' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Five km' })).not.toBeNull();
+    expect(status()).toBe('INACTIVE');
+    await press('INACTIVE');
+    expect(screen.getByRole('dialog').textContent).toContain(
+      'Would you like to start tracking Run?',
+    );
+  });
+
   it('follows a focus on another habit', async () => {
     await savedHabit('read', [everyday(may(13))], 'ten pages');
     await savedHabit('run', [], 'five km');
