@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionClaim, testToken } from '../objects/token/test-token';
 import { Token } from '../objects/token/token';
 import { User } from '../objects/user';
@@ -37,6 +37,10 @@ async function storeUserDocument(name: string, email: string) {
   return dataProvider;
 }
 
+/** The provider has heard the token's answer (got or not): what follows a missing one is done. */
+const tokenAnswered = () =>
+  vi.waitFor(() => expect(logs.lines).toContain('UserProvider: Got Token'));
+
 function startedProvider() {
   const provider = new UserProvider();
   const userSet: boolean[] = [];
@@ -49,20 +53,18 @@ describe('the token-driven user', () => {
     await storeUserDocument('user1', 'user1@example.com');
     fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
     const { provider, userSet } = startedProvider();
-    await settle();
+    await vi.waitFor(() => expect(provider.user?.objectId).toBe('user1::user'));
     expect(userSet).toEqual([true]);
     expect(provider.user).toMatchObject({ name: 'user1', email: 'user1@example.com' });
-    expect(provider.user?.objectId).toBe('user1::user');
   });
 
   it('keeps a provisional user when no document is stored yet', async () => {
     await openDocumentStoreForTests();
     fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
     const { provider, userSet } = startedProvider();
-    await settle();
+    await vi.waitFor(() => expect(logs.lines).toContain('UserProvider: User could not be found'));
     expect(userSet).toEqual([true]);
     expect(provider.user).toMatchObject({ name: 'user1', email: '', channels: ['user1'] });
-    expect(logs.lines).toContain('UserProvider: User could not be found');
   });
 
   it.each([
@@ -73,7 +75,7 @@ describe('the token-driven user', () => {
     await openDocumentStoreForTests();
     if (stored) fakes.secureStore.entries.set('DL_TokenKey', stored);
     const { provider, userSet } = startedProvider();
-    await settle();
+    await tokenAnswered();
     expect(userSet).toEqual([]);
     expect(provider.user).toBeUndefined();
   });
@@ -82,27 +84,29 @@ describe('the token-driven user', () => {
     await openDocumentStoreForTests();
     fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
     const { provider, userSet } = startedProvider();
-    await settle();
+    await vi.waitFor(() => expect(provider.user?.name).toBe('user1'));
     new Token().tokenReceivedFromServer.add(tokenFor('user2'));
-    await settle();
+    await vi.waitFor(() => expect(provider.user?.name).toBe('user2'));
     expect(userSet).toEqual([true, true]);
-    expect(provider.user?.name).toBe('user2');
   });
 
   it('merges a changed user document of the same name, without a new event', async () => {
     const dataProvider = await storeUserDocument('user1', 'old@example.com');
     fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
     const { provider, userSet } = startedProvider();
-    await settle();
+    // Read twice: by the lookup, then as the live query's first answer (which publishes).
+    const reads = () =>
+      logs.lines.filter((line) => line === 'UserProvider: User result user1::user');
+    await vi.waitFor(() => expect(reads()).toHaveLength(2));
+    expect(provider.user?.email).toBe('old@example.com');
     const current = provider.user;
     const changes: boolean[] = [];
     current?.changeSubject.stream.subscribe((change) => changes.push(change));
 
     const replicated = { email: 'new@example.com', name: 'user1', type: 'user', creator: 'user1' };
     await dataProvider.database?.saveDocument(new MutableDocument('user1::user', replicated));
-    await settle();
+    await vi.waitFor(() => expect(current?.email).toBe('new@example.com'));
     expect(provider.user).toBe(current);
-    expect(current?.email).toBe('new@example.com');
     expect(changes).toEqual([true]);
     expect(userSet).toEqual([true]);
   });
@@ -111,8 +115,7 @@ describe('the token-driven user', () => {
     await storeUserDocument('user1', 'secret@example.com');
     fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
     startedProvider();
-    await settle();
-    expect(logs.lines).toContain('UserProvider: User result user1::user');
+    await vi.waitFor(() => expect(logs.lines).toContain('UserProvider: User result user1::user'));
     expect(logs.lines.join('\n')).not.toContain('secret@example.com');
   });
 });
@@ -121,7 +124,7 @@ describe('setting the user', () => {
   it('refuses none, and a user no valid token names', async () => {
     await openDocumentStoreForTests();
     const { provider, userSet } = startedProvider();
-    await settle();
+    await tokenAnswered();
     provider.user = undefined;
     provider.user = new User('intruder');
     await settle();
@@ -139,9 +142,9 @@ describe('setting the user', () => {
     await openDocumentStoreForTests();
     fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
     const { provider } = startedProvider();
-    await settle();
+    await vi.waitFor(() => expect(provider.user?.name).toBe('user1'));
     provider.clearUserSubject.add(true);
-    await settle();
+    await vi.waitFor(() => expect(logs.lines).toContain('UserProvider: Clearing User'));
     expect(provider.user?.name).toBe('user1');
     expect(logs.lines).toEqual(
       expect.arrayContaining(['UserProvider: Clearing User', 'UserProvider: Setting null User']),
@@ -153,7 +156,7 @@ describe('names typed into the login form', () => {
   it('wait for their token; the typed address is then saved with the user', async () => {
     const dataProvider = await openDocumentStoreForTests();
     const { provider, userSet } = startedProvider();
-    await settle();
+    await tokenAnswered();
     provider._handleUserNameSelected('newcomer');
     provider._handleUserEmailSelected('newcomer@example.com');
     await settle();
@@ -161,11 +164,13 @@ describe('names typed into the login form', () => {
     expect(userSet).toEqual([]);
 
     new Token().tokenReceivedFromServer.add(tokenFor('newcomer'));
-    await settle();
+    await vi.waitFor(() => expect(provider.user?.email).toBe('newcomer@example.com'));
     expect(userSet).toEqual([true]);
-    expect(provider.user).toMatchObject({ name: 'newcomer', email: 'newcomer@example.com' });
-    const stored = await dataProvider.database?.document('newcomer::user');
-    expect(stored?.properties).toMatchObject({ email: 'newcomer@example.com' });
+    expect(provider.user?.name).toBe('newcomer');
+    await vi.waitFor(async () => {
+      const stored = await dataProvider.database?.document('newcomer::user');
+      expect(stored?.properties).toMatchObject({ email: 'newcomer@example.com' });
+    });
   });
 
   it('arrive from the form checks: name first, then address, replayed to a late store', async () => {
@@ -174,21 +179,26 @@ describe('names typed into the login form', () => {
     typed.usernameSubject.add('late');
     typed.emailSubject.add('late@example.com');
     const { provider } = startedProvider();
-    await settle();
+    await tokenAnswered();
     new Token().tokenReceivedFromServer.add(tokenFor('late'));
-    await settle();
-    expect(provider.user).toMatchObject({ name: 'late', email: 'late@example.com' });
-    const stored = await dataProvider.database?.document('late::user');
-    expect(stored?.properties).toMatchObject({ email: 'late@example.com' });
+    await vi.waitFor(() =>
+      expect(provider.user).toMatchObject({ name: 'late', email: 'late@example.com' }),
+    );
+    await vi.waitFor(async () => {
+      const stored = await dataProvider.database?.document('late::user');
+      expect(stored?.properties).toMatchObject({ email: 'late@example.com' });
+    });
   });
 
   it('do not give their address to the user a token names instead', async () => {
     const dataProvider = await openDocumentStoreForTests();
     const { provider } = startedProvider();
-    await settle();
+    await tokenAnswered();
     provider._handleUserNameSelected('typed');
     provider._handleUserEmailSelected('typed@example.com');
     new Token().tokenReceivedFromServer.add(tokenFor('other'));
+    // The lookup of the stored user ends the token's handling; the address would follow it.
+    await vi.waitFor(() => expect(logs.lines).toContain('UserProvider: User could not be found'));
     await settle();
     expect(provider.user).toMatchObject({ name: 'other', email: '' });
     expect(await dataProvider.database?.document('other::user')).toBeUndefined();
@@ -205,10 +215,9 @@ describe('dispose', () => {
       next: (set) => events.push(`set ${set}`),
       complete: () => events.push('done'),
     });
-    await settle();
+    await vi.waitFor(() => expect(provider.user?.email).toBe('a@example.com'));
     dataProvider.prepareForDatabaseClose.add(true);
-    await settle();
-    expect(events).toEqual(['set true', 'done']);
+    await vi.waitFor(() => expect(events).toEqual(['set true', 'done']));
 
     const changed = { email: 'b@example.com', name: 'user1', type: 'user', creator: 'user1' };
     await dataProvider.database?.saveDocument(new MutableDocument('user1::user', changed));
@@ -224,8 +233,8 @@ describe('the current user for the rest of the store', () => {
   it('fills the creator of new documents', async () => {
     await openDocumentStoreForTests();
     fakes.secureStore.entries.set('DL_TokenKey', tokenFor('user1'));
-    startedProvider();
-    await settle();
+    const { provider } = startedProvider();
+    await vi.waitFor(() => expect(provider.user?.name).toBe('user1'));
     expect(DataProvider.getIdPrefix('', 'user-preference')).toBe('user1::user-preference');
   });
 });

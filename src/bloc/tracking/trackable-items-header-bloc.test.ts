@@ -84,6 +84,7 @@ describe('the sort menu', () => {
   it('writes and rebuilds nothing for the sorter already active', async () => {
     const { bloc, page, published } = await header();
     const provider = page.dayRangeProvider as TrackingDayRangeProvider;
+    await vi.waitFor(() => expect(provider.dayRangeTrackablesByDay.value).toBeDefined());
     const views = provider.dayRangeTrackablesByDay.value;
     expect(bloc.isSorterSelected(TrackableResultsByCompleted)).toBe(true);
     bloc.sorterSelected.add(new TrackableResultsByCompleted());
@@ -97,15 +98,17 @@ describe('the sort menu', () => {
     await saveHabits(['RUN', 'READ']);
     const { bloc, page, published } = await header();
     const provider = page.dayRangeProvider as TrackingDayRangeProvider;
+    const names = () =>
+      provider.dayRangeTrackablesByDay.value?.[0]?.sortedTrackableResults.value?.map(
+        (result) => result.trackableName,
+      );
+    await vi.waitFor(() => expect(names()).toHaveLength(2));
 
     bloc.sorterSelected.add(new TrackableResultsAlphabetically());
     await vi.waitFor(async () => expect(await storedSorting()).toBe('alphabetic'));
     expect(published).toEqual([provider, provider]);
     expect(bloc.isSorterSelected(TrackableResultsAlphabetically)).toBe(true);
-    const names = provider.dayRangeTrackablesByDay.value?.[0]?.sortedTrackableResults.value?.map(
-      (result) => result.trackableName,
-    );
-    expect(names).toEqual(['READ', 'RUN']);
+    expect(names()).toEqual(['READ', 'RUN']);
 
     bloc.sorterSelected.add(new TrackableResultsByCompleted());
     await vi.waitFor(async () => expect(await storedSorting()).toBe('completed'));

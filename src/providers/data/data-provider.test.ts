@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseError } from '../../platform/database/database-error';
 import type { DatabasePort } from '../../platform/database/database-port';
 import { MutableDocument, type Document } from '../../platform/database/document';
@@ -48,8 +48,7 @@ describe('opening the database', () => {
     const second = await openDocumentStoreForTests();
     expect(second).not.toBe(first);
     expect(await second.database?.document('u1::user')).toBeDefined();
-    await settle();
-    expect(second.dataReady.value).toBe(true);
+    await vi.waitFor(() => expect(second.dataReady.value).toBe(true));
   });
 
   it.each([
@@ -274,7 +273,10 @@ describe('change routing by document type', () => {
     for (const id of [resultId, userTrackableId]) {
       await dataProvider.database?.saveDocument(new MutableDocument(id, { creator: 'u1' }));
     }
-    await settle();
+    // The saves' own change reaches no listener of the test.
+    const reported = (line: string) =>
+      line.startsWith('Data Provider: Document IDs changed: ') && line.includes(userTrackableId);
+    await vi.waitFor(() => expect(logs.lines.some(reported)).toBe(true));
     const events: string[] = [];
     const results: Document[][] = [];
     const ids = (documents: Document[]) => documents.map((document) => document.id).join();
@@ -297,7 +299,10 @@ describe('change routing by document type', () => {
     dataProvider._handleDatabaseChange({
       documentIds: [goneId, resultId, 'no-separator', userTrackableId, 'u1::user-preference::x'],
     });
-    await settle();
+    await vi.waitFor(() => {
+      expect(events).toContain(`user trackables: ${userTrackableId}`);
+      expect(events.filter((event) => event.includes('results'))).toHaveLength(2);
+    });
     expect(events.filter((event) => event.includes('results'))).toEqual([
       `results: ${resultId}`,
       `deleted results: ${goneId}`,
@@ -313,7 +318,7 @@ describe('change routing by document type', () => {
     const { dataProvider, events } = await storeWithListeners();
     await dataProvider.deleteDocument({ id: userTrackableId });
     await dataProvider.deleteDocument({ id: resultId });
-    await settle();
+    await vi.waitFor(() => expect(events).toContain(`deleted results: ${resultId}`));
     expect(events).toEqual([`deleted results: ${resultId}`]);
   });
 
@@ -322,7 +327,7 @@ describe('change routing by document type', () => {
     const foreignId = 'u9::trackable-result::WATER::u9::2026-01-05';
     await dataProvider.database?.saveDocument(new MutableDocument(foreignId, { creator: 'u9' }));
     dataProvider._handleDatabaseChange({ documentIds: [foreignId, resultId] });
-    await settle();
+    await vi.waitFor(() => expect(events).toContain(`results: ${resultId}`));
     expect(events.filter((event) => event.includes(foreignId))).toEqual([]);
     expect(events).toContain(`results: ${resultId}`);
     expect(logs.lines).toContain(
@@ -357,7 +362,7 @@ describe('change routing by document type', () => {
     });
     expect(dataProvider.changeListeners.size).toBe(2);
     dataProvider._handleDatabaseChange({ documentIds: [userTrackableId] });
-    await settle();
+    await vi.waitFor(() => expect(second).toHaveLength(1));
     expect(second.map((documents) => documents.length)).toEqual([1]);
   });
 });

@@ -382,14 +382,17 @@ export class DataProvider {
   /** Test-only: close the database, cancel the subscriptions and forget the singleton. */
   static async resetForTests(): Promise<void> {
     const provider = DataProvider.dataProvider;
+    if (provider) {
+      provider.subscriptions.forEach((subscription) => subscription.unsubscribe());
+      provider.replicationWait?.unsubscribe();
+      provider.closing = true;
+      await provider.replication.run(() => provider.stopReplicator().catch(() => undefined));
+      await provider.opening;
+      await provider.database?.close().catch(() => undefined);
+    }
+    // Forgotten only once closed: work of the test still under way while the store closes
+    // finds this closing one, instead of opening a new store on the name being closed.
     DataProvider.dataProvider = undefined;
     DataProvider._dbSuffix = undefined;
-    if (!provider) return;
-    provider.subscriptions.forEach((subscription) => subscription.unsubscribe());
-    provider.replicationWait?.unsubscribe();
-    provider.closing = true;
-    await provider.replication.run(() => provider.stopReplicator().catch(() => undefined));
-    await provider.opening;
-    await provider.database?.close().catch(() => undefined);
   }
 }
