@@ -48,6 +48,22 @@ async function showing(list: UserTrackable[]) {
   return started;
 }
 
+/**
+ * RUN (tracked) and READ saved, and their change reported before the provider starts: a
+ * late report would have it read them again, over the change a swipe has made meanwhile.
+ */
+async function savedBeforeTheBloc() {
+  await habit('RUN', { tracked: true }).save();
+  await habit('READ').save();
+  const reported = (name: string) =>
+    logs.lines.some(
+      (line) =>
+        line.startsWith('Data Provider: Document IDs changed: ') &&
+        line.includes(`user1::user-trackable::${name}`),
+    );
+  await vi.waitFor(() => expect(['run', 'read'].every(reported)).toBe(true));
+}
+
 async function storedHabits(): Promise<string[]> {
   const database = new DataProvider().database;
   if (!database) return [];
@@ -143,8 +159,7 @@ describe('a swipe', () => {
   });
 
   it('starts and stops tracking; the saved habit comes back at its new place', async () => {
-    await habit('RUN', { tracked: true }).save();
-    await habit('READ').save();
+    await savedBeforeTheBloc();
     const { bloc, events } = await startedBloc();
     await vi.waitFor(() => expect(rows(bloc)).toEqual(['RUN', 'READ']));
     events.length = 0;
@@ -161,8 +176,7 @@ describe('a swipe', () => {
   });
 
   it('after a confirmed deletion removes the habit for good', async () => {
-    await habit('RUN', { tracked: true }).save();
-    await habit('READ').save();
+    await savedBeforeTheBloc();
     const { bloc, events } = await startedBloc();
     await vi.waitFor(() => expect(rows(bloc)).toEqual(['RUN', 'READ']));
     events.length = 0;
@@ -170,8 +184,7 @@ describe('a swipe', () => {
     bloc.requestDeletion('READ', 'user1');
     bloc.handleSwipeCompleted('READ', 'endToStart');
     await vi.waitFor(async () => expect(await storedHabits()).toEqual(['run']));
-    await settle();
-    expect(rows(bloc)).toEqual(['RUN']);
+    await vi.waitFor(() => expect(rows(bloc)).toEqual(['RUN']));
     expect(events).toEqual(['-1']);
   });
 });

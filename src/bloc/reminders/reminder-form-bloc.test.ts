@@ -31,10 +31,14 @@ const times = (reminders: readonly Reminder[] | undefined) =>
     TimeOfDayExtension.presentableTimeOfDay(reminder.reminderTime as TimeOfDay),
   );
 
+/** A bloc starts once the store is ready and a user set: what is sent before is lost. */
+const started = (bloc: { blocInitialized: { value: boolean | undefined } }) =>
+  vi.waitFor(() => expect(bloc.blocInitialized.value).toBe(true));
+
 async function startedForm(header = new ReminderHeader()) {
   const bloc = new ReminderFormBloc(header);
   const pending = recordValues(bloc.closeRequestResponse);
-  await settle();
+  await started(bloc);
   const send = async <T>(input: { add(value: T): void }, value: T) => {
     input.add(value);
     await settle();
@@ -157,7 +161,7 @@ describe('retiming a reminder', () => {
     const save = vi.spyOn(read, 'save');
     const { bloc, pendingOnClose } = await startedForm(header);
     const row = new ReminderItemBloc(header.reminders[0] as Reminder);
-    await settle();
+    await started(row);
     row.timeChanged.add(new TimeOfDay(8, 45));
     await settle();
     expect(await pendingOnClose()).toBe(false);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseError } from './database-error';
 import { MutableDocument } from './document';
 import type { DatabaseChange, DocumentDatabase } from './document-database';
@@ -200,7 +200,11 @@ describe('saving over the leaves replication brought', () => {
 describe('change listener', () => {
   it('reports saved and deleted ids, never design documents, until removed', async () => {
     await openWith(['a::t::old', { type: 't' }]);
-    await settle();
+    // The opening save is reported first, to no listener of the test.
+    const opening: string[] = [];
+    const first = await database.addChangeListener((change) => opening.push(...change.documentIds));
+    await vi.waitFor(() => expect(opening).toContain('a::t::old'));
+    await database.removeChangeListener(first);
     const changes: DatabaseChange[] = [];
     const token = await database.addChangeListener((change) => changes.push(change));
     await Promise.all([
@@ -208,7 +212,7 @@ describe('change listener', () => {
       database.deleteDocument('a::t::old'),
       database.createValueIndex('typeIndex', ['type']),
     ]);
-    await settle();
+    await vi.waitFor(() => expect(changes.flatMap((change) => change.documentIds)).toHaveLength(2));
     expect(changes.flatMap((change) => change.documentIds).sort()).toEqual([
       'a::t::1',
       'a::t::old',
@@ -318,7 +322,7 @@ describe('live queries', () => {
       .from(database)
       .where(Expression.property('type').equalTo('user'));
     const token = await query.addChangeListener((change) => changes.push(change));
-    await settle();
+    await vi.waitFor(() => expect(changes).toHaveLength(1));
     expect(changes).toEqual([
       { results: [{ dayloomTest: { type: 'user', name: 'u1', email: '' } }] },
     ]);
@@ -330,7 +334,7 @@ describe('live queries', () => {
     await database.saveDocument(
       new MutableDocument('u1::user', { type: 'user', name: 'u1', email: 'a@b.c' }),
     );
-    await settle();
+    await vi.waitFor(() => expect(changes).toHaveLength(2));
     expect(changes[1]?.results).toEqual([
       { dayloomTest: { type: 'user', name: 'u1', email: 'a@b.c' } },
     ]);
@@ -348,7 +352,7 @@ describe('live queries', () => {
       .from(database)
       .where(Expression.property('type').equalTo('user'))
       .addChangeListener((change) => changes.push(change));
-    await settle();
+    await vi.waitFor(() => expect(changes).toHaveLength(1));
     expect(changes).toEqual([{ results: [] }]);
   });
 });
