@@ -8,6 +8,7 @@ import { StyleProvider } from '../../services/style/style-provider';
 import { boxSeparator, largeIconSize } from '../../services/style/style-sizes';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import { cssColor } from '../../utilities/css-color';
+import { showAddChallengeDialog } from '../../widgets/achievements/show-challenge-dialogs';
 import { ShowDialog } from '../../widgets/dialogs/show-dialog';
 import { Icon } from '../../widgets/icon/icon';
 import { PopNav } from '../../widgets/navigation/pop-nav';
@@ -43,8 +44,10 @@ function AddOptions() {
       {getAddButton({
         icon: trophy,
         text: upper(AchievementsI18n.challenge, new AchievementsI18n()),
-        // The challenge form comes with the challenge screens; until then the menu just closes.
-        onPressed: () => PopNav.popNav(),
+        onPressed: () => {
+          PopNav.popNav();
+          void showAddChallengeDialog();
+        },
       })}
       <div style={{ width: boxSeparator().width, height: boxSeparator().height }} />
       {getAddButton({

@@ -1,10 +1,10 @@
-import type { Achievement } from '../../objects/achievements/achievement';
+import type { Achievement, TrackableAchievement } from '../../objects/achievements/achievement';
 
 // The challenge screens that the challenge editors register by name.
 declare module '../../pages/screen-registry' {
   interface RegisteredScreens {
     /** The add-challenge dialog's body; it closes its dialog itself. */
-    AddChallengeDialog: Record<string, never>;
+    AddChallengeDialog: { achievement?: TrackableAchievement };
     /** The card menu's one entry: closes the menu and opens the challenge's manage page. */
     ManageAchievementListTile: { achievement: Achievement };
   }

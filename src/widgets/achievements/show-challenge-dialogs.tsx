@@ -1,4 +1,4 @@
-import type { Achievement } from '../../objects/achievements/achievement';
+import type { Achievement, TrackableAchievement } from '../../objects/achievements/achievement';
 import { ScreenRegistry } from '../../pages/screen-registry';
 import { log } from '../../platform/logging/log';
 import { ShowBottomMenu } from '../bottom-menu/show-bottom-menu';
@@ -6,11 +6,17 @@ import { showBouncyDialog } from '../dialogs/present-dialog';
 import './challenge-dialog-bodies';
 import { InstancesDialog } from './instances-dialog';
 
-/** The add-challenge dialog; nothing until the challenge editors register it. */
-export async function showAddChallengeDialog(): Promise<void> {
+/**
+ * The add-challenge dialog, starting from `achievement` when given: true once a challenge
+ * was created, null when it was closed.
+ */
+export async function showAddChallengeDialog({
+  achievement,
+}: { achievement?: TrackableAchievement } = {}): Promise<boolean | null> {
   log('ShowDialog', 'Showing Add Challenge Dialog');
   const AddChallengeDialog = await ScreenRegistry.load('AddChallengeDialog');
-  if (AddChallengeDialog) await showBouncyDialog(<AddChallengeDialog />);
+  if (!AddChallengeDialog) return null;
+  return showBouncyDialog<boolean>(<AddChallengeDialog achievement={achievement} />);
 }
 
 /** A challenge card's bottom menu, with its one entry. */

@@ -3,9 +3,11 @@ import { ResultListI18n } from '../../i18n/result-list.i18n';
 import type { TrackableResult } from '../../objects/trackable-result/trackable-result';
 import { UsageActions } from '../../objects/usage-actions';
 import { UsageProvider } from '../../providers/usage-provider';
+import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { cssInsets } from '../../services/style/edge-insets';
 import { StyleProvider } from '../../services/style/style-provider';
 import { TextStylePicker } from '../../services/style/text-style-picker';
+import { AddChallengeListTile } from '../achievements/add-challenge-list-tile';
 import { StandardListTile } from '../lists/standard-list-tile';
 import { PopNav } from '../navigation/pop-nav';
 import {
@@ -73,6 +75,7 @@ export function ResultListItemMenu({
           }}
         />
       ))}
+      <HabitEntries result={result} />
       <StandardListTile
         titleText={text(result.skip ? 'un-skip' : 'skip')}
         trailingIcon={{ codePoint: result.skip ? plusSquare : minusSquare, variant: 'regular' }}
@@ -80,4 +83,14 @@ export function ResultListItemMenu({
       />
     </div>
   );
+}
+
+/** What the user's own habit of the row offers. */
+function HabitEntries({ result }: { result: TrackableResult }) {
+  const userTrackable = UserTrackableProvider.userTrackableProvider.getUserTrackableByName(
+    result.trackableName,
+  );
+  const signature = userTrackable?.trackable?.signature;
+  if (signature === undefined) return null;
+  return <AddChallengeListTile trackableSignature={signature} />;
 }

@@ -1,0 +1,179 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  endTrackingTest,
+  saveHabits,
+  startTrackingTest,
+} from '../../bloc/tracking/tracking-testing';
+import { resetStatistics } from '../../objects/transforms/statistics/statistics-testing';
+import { ScreenRegistry } from '../../pages/screen-registry';
+import '../../pages/manage-achievement/manage-achievement-screens';
+import { DataProvider } from '../../providers/data/data-provider';
+import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
+import type { Toast } from '../../services/toast';
+import { ToastService } from '../../services/toast-service';
+import { AddChallengeListTile } from '../achievements/add-challenge-list-tile';
+import { showAddChallengeDialog } from '../achievements/show-challenge-dialogs';
+import { open, renderDialogHost, settle } from '../dialogs/dialogs-testing';
+import { ShowDialog } from '../dialogs/show-dialog';
+import { PageStack } from '../navigation/page-stack';
+
+let toasts: Toast[];
+
+beforeEach(async () => {
+  await startTrackingTest();
+  await saveHabits(['RUN', 'READ']);
+  await waitFor(() =>
+    expect(UserTrackableProvider.userTrackableProvider.currentUserTrackables).toHaveLength(2),
+  );
+  saves = vi.spyOn(DataProvider.prototype, 'createOrUpdateDocument');
+  toasts = [];
+  new ToastService().toastSubject.stream.subscribe((toast) => toasts.push(toast));
+  await renderDialogHost();
+});
+
+afterEach(async () => {
+  await settle();
+  vi.restoreAllMocks();
+  PageStack.resetForTests();
+  ToastService.resetForTests();
+  resetStatistics();
+  await endTrackingTest();
+});
+
+const nameField = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Name' });
+const row = (title: string) =>
+  screen.getByText(title, { selector: 'div' }).closest('div[class*="tile"]') as HTMLElement;
+const create = async () => {
+  fireEvent.click(screen.getByRole('button', { name: 'CREATE CHALLENGE' }));
+  await settle();
+  await settle();
+};
+const type = async (text: string) => {
+  fireEvent.change(nameField(), { target: { value: text } });
+  await settle();
+};
+let saves: MockInstance<DataProvider['createOrUpdateDocument']>;
+const challengeDocuments = () =>
+  saves.mock.calls
+    .map(([{ document }]) => document.properties)
+    .filter((properties) => properties.type === 'achievement');
+
+async function openAdd() {
+  const opened = await open(() => showAddChallengeDialog());
+  await screen.findByText('Start date', {}, { timeout: 3000 });
+  return opened;
+}
+
+async function pickHabits(...names: string[]) {
+  fireEvent.click(within(row('Habits')).getByRole('button'));
+  await settle();
+  await settle();
+  await screen.findByText('Recent', {}, { timeout: 3000 });
+  for (const name of names) {
+    fireEvent.click(await screen.findByRole('button', { name }));
+    await settle();
+  }
+  fireEvent.click(screen.getByRole('button', { name: /^SELECT HABITS \(\d+\)$/ }));
+  await settle();
+  await settle();
+}
+
+describe('the add-challenge dialog', () => {
+  it('opens on the defaults: totals, today, 10 times, no habits', async () => {
+    await openAdd();
+    expect(document.activeElement).toBe(nameField());
+    expect(screen.getByRole('button', { name: 'Total', pressed: true })).toBeTruthy();
+    expect(within(row('Start date')).getByText('Today')).toBeTruthy();
+    expect(within(row('Total')).getByText('10 times')).toBeTruthy();
+    expect(within(row('Habits')).getByText('Select habits')).toBeTruthy();
+    expect(screen.queryByText('Complete')).toBeNull();
+  });
+
+  it('flags an empty name and missing habits together and sends nothing', async () => {
+    const { closed } = await openAdd();
+    await create();
+    expect(screen.getByRole('alert').textContent).toBe('Enter a challenge name');
+    expect(within(row('Habits')).getByText('Select habits').style.color).toBe(
+      'rgba(255, 137, 153, 1)',
+    );
+    expect(toasts).toEqual([]);
+    await pickHabits('RUN');
+    expect(within(row('Habits')).getByText('RUN').style.color).toBe('rgba(250, 250, 255, 1)');
+    PageStack.instance.requestBack();
+    expect(await closed).toBeNull();
+  });
+
+  it('shows and keeps a name in capitals, at most 32 characters', async () => {
+    await openAdd();
+    await type('morning run');
+    expect(nameField().value).toBe('MORNING RUN');
+    await type('A'.repeat(32));
+    await type(`${'A'.repeat(32)}B`);
+    expect(nameField().value).toBe('A'.repeat(32));
+  });
+
+  it('creates the challenge and closes with true', async () => {
+    const { closed } = await openAdd();
+    await type('morning run');
+    fireEvent.click(screen.getByRole('button', { name: 'Streak' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Streak', pressed: true })).toBeTruthy();
+    expect(within(row('Streak')).getByText('10 in a row')).toBeTruthy();
+    await pickHabits('READ', 'RUN');
+    expect(within(row('Habits')).getByText('2 selected')).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Complete' }).textContent).toBe('All');
+    await create();
+    expect(await closed).toBe(true);
+    await waitFor(() => {
+      expect(challengeDocuments()).toHaveLength(1);
+      expect(challengeDocuments()[0]).toMatchObject({
+        title: 'MORNING RUN',
+        achievementGroup: 'streaks',
+        threshold: 10,
+        countConsideration: 'all',
+        trackableSignatures: ['user1::READ', 'user1::RUN'],
+      });
+    });
+  });
+
+  it('keeps the dialog on a threshold of 0 with the toast', async () => {
+    const { closed } = await openAdd();
+    await type('x');
+    await pickHabits('RUN');
+    fireEvent.click(within(row('Total')).getByRole('button'));
+    await settle();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Total' }), { target: { value: '0' } });
+    fireEvent.click(screen.getByRole('button', { name: 'SET TOTAL' }));
+    await settle();
+    await create();
+    expect(toasts.map((toast) => toast.title)).toEqual(['Check challenge information']);
+    expect(nameField()).toBeTruthy();
+    PageStack.instance.requestBack();
+    expect(await closed).toBeNull();
+  });
+
+  it('saves nothing when closed after edits', async () => {
+    const { closed } = await openAdd();
+    await type('walk');
+    await pickHabits('RUN');
+    PageStack.instance.requestBack();
+    expect(await closed).toBeNull();
+    await settle();
+    expect(challengeDocuments()).toEqual([]);
+  });
+
+  it('from a habit menu starts on that habit, without the count row', async () => {
+    // A dialog holds the tile here: happy-dom leaves the drawer's hiding of others behind.
+    void ShowDialog.showBouncyDialog(<AddChallengeListTile trackableSignature="user1::RUN" />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Create challenge' }));
+    await screen.findByText('Start date', {}, { timeout: 3000 });
+    expect(within(row('Habits')).getByText('RUN')).toBeTruthy();
+    expect(screen.queryByText('Complete')).toBeNull();
+    await pickHabits('READ');
+    expect(within(row('Habits')).getByText('2 selected')).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Complete' }).textContent).toBe('All');
+    expect(ScreenRegistry.isRegistered('AddChallengeDialog')).toBe(true);
+  });
+});
