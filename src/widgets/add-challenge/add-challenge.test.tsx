@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import {
   endTrackingTest,
   saveHabits,
   startTrackingTest,
+  type TrackingTestContext,
 } from '../../bloc/tracking/tracking-testing';
 import { resetStatistics } from '../../objects/transforms/statistics/statistics-testing';
 import { ScreenRegistry } from '../../pages/screen-registry';
@@ -15,13 +16,15 @@ import { ToastService } from '../../services/toast-service';
 import { AddChallengeListTile } from '../achievements/add-challenge-list-tile';
 import { showAddChallengeDialog } from '../achievements/show-challenge-dialogs';
 import { open, renderDialogHost, settle } from '../dialogs/dialogs-testing';
-import { ShowDialog } from '../dialogs/show-dialog';
+import { ShowBottomMenu } from '../bottom-menu/show-bottom-menu';
 import { PageStack } from '../navigation/page-stack';
 
 let toasts: Toast[];
 
+let context: TrackingTestContext;
+
 beforeEach(async () => {
-  await startTrackingTest();
+  context = await startTrackingTest();
   await saveHabits(['RUN', 'READ']);
   await waitFor(() =>
     expect(UserTrackableProvider.userTrackableProvider.currentUserTrackables).toHaveLength(2),
@@ -98,6 +101,8 @@ describe('the add-challenge dialog', () => {
       'rgba(255, 137, 153, 1)',
     );
     expect(toasts).toEqual([]);
+    await type('R');
+    expect(screen.queryByRole('alert')).toBeNull();
     await pickHabits('RUN');
     expect(within(row('Habits')).getByText('RUN').style.color).toBe('rgba(250, 250, 255, 1)');
     PageStack.instance.requestBack();
@@ -164,11 +169,13 @@ describe('the add-challenge dialog', () => {
   });
 
   it('from a habit menu starts on that habit, without the count row', async () => {
-    // A dialog holds the tile here: happy-dom leaves the drawer's hiding of others behind.
-    void ShowDialog.showBouncyDialog(<AddChallengeListTile trackableSignature="user1::RUN" />);
+    void ShowBottomMenu.showBottomMenu(<AddChallengeListTile trackableSignature="user1::RUN" />);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Create challenge' }));
     await screen.findByText('Start date', {}, { timeout: 3000 });
+    // The sheet slides away before it goes.
+    act(() => context.fakes.clock.advanceBy(500));
+    await settle();
     expect(within(row('Habits')).getByText('RUN')).toBeTruthy();
     expect(screen.queryByText('Complete')).toBeNull();
     await pickHabits('READ');

@@ -85,7 +85,11 @@ export function AddChallenge({ achievement }: { achievement?: TrackableAchieveme
                 <ChallengeNameField
                   name={name}
                   error={nameError}
-                  onChange={setName}
+                  onChange={(typed) => {
+                    // The check runs on submit; a new text takes its message away.
+                    setName(typed);
+                    setNameError(undefined);
+                  }}
                   onSubmit={submit}
                 />
               </div>
