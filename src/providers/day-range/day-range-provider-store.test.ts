@@ -33,10 +33,11 @@ afterEach(async () => {
 it('marking a habit done on the day travels from the save to the sorted rows', async () => {
   for (const name of ['A', 'B', 'C']) expect(await habit(name).save()).toBe(true);
   expect(await resultOf('B', 'done').save()).toBe(true);
+  const results = new TrackableResultProvider();
   const provider = new DayRangeProvider(
     new DateRange(monday, monday),
     new DayTrackablesBuilder(PercentageTrackableResultCandidatesDayTrackables),
-    new TrackableResultProvider(),
+    results,
     new UserTrackableProvider(),
   );
   new DataProvider().dataReady.add(true);
@@ -45,6 +46,8 @@ it('marking a habit done on the day travels from the save to the sorted rows', a
     if (!built) throw new Error('not built yet');
     return built;
   });
+  // The day is drawn before the full result cache lands; record only after it has.
+  await vi.waitFor(() => expect(results.trackableResultSubject.value).toBeDefined());
   const rows = view.sortedTrackableResults.value ?? [];
   expect(rows.map((row) => row.trackableName)).toEqual(['A', 'C', 'B']);
   expect(view.fraction).toBeCloseTo(1 / 3, 12);
