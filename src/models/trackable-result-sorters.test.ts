@@ -19,9 +19,10 @@ beforeEach(() => {
 describe('comparison by completion', () => {
   it.each<[Mark, Mark, number]>([
     ['skipped', 'unmarked', 1],
-    ['skipped', 'skipped', 1],
-    ['unmarked', 'skipped', 0],
-    ['done', 'skipped', 1],
+    ['skipped', 'skipped', 0],
+    ['unmarked', 'skipped', -1],
+    ['done', 'skipped', -1],
+    ['notDone', 'skipped', -1],
     ['unmarked', 'unmarked', 0],
     ['done', 'done', 0],
     ['notDone', 'done', 1],
@@ -30,6 +31,12 @@ describe('comparison by completion', () => {
     ['done', 'notDone', -1],
   ])('%s against %s gives %d', (a, b, expected) => {
     expect(compareByCompletion(resultOf('A', a), resultOf('B', b))).toBe(expected);
+  });
+
+  it('sorts a skipped row last whatever the order it starts in', () => {
+    const marks: Mark[] = ['unmarked', 'skipped', 'unmarked', 'done'];
+    const sorted = marks.map((mark, i) => resultOf(`R${i}`, mark)).sort(compareByCompletion);
+    expect(sorted.map((row) => row.trackableName)).toEqual(['R0', 'R2', 'R3', 'R1']);
   });
 });
 

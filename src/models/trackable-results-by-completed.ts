@@ -9,11 +9,11 @@ import { TrackableResultSortOption } from './trackable-result-sort-option';
 const tag = 'ResultListBloc';
 
 /**
- * Unmarked rows first, then done, then not done. A skipped first row always goes after;
- * a skipped second row is judged by its done flag, which a skip clears.
+ * Unmarked rows first, then done, then not done, then skipped: the order insertion keeps.
+ * Skips are judged on both sides, so a sort after a reload agrees with the live list.
  */
 export const compareByCompletion: TrackableResultComparison = (a, b) => {
-  if (a.skip) return 1;
+  if (a.skip || b.skip) return a.skip === b.skip ? 0 : a.skip ? 1 : -1;
   if (a.binaryResult === b.binaryResult) return 0;
   if (a.binaryResult === false && b.binaryResult === true) return 1;
   if (a.binaryResult === undefined) return -1;
