@@ -120,7 +120,7 @@ test('a new user marks the day’s habits done, not done, cleared and skipped', 
     /^(?!0px)/,
   );
 
-  // From the top of the page: the band holds nothing to focus, the rows come first.
+  // From the top of the page: the strip is one tab stop, then the header, then the rows.
   await page.getByTestId('day-strip-slot').click();
   for (let presses = 0; presses < 12; presses++) {
     await page.keyboard.press('Tab');

@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react';
 import type { Observable } from 'rxjs';
 import { HistoricalItemBloc } from '../../bloc/tracking/historical-item-bloc';
 import { ScreenScale } from '../../services/screen-scale';
@@ -41,6 +42,19 @@ function weekEdges(day: DateTime, itemHeight: number) {
   };
 }
 
+const stepOfKey: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
+
+function moveFocusAlongStrip(event: KeyboardEvent<HTMLButtonElement>): void {
+  const step = stepOfKey[event.key];
+  const strip = event.currentTarget.closest('[data-day-strip]');
+  if (!step || !strip) return;
+  const days = [...strip.querySelectorAll<HTMLButtonElement>('button')];
+  const next = days[days.indexOf(event.currentTarget) + step];
+  if (!next) return;
+  event.preventDefault();
+  next.focus();
+}
+
 /** One day of the strip: its completion bar, its medal and text, and the focus underline. */
 export function HistoricalItem(props: HistoricalItemProps) {
   const { dateTime, itemWidth, itemHeight } = props;
@@ -62,6 +76,9 @@ export function HistoricalItem(props: HistoricalItemProps) {
       // The short text, then the full date, so that every day is told apart.
       aria-label={`${text}, ${formatDateTime(dateTime, 'EEEE, MMMM d, y')}`}
       aria-current={inFocus ? 'date' : undefined}
+      // One tab stop for the whole strip, the day in focus; arrows walk the days.
+      tabIndex={inFocus ? 0 : -1}
+      onKeyDown={moveFocusAlongStrip}
       onClick={() => bloc.daySelected.add(dateTime)}
       onPointerDown={ripple.onPointerDown}
     >

@@ -50,6 +50,18 @@ async function showStrip() {
 }
 
 describe('the day strip', () => {
+  it('is one tab stop, the day in focus, and the arrows walk the days', async () => {
+    await showStrip();
+    const stops = screen.getAllByRole('button').filter((day) => day.tabIndex === 0);
+    expect(stops).toEqual([dayBar(/January 15, 2026/)]);
+    dayBar(/January 15, 2026/).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(dayBar(/January 16, 2026/));
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' });
+    expect(document.activeElement).toBe(dayBar(/January 14, 2026/));
+  });
+
   it('names this week by weekday, today as TODAY, and other days by date', async () => {
     await showStrip();
     expect(textOf(/January 15, 2026/)).toBe('TODAY');

@@ -70,7 +70,12 @@ export function HistoricalResultBanner({ width }: { width: number }) {
   });
 
   return (
-    <div ref={scroller} className={styles.strip} style={{ width, height: itemHeight }}>
+    <div
+      ref={scroller}
+      data-day-strip
+      className={styles.strip}
+      style={{ width, height: itemHeight }}
+    >
       <div className={styles.track} style={{ width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const page = pages._getItem(geometry.pageIndexAt(item.index));
