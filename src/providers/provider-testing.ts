@@ -16,6 +16,7 @@ import {
 import { ReminderNotificationProvider } from './notifications/reminder-notification-provider';
 import { TrackableResultProvider } from './trackable-result/trackable-result-provider';
 import { UserTrackableProvider } from './user-trackable/user-trackable-provider';
+import { settleWidgetSendsForTests } from './day-range/day-widget-results';
 
 /** Test-only: user1 signed in, the store open and its initial data ready. */
 export async function readyStoreForTests(): Promise<DataProvider> {
@@ -27,6 +28,7 @@ export async function readyStoreForTests(): Promise<DataProvider> {
 
 /** Test-only: forget the providers, the reminder hooks and the store. */
 export async function resetProvidersForTests(): Promise<void> {
+  await settleWidgetSendsForTests();
   TrackableResultProvider.resetForTests();
   UserTrackableProvider.resetForTests();
   ReminderNotificationProvider.resetForTests();

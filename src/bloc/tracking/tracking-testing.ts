@@ -3,6 +3,7 @@ import { UserPreference } from '../../objects/user-preference';
 import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
 import { captureLogs } from '../../platform/logging/log';
 import { DayProvider } from '../../providers/day-provider';
+import { settleWidgetSendsForTests } from '../../providers/day-range/day-widget-results';
 import {
   habit,
   readyStoreForTests,
@@ -30,6 +31,7 @@ export async function startTrackingTest(): Promise<TrackingTestContext & { stop:
 }
 
 export async function endTrackingTest(): Promise<void> {
+  await settleWidgetSendsForTests();
   UserPreferenceProvider.resetForTests();
   DayProvider.resetForTests();
   StorageProvider.resetForTests();

@@ -104,13 +104,22 @@ export function passTrackableResultsForDayToWidget(value: DateTime): void {
   const subscription: Subscription = UserProvider.userProvider.userSet.stream.subscribe((set) => {
     if (!set || finished) return;
     // Cancelled after the first answer, and also when collecting the data fails.
-    sendTrackableResultsForDay(day)
+    const sending = sendTrackableResultsForDay(day)
       .catch((error: unknown) =>
         log(tag, 'Could not get the results for the widget: ', String(error)),
       )
       .finally(() => {
         finished = true;
         subscription.unsubscribe();
+        sendsUnderWay.delete(sending);
       });
+    sendsUnderWay.add(sending);
   });
+}
+
+const sendsUnderWay = new Set<Promise<void>>();
+
+/** Test-only: waits for the sends under way, so that none reads a store the next test made. */
+export async function settleWidgetSendsForTests(): Promise<void> {
+  while (sendsUnderWay.size > 0) await Promise.allSettled([...sendsUnderWay]);
 }
