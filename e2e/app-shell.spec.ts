@@ -45,7 +45,7 @@ test('a new user signs in, passes the tutorial and works in the home screen', as
     [user],
   );
   expect(registered).toBe(true);
-  await expect(page.getByRole('region', { name: 'TutorialCarousel' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
   await expectNoSeriousViolations(page);
   await shot(page, 'tutorial');
 

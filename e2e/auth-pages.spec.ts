@@ -69,8 +69,8 @@ test('a new user signs up, logs out, resets the password and logs in again', asy
     email: uniqueEmail('Road'),
     shot: (name) => look(page, name),
   });
-  // Until the tutorial is built, its place on the root shows; its last step is saved here.
-  await expect(page.getByRole('region', { name: 'TutorialCarousel' })).toBeVisible();
+  // The tutorial shows first; its last step's preference is saved here to skip it.
+  await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
   await look(page, 'tutorial-slot');
   await saveTutorialViewed(page, user.name);
   await addHabitThroughHook(page, user.name, 'read');
@@ -106,7 +106,7 @@ test('a new user signs up, logs out, resets the password and logs in again', asy
   await page.getByLabel('Password', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'LOG IN' }).click();
   await expect(bar).toBeVisible();
-  await expect(page.getByRole('region', { name: 'TutorialCarousel' })).toHaveCount(0);
+  await expect(page.getByRole('main', { name: 'tutorial' })).toHaveCount(0);
   await expect
     .poll(() =>
       page.evaluate((id) => window.__dayloomTest!.readDocument(id), habitId(user.name, 'read')),

@@ -1,0 +1,5 @@
+import { ScreenRegistry } from '../screen-registry';
+
+ScreenRegistry.register('TutorialCarousel', () =>
+  import('./tutorial-carousel').then((page) => page.TutorialCarousel),
+);
