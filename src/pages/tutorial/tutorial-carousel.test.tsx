@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { settle } from '../../bloc/base/bloc-testing';
 import type { TutorialBase } from '../../bloc/tutorial/tutorial-base';
 import type { FakeClock } from '../../platform/clock/fake-clock';
 import { port } from '../../platform/ports';
@@ -48,8 +49,11 @@ describe('TutorialCarousel', () => {
     await advance(200);
     const next = await screen.findByRole('button', { name: 'next' });
     expect(indicator.getAttribute('aria-valuenow')).toBe('2');
-    act(() => next.click());
-    act(() => next.click());
+    await act(async () => {
+      next.click();
+      next.click();
+      await settle();
+    });
     expect(completions).toBe(1);
   });
 });
