@@ -28,3 +28,20 @@ describe('swipeOutcome on a row 300 wide', () => {
     expect(swipeOutcome({ offset: 10, velocity: 2000, width: 0 })).toBeUndefined();
   });
 });
+
+describe('swipeOutcome with 30 % towards the end edge, on a row 300 wide', () => {
+  const thresholds = { startToEnd: 0.3 };
+  it.each([
+    ['right, released at 80 px', 80, 0, 0, undefined],
+    ['right, released at 100 px', 100, 0, 0, 'startToEnd'],
+    ['left, released at 110 px', -110, 0, 0, undefined],
+    ['left, released at 130 px', -130, 0, 0, 'endToStart'],
+    ['right 20 px, flung right at 800 px/s, 100 px/s up', 20, 800, 100, 'startToEnd'],
+    ['right 200 px, flung at 650 px/s', 200, 650, 0, 'startToEnd'],
+    ['right 20 px, flung at 650 px/s', 20, 650, 0, undefined],
+    ['right 20 px, flung at 800 px/s with 500 px/s up', 20, 800, 500, undefined],
+    ['right 100 px, flung left at 900 px/s', 100, -900, 0, undefined],
+  ])('%s: %j', (_, offset, velocity, velocityY, expected) => {
+    expect(swipeOutcome({ offset, velocity, velocityY, width: 300, thresholds })).toBe(expected);
+  });
+});

@@ -8,6 +8,8 @@ export const flingVelocity = 700;
 /** A fling must be this much faster sideways than up or down (px/s). */
 export const flingLead = 400;
 
+export type DismissThresholds = Partial<Readonly<Record<SwipeDirection, number>>>;
+
 const directionOf = (value: number): SwipeDirection => (value > 0 ? 'startToEnd' : 'endToStart');
 
 /**
@@ -19,11 +21,14 @@ export function swipeOutcome({
   velocity,
   velocityY = 0,
   width,
+  thresholds = {},
 }: {
   offset: number;
   velocity: number;
   velocityY?: number;
   width: number;
+  /** Shares of the width per direction; 40 % where none is given. */
+  thresholds?: DismissThresholds;
 }): SwipeDirection | undefined {
   if (width <= 0) return undefined;
   const fling =
@@ -32,6 +37,8 @@ export function swipeOutcome({
     const outwards = offset === 0 || Math.sign(velocity) === Math.sign(offset);
     return outwards ? directionOf(velocity) : undefined;
   }
-  if (Math.abs(offset) > dismissThreshold * width) return directionOf(offset);
+  if (offset === 0) return undefined;
+  const direction = directionOf(offset);
+  if (Math.abs(offset) > (thresholds[direction] ?? dismissThreshold) * width) return direction;
   return undefined;
 }

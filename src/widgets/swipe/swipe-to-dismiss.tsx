@@ -1,6 +1,6 @@
 import { animate, motion, useMotionValue, useMotionValueEvent, type PanInfo } from 'motion/react';
-import { useRef, useState, type ReactNode } from 'react';
-import { swipeOutcome, type SwipeDirection } from './swipe-outcome';
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { swipeOutcome, type DismissThresholds, type SwipeDirection } from './swipe-outcome';
 import styles from './swipe-to-dismiss.module.css';
 
 export interface SwipeToDismissProps {
@@ -15,6 +15,10 @@ export interface SwipeToDismissProps {
   directions?: readonly SwipeDirection[];
   /** Asked once the row has slid out; anything but true slides it back. */
   confirmDismiss?: (direction: SwipeDirection) => Promise<boolean>;
+  /** Shares of the width past which a release dismisses, per direction; 40 % by default. */
+  dismissThresholds?: DismissThresholds;
+  /** Enter or → on the focused row dismiss it towards the end edge, ← towards the start edge. */
+  keyboardDismiss?: boolean;
 }
 
 const slideOutSeconds = 0.2;
@@ -33,6 +37,8 @@ export function SwipeToDismiss({
   resizeDuration = 250,
   directions = bothDirections,
   confirmDismiss,
+  dismissThresholds,
+  keyboardDismiss = false,
 }: SwipeToDismissProps) {
   const box = useRef<HTMLDivElement>(null);
   const x = useMotionValue(0);
@@ -52,11 +58,16 @@ export function SwipeToDismiss({
       velocity: info.velocity.x,
       velocityY: info.velocity.y,
       width,
+      thresholds: dismissThresholds,
     });
     if (!element || !outcome || !directions.includes(outcome) || leaving.current) {
       await animate(x, 0, { duration: springBackSeconds, ease: 'easeOut' });
       return;
     }
+    await dismiss(element, outcome, width);
+  };
+
+  const dismiss = async (element: HTMLElement, outcome: SwipeDirection, width: number) => {
     leaving.current = true;
     const side = outcome === 'startToEnd' ? 1 : -1;
     await animate(x, side * width, { duration: slideOutSeconds, ease: 'easeOut' });
@@ -69,11 +80,21 @@ export function SwipeToDismiss({
     onDismissed(outcome);
   };
 
+  const onKeyDown = (event: KeyboardEvent) => {
+    const element = box.current;
+    const outcome = keyboardDismiss ? keyOutcome(event.key) : undefined;
+    if (!element || !outcome || !directions.includes(outcome)) return;
+    event.preventDefault();
+    if (leaving.current) return;
+    void dismiss(element, outcome, element.getBoundingClientRect().width);
+  };
+
   return (
     <div
       ref={box}
       className={styles.swipe}
       data-swipe
+      onKeyDown={onKeyDown}
       onPointerDownCapture={() => (dragging.current = false)}
       onClickCapture={(event) => {
         // A click from the keyboard (no pointer press) is always one.
@@ -98,6 +119,12 @@ export function SwipeToDismiss({
       </motion.div>
     </div>
   );
+}
+
+function keyOutcome(key: string): SwipeDirection | undefined {
+  if (key === 'Enter' || key === 'ArrowRight') return 'startToEnd';
+  if (key === 'ArrowLeft') return 'endToStart';
+  return undefined;
 }
 
 // A direction that is not offered cannot be dragged at all.
