@@ -10,7 +10,7 @@ const introKeys = Object.values(IntroI18n).filter((key): key is string => typeof
 describe('the tutorial texts', () => {
   it.each(['en_us', 'de'])('shows every key as written under %s', (locale) => {
     Localization.setLocale(locale);
-    expect(introKeys).toHaveLength(47);
+    expect(introKeys).toHaveLength(46);
     for (const key of introKeys) expect(Localization.i18n(key, new IntroI18n())).toBe(key);
     const everyDay = TutorialAddChallengeI18n.habitEveryday;
     expect(Localization.i18n(everyDay, new TutorialAddChallengeI18n())).toBe('%s every day');
@@ -19,7 +19,7 @@ describe('the tutorial texts', () => {
   it('keeps one table of each', () => {
     expect(new IntroI18n()).toBe(IntroI18n.introI18n);
     expect(new TutorialAddChallengeI18n()).toBe(TutorialAddChallengeI18n.tutorialAddChallengeI18n);
-    expect(Object.keys(new IntroI18n().translations.en_us ?? {})).toHaveLength(38);
+    expect(Object.keys(new IntroI18n().translations.en_us ?? {})).toHaveLength(37);
   });
 
   it.each([

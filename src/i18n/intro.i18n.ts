@@ -53,7 +53,6 @@ export class IntroI18n implements I18nTranslation {
   /** Names of controls that show no text of their own. */
   static readonly tutorial = 'tutorial';
   static readonly tutorialStep = 'tutorial step';
-  static readonly tapToContinue = 'tap to continue';
 
   static get introI18n(): IntroI18n {
     return new IntroI18n();

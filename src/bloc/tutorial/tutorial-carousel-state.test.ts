@@ -37,7 +37,10 @@ describe('TutorialCarouselState', () => {
   it('shows step 1 of 5 first and starts the first step once it has mounted', async () => {
     const starts: boolean[] = [];
     state.steps[0]!.start.stream.subscribe((start) => starts.push(start));
-    expect([state.stepNumber.value, state.mountedPages.value]).toEqual([1, [0]]);
+    expect([state.stepNumber.value, state.pageView.value]).toEqual([
+      1,
+      { current: 0, mounted: [0] },
+    ]);
     state.onStepMounted(0);
     state.onStepMounted(0);
     await settle();
@@ -55,9 +58,12 @@ describe('TutorialCarouselState', () => {
     await settle();
     expect(scrolls).toEqual([1]);
     state.onHandleArrivedOnPage(1);
-    expect([state.stepNumber.value, state.mountedPages.value]).toEqual([2, [0, 1]]);
+    expect([state.stepNumber.value, state.pageView.value]).toEqual([
+      2,
+      { current: 1, mounted: [0, 1] },
+    ]);
     state.onSettled();
-    expect(state.mountedPages.value).toEqual([1]);
+    expect(state.pageView.value).toEqual({ current: 1, mounted: [1] });
   });
 
   it('completes once after the last step and stores that the tutorial was seen', async () => {

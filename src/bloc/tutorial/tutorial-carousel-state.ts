@@ -14,8 +14,10 @@ export class TutorialCarouselState {
   readonly bloc = new TutorialCarouselBloc();
   readonly steps: readonly TutorialBase[];
   readonly stepNumber = new SafeBehaviorSubject<number>({ seedValue: 1 });
-  /** The pages whose steps are mounted: the page shown or moved to, and those still in view. */
-  readonly mountedPages = new SafeBehaviorSubject<readonly number[]>({ seedValue: [0] });
+  /** The page shown or moved to, and the pages whose steps are mounted: it and those in view. */
+  readonly pageView = new SafeBehaviorSubject<PageView>({
+    seedValue: { current: 0, mounted: [0] },
+  });
   /** The page the carousel is asked to move to. */
   readonly scrollRequests = new SafePublishSubject<number>();
   private currentPage = 0;
@@ -42,13 +44,14 @@ export class TutorialCarouselState {
   onHandleArrivedOnPage(page: number): void {
     if (page === this.currentPage && this.started.has(page)) return;
     this.currentPage = page;
-    this.mountedPages.add(unique([...(this.mountedPages.value ?? []), page]));
+    const mounted = unique([...(this.pageView.value?.mounted ?? []), page]);
+    this.pageView.add({ current: page, mounted });
     this.stepNumber.add(page + 1);
   }
 
   /** The carousel has come to rest: only the page shown stays mounted. */
   onSettled(): void {
-    this.mountedPages.add([this.currentPage]);
+    this.pageView.add({ current: this.currentPage, mounted: [this.currentPage] });
   }
 
   /** The step of `page` has mounted and listens: it is told once that its page was reached. */
@@ -68,7 +71,7 @@ export class TutorialCarouselState {
     this.subscriptions = [];
     this.bloc.dispose();
     this.stepNumber.close();
-    this.mountedPages.close();
+    this.pageView.close();
     this.scrollRequests.close();
   }
 
@@ -86,6 +89,11 @@ export class TutorialCarouselState {
     this.bloc.tutorialCompleted.add(true);
     this.onComplete();
   }
+}
+
+export interface PageView {
+  readonly current: number;
+  readonly mounted: readonly number[];
 }
 
 let made = 0;

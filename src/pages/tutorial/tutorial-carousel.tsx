@@ -32,7 +32,7 @@ export function TutorialCarousel({ onComplete, pages = tutorialPages }: Tutorial
     watchFocus: false,
     duration: pageChangeSpeed,
   });
-  const mounted = useStream(state.mountedPages.stream, [0]);
+  const view = useStream(state.pageView.stream, { current: 0, mounted: [0] });
   const stepNumber = useStream(state.stepNumber.stream, 1);
 
   useEffect(() => {
@@ -59,12 +59,12 @@ export function TutorialCarousel({ onComplete, pages = tutorialPages }: Tutorial
       style={{ background: cssColor(darkBackground) }}
     >
       <div className={styles.viewport} ref={viewport}>
-        {/* A remade state (StrictMode's trial unmount) brings new steps: remount them too. */}
-        <div className={styles.container} key={state.key}>
+        <div className={styles.container}>
           {pages.map((Step, page) => (
-            <div key={page} className={styles.slide} inert={page !== stepNumber - 1}>
-              {mounted.includes(page) ? (
-                <MountedStep page={page} state={state}>
+            <div key={page} className={styles.slide} inert={page !== view.current}>
+              {/* A remade state (StrictMode's trial unmount) brings new steps: remount them. */}
+              {view.mounted.includes(page) ? (
+                <MountedStep key={state.key} page={page} state={state}>
                   <Step step={state.steps[page]!} />
                 </MountedStep>
               ) : null}

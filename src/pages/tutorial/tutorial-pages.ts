@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { TutorialBase } from '../../bloc/tutorial/tutorial-base';
+import { TutorialAddChallenge } from './tutorial-add-challenge';
 import { TutorialAddTrackable } from './tutorial-add-trackable';
 import { TutorialChooseTrackables } from './tutorial-choose-trackables';
 import { TutorialIntro } from './tutorial-intro';
@@ -11,4 +12,5 @@ export const tutorialPages: readonly ComponentType<{ step: TutorialBase }>[] = [
   TutorialAddTrackable,
   TutorialSwipeTrackable,
   TutorialChooseTrackables,
+  TutorialAddChallenge,
 ];

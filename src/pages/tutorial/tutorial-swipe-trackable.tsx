@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { TutorialBase } from '../../bloc/tutorial/tutorial-base';
 import { TutorialSwipeTrackableState } from '../../bloc/tutorial/tutorial-swipe-trackable-state';
 import { IntroI18n } from '../../i18n/intro.i18n';
@@ -14,6 +14,7 @@ import { useBloc } from '../../utilities/streams/use-bloc';
 import { useStream } from '../../utilities/streams/use-stream';
 import { Icon } from '../../widgets/icon/icon';
 import { DismissibleItem } from '../../widgets/tutorial/dismissible-item';
+import { focusFirstControl } from '../../widgets/tutorial/focus-first-control';
 import { TutorialHeader } from '../../widgets/tutorial/tutorial-header';
 import styles from './tutorial-page.module.css';
 
@@ -58,9 +59,7 @@ function HabitRow({ state }: { state: TutorialSwipeTrackableState }) {
   return (
     <div style={{ padding: inset, width: '100%', boxSizing: 'border-box' }}>
       {result ? (
-        <div style={{ opacity }}>
-          <ShownRow key={nameOf(result)} result={result} state={state} />
-        </div>
+        <ShownRow key={nameOf(result)} result={result} state={state} opacity={opacity} />
       ) : (
         <DismissibleItem
           title=""
@@ -76,18 +75,28 @@ function HabitRow({ state }: { state: TutorialSwipeTrackableState }) {
   );
 }
 
-function ShownRow(props: { result: TrackableResult; state: TutorialSwipeTrackableState }) {
-  const { result, state } = props;
+interface ShownRowProps {
+  result: TrackableResult;
+  state: TutorialSwipeTrackableState;
+  opacity: number;
+}
+
+function ShownRow({ result, state, opacity }: ShownRowProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // The row comes after the page: it is the page's first control once it is there.
+  useEffect(() => focusFirstControl(box.current), []);
   return (
-    <DismissibleItem
-      title={nameOf(result)}
-      backgroundColor={rowColor}
-      tagColor={rowColor}
-      tagWidth={40}
-      trackableItemHeight={rowHeight}
-      onDismissedStartToEnd={() => state.onDismissed('startToEnd')}
-      onDismissedEndToStart={() => state.onDismissed('endToStart')}
-    />
+    <div ref={box} style={{ opacity }}>
+      <DismissibleItem
+        title={nameOf(result)}
+        backgroundColor={rowColor}
+        tagColor={rowColor}
+        tagWidth={40}
+        trackableItemHeight={rowHeight}
+        onDismissedStartToEnd={() => state.onDismissed('startToEnd')}
+        onDismissedEndToStart={() => state.onDismissed('endToStart')}
+      />
+    </div>
   );
 }
 

@@ -7,6 +7,8 @@ export interface DayloomTestHook {
   databaseName(): Promise<string>;
   saveDocument(id: string, properties: DocumentProperties): Promise<boolean>;
   readDocument(id: string): Promise<DocumentProperties | undefined>;
+  /** Every document whose id starts with `prefix` ("user::achievement::"). */
+  readDocumentsWithIdPrefix(prefix: string): Promise<DocumentProperties[]>;
 }
 
 declare global {
@@ -33,5 +35,14 @@ export function installDataProviderTestHook(): void {
       }),
     readDocument: async (id) =>
       (await (await openDataProvider()).database?.document(id))?.properties,
+    readDocumentsWithIdPrefix: async (prefix) => {
+      const found: DocumentProperties[] = [];
+      const database = (await openDataProvider()).database;
+      if (!database) return found;
+      for await (const page of database.documentsWithIdPrefix(prefix)) {
+        found.push(...page.map((document) => document.properties));
+      }
+      return found;
+    },
   };
 }

@@ -1,0 +1,20 @@
+import confetti from 'canvas-confetti';
+import type { Clock } from '../../platform/clock/clock';
+import { ConfettiBlast } from '../../widgets/tracking-header/confetti-blast';
+
+/** The closing scenes' confetti: explosive, from the middle of the screen, for 3 s a burst. */
+export class BlastConfetti {
+  private readonly blast: ConfettiBlast;
+
+  constructor(clock: Clock, fire: (options: confetti.Options) => unknown = confetti) {
+    this.blast = new ConfettiBlast({ fire, clock, origin: () => ({ x: 0.5, y: 0.5 }) });
+  }
+
+  blastConfetti(): void {
+    this.blast.play();
+  }
+
+  dispose(): void {
+    this.blast.stop();
+  }
+}
