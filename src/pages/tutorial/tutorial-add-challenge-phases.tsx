@@ -100,7 +100,10 @@ function ChallengesKeepYouOnTrack({ state }: Props) {
 }
 
 function MostImportantHabit({ state }: Props) {
-  const userTrackables = useStream(state.bloc.userTrackablesSubject.stream, undefined);
+  const userTrackables = useStream(
+    state.bloc.userTrackablesSubject.stream,
+    state.bloc.userTrackablesSubject.value,
+  );
   const padding = StyleProvider().standardPaddingValue;
   return (
     <div className={styles.page}>
@@ -129,7 +132,9 @@ function MostImportantHabit({ state }: Props) {
 }
 
 function useTrackableName(state: TutorialAddChallengeState): string {
-  return useStream(state.bloc.trackableNameSubject.stream, undefined) ?? '';
+  return (
+    useStream(state.bloc.trackableNameSubject.stream, state.bloc.trackableNameSubject.value) ?? ''
+  );
 }
 
 function LetsCreateAChallenge({ state }: Props) {
@@ -146,7 +151,10 @@ function LetsCreateAChallenge({ state }: Props) {
 
 function LengthOfChallenge({ state }: Props) {
   const name = useTrackableName(state);
-  const achievement = useStream(state.bloc.achievementSubject.stream, undefined);
+  const achievement = useStream(
+    state.bloc.achievementSubject.stream,
+    state.bloc.achievementSubject.value,
+  );
   const question = text(IntroI18n.howManyTimesInARowWillYouChallengeYourselfTo);
   return (
     <div className={styles.fill}>
@@ -201,7 +209,10 @@ function StartOfChallenge({ state }: Props) {
 }
 
 function CongratulationsOnYourFirstChallenge({ state }: Props) {
-  const achievement = useStream(state.bloc.achievementSubject.stream, undefined);
+  const achievement = useStream(
+    state.bloc.achievementSubject.stream,
+    state.bloc.achievementSubject.value,
+  );
   // Stored once shown; a second showing saves the same document again.
   useEffect(() => {
     if (achievement) state.submit();

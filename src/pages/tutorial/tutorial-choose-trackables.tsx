@@ -58,7 +58,10 @@ interface TrackableOptionsProps {
 
 function TrackableOptions({ state, selected }: TrackableOptionsProps) {
   const { bloc } = state;
-  const options = useStream(bloc.defaultUserTrackablesSubject.stream, []);
+  const options = useStream(
+    bloc.defaultUserTrackablesSubject.stream,
+    bloc.defaultUserTrackablesSubject.value ?? [],
+  );
   const padding = StyleProvider().standardPaddingValue;
   return (
     <ul className={styles.options} style={{ padding: `0 ${padding}px`, gap: padding }}>
