@@ -1,7 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { landing, signUpNewUser, uniqueEmail } from './support/sign-up';
-import { addHabitThroughHook, habitId, saveTutorialViewed } from './support/user-documents';
+import {
+  addHabitThroughHook,
+  habitId,
+  saveTutorialViewed,
+  saveWalkthroughViewed,
+} from './support/user-documents';
 
 const accounts = 'http://127.0.0.1:4986';
 
@@ -72,6 +77,8 @@ test('a new user signs up, logs out, resets the password and logs in again', asy
   // The tutorial shows first; its last step's preference is saved here to skip it.
   await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
   await look(page, 'tutorial-slot');
+  // The day list's walkthrough would cover the bar once the habit is there; it is another road's.
+  await saveWalkthroughViewed(page, user.name);
   await saveTutorialViewed(page, user.name);
   await addHabitThroughHook(page, user.name, 'read');
   const bar = page.getByRole('navigation', { name: 'home navigation' });

@@ -102,17 +102,26 @@ export async function addHabitThroughHook(page: Page, creator: string, name: str
 
 /** Marks the tutorial as seen, as its last step does. */
 export async function saveTutorialViewed(page: Page, creator: string) {
+  await savePreference(page, creator, 'tutorialViewedOption', true);
+}
+
+/** Marks the day list's walkthrough as seen, for roads that are not about it. */
+export async function saveWalkthroughViewed(page: Page, creator: string) {
+  await savePreference(page, creator, 'resultListWalkthroughViewedOption', true);
+}
+
+async function savePreference(page: Page, creator: string, option: string, value: unknown) {
   await page.waitForFunction(() => window.__dayloomTest);
   const saved = await page.evaluate(
-    (name) =>
-      window.__dayloomTest!.saveDocument(`${name}::user-preference::tutorialViewedOption`, {
+    ([name, preferenceOption, stored]) =>
+      window.__dayloomTest!.saveDocument(`${name}::user-preference::${preferenceOption}`, {
         type: 'user-preference',
         creator: name,
-        preferenceOption: 'tutorialViewedOption',
+        preferenceOption,
         groupOption: [],
-        value: true,
+        value: stored,
       }),
-    creator,
+    [creator, option, value] as const,
   );
   expect(saved).toBe(true);
 }
