@@ -1,0 +1,40 @@
+import { motion } from 'motion/react';
+import { useState } from 'react';
+import { darkBackground, doneGreen } from '../../services/style/palette';
+import { TextStylePicker } from '../../services/style/text-style-picker';
+import { Icon } from '../icon/icon';
+import styles from './day-cells.module.css';
+import { popIn } from './pop-in';
+
+export interface DayTrackedCheckboxProps {
+  selected: boolean;
+  label: string;
+  onPressed: () => void;
+}
+
+/** One weekday: a tick or a cross above its short name; a tap shows at once and pops. */
+export function DayTrackedCheckbox({ selected, label, onPressed }: DayTrackedCheckboxProps) {
+  const [own, setOwn] = useState(selected);
+  const [pops, setPops] = useState(0);
+  const press = () => {
+    setOwn((value) => !value);
+    setPops((count) => count + 1);
+    onPressed();
+  };
+  return (
+    <button type="button" className={styles.cell} aria-pressed={own} onClick={press}>
+      <motion.span
+        key={pops}
+        {...popIn}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <Icon
+          codePoint={own ? 0xf00c : 0xf00d}
+          size={20}
+          color={own ? doneGreen : darkBackground}
+        />
+        <span style={TextStylePicker.small}>{label}</span>
+      </motion.span>
+    </button>
+  );
+}
