@@ -1,4 +1,10 @@
 import type { RecurrenceHeader } from '../../objects/tracking-period/recurrence-header';
+import { objectIdentity } from '../../utilities/object-identity';
+import { ShowBottomMenu } from '../../widgets/bottom-menu/show-bottom-menu';
+import { EndChooser } from '../../widgets/recurrence-form/end-chooser';
+import { RecurrenceChooser } from '../../widgets/recurrence-form/recurrence-chooser';
+import { RecurrenceMenu } from '../../widgets/recurrence-form/recurrence-menu';
+import { StartChooser } from '../../widgets/recurrence-form/start-chooser';
 
 /**
  * The rows of "when to track" that the schedule and reminder editors provide: the start and
@@ -10,17 +16,24 @@ export interface PeriodRowProps {
   trackableName: string;
 }
 
-export function StartRow(_props: PeriodRowProps) {
-  return null;
+export function StartRow({ period }: PeriodRowProps) {
+  return <StartChooser recurrenceHeader={period} />;
 }
 
-export function EndRow(_props: PeriodRowProps) {
-  return null;
+// Another period (a restart, or the habit read anew) gets an end row whose bloc follows it.
+export function EndRow({ period }: PeriodRowProps) {
+  return <EndChooser key={objectIdentity(period)} recurrenceHeader={period} />;
 }
 
 /** The schedule of the edited period, its start and end not shown. */
-export function ScheduleRow(_props: PeriodRowProps) {
-  return null;
+export function ScheduleRow({ period, trackableName }: PeriodRowProps) {
+  return (
+    <RecurrenceChooser
+      recurrenceHeader={period}
+      showStartAndEndDates={false}
+      trackableName={trackableName}
+    />
+  );
 }
 
 export function ReminderRow(_props: { trackableName: string }) {
@@ -28,4 +41,8 @@ export function ReminderRow(_props: { trackableName: string }) {
 }
 
 /** The schedule menu of a past period, from its history row; its dates shown. */
-export function openRecurrenceMenu(_period: RecurrenceHeader, _trackableName: string): void {}
+export function openRecurrenceMenu(period: RecurrenceHeader, trackableName: string): void {
+  void ShowBottomMenu.showBottomMenu(
+    <RecurrenceMenu recurrenceHeader={period} showStartAndEndDates trackableName={trackableName} />,
+  );
+}

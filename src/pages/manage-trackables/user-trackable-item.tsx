@@ -6,6 +6,7 @@ import { blueGrey, doneGreen, notDoneRed } from '../../services/style/palette';
 import { dropShadow, mediumBorderRadius } from '../../services/style/style-constants';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import { cssColor } from '../../utilities/css-color';
+import { RecurrenceMenu } from '../../widgets/recurrence-form/recurrence-menu';
 import { StringExtension } from '../../utilities/string-extension';
 import { useBloc } from '../../utilities/streams/use-bloc';
 import { useStream } from '../../utilities/streams/use-stream';
@@ -81,7 +82,9 @@ export function UserTrackableItem({ trackableName, onDeleted }: UserTrackableIte
             {trackableName}
           </span>
           <span id={`${ids}-schedule`}>
-            {schedule ? <ScheduleSummary schedule={schedule} /> : null}
+            {schedule ? (
+              <ScheduleSummary schedule={schedule} trackableName={trackableName} />
+            ) : null}
           </span>
         </div>
         <span
@@ -105,12 +108,31 @@ export function UserTrackableItem({ trackableName, onDeleted }: UserTrackableIte
   );
 }
 
-/** Follows the schedule's own change events, so another kind chosen shows at once. */
-function ScheduleSummary({ schedule }: { schedule: RecurrenceHeader }) {
+/**
+ * Follows the schedule's own change events, so another kind chosen shows at once; a tap
+ * opens the schedule menu.
+ */
+function ScheduleSummary({
+  schedule,
+  trackableName,
+}: {
+  schedule: RecurrenceHeader;
+  trackableName: string;
+}) {
   useStream(schedule.changeSubject.stream, false);
+  const open = () =>
+    void ShowBottomMenu.showBottomMenu(
+      <RecurrenceMenu
+        recurrenceHeader={schedule}
+        showStartAndEndDates
+        trackableName={trackableName}
+      />,
+    );
   return (
-    <span style={TextStylePicker.itemName}>
-      {StringExtension.capitalizeSentence(schedule.recurrenceString)}
-    </span>
+    <button type="button" className={styles.schedule} onClick={open}>
+      <span style={TextStylePicker.itemName}>
+        {StringExtension.capitalizeSentence(schedule.recurrenceString)}
+      </span>
+    </button>
   );
 }

@@ -1,5 +1,6 @@
 import type { AddTrackableDialogBloc } from '../../bloc/add-trackable/add-trackable-dialog-bloc';
 import { boxSeparator } from '../../services/style/style-sizes';
+import { RecurrenceChooser } from '../recurrence-form/recurrence-chooser';
 import { ValueResultToggle } from '../result-options/value-result-toggle';
 
 /**
@@ -7,12 +8,13 @@ import { ValueResultToggle } from '../result-options/value-result-toggle';
  * before "Track"): the schedule chooser for `bloc.recurrenceHeader` (start and end shown,
  * no padding), the compact reminder toggle for `bloc.reminderHeader` (not following the
  * habit in focus, no name) and the value toggle for `bloc.userMeasurement` and `bloc.target`
- * (not following the focus, no padding, a new habit). The schedule and reminder rows arrive
- * with their own components.
+ * (not following the focus, no padding, a new habit). The reminder row arrives with its own
+ * component.
  */
 export function AddTrackableOptions({ bloc }: { bloc: AddTrackableDialogBloc }) {
   return (
     <div data-testid="add-trackable-options" style={{ paddingTop: boxSeparator().height }}>
+      <RecurrenceChooser recurrenceHeader={bloc.recurrenceHeader} showStartAndEndDates noPadding />
       <ValueResultToggle
         userMeasurement={bloc.userMeasurement}
         target={bloc.target}

@@ -4,6 +4,7 @@ import { RecurrenceOption } from '../../enums/recurrence-option';
 import { Localization } from '../../i18n/localization';
 import { RecurrenceFormI18n } from '../../i18n/recurrence-form.i18n';
 import type { Recurrence } from '../../objects/recurrence/recurrence';
+import { objectIdentity } from '../../utilities/object-identity';
 import { StringExtension } from '../../utilities/string-extension';
 import type { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { useStream } from '../../utilities/streams/use-stream';
@@ -76,23 +77,15 @@ function ShapeGrid({ bloc }: { bloc: RecurrenceFormBloc }) {
   );
 }
 
-// A rule object keeps one identity, so a row keeps its bloc while its position holds the rule.
-const ruleIds = new WeakMap<Recurrence, number>();
-let lastRuleId = 0;
-function ruleId(rule: Recurrence): number {
-  let id = ruleIds.get(rule);
-  if (id === undefined) ruleIds.set(rule, (id = ++lastRuleId));
-  return id;
-}
-
 function RuleRows({ bloc }: { bloc: RecurrenceFormBloc }) {
   const rules = useStream<Recurrence[] | undefined>(bloc.recurrences.stream, undefined);
   if (!rules) return null;
   return (
     <div>
+      {/* A row keeps its bloc while its position holds the same rule. */}
       {rules.map((rule, index) => (
         <RecurrenceFormRecurrence
-          key={`${index}:${ruleId(rule)}`}
+          key={`${index}:${objectIdentity(rule)}`}
           recurrence={rule}
           pendingEdits={bloc.pendingEdits}
         />

@@ -86,12 +86,16 @@ describe('RecurrenceForm', () => {
     });
     await openForm(period);
     await advance(20);
-    const [top, child] = frequencies() as [HTMLInputElement, HTMLInputElement];
+    const [top, child, days] = frequencies() as [
+      HTMLInputElement,
+      HTMLInputElement,
+      HTMLInputElement,
+    ];
     fireEvent.change(child, { target: { value: '3' } });
     fireEvent.change(top, { target: { value: '4' } });
     await advance(300);
     await advance(50);
-    expect(frequencies()).toEqual([top, child]);
+    expect(frequencies()).toEqual([top, child, days]);
     expect([top.value, child.value]).toEqual(['4', '3']);
     expect(period.recurrence?.frequency).toBe(1);
     expect(toasts).toEqual([]);
