@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecurrenceHeader } from '../../objects/tracking-period/recurrence-header';
 import type { UserTrackable } from '../../objects/user-trackable/user-trackable';
@@ -11,6 +11,7 @@ import {
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { cssColor } from '../../utilities/css-color';
 import { plusDays, today } from '../../utilities/day-steps';
+import { renderDialogHost } from '../../widgets/dialogs/dialogs-testing';
 import { UserTrackableItem } from './user-trackable-item';
 
 const [green, red, light, grey] = [0xff55e0a0, 0xffff8999, 0xfffafaff, 0xffaaaaaa].map(cssColor);
@@ -62,5 +63,18 @@ describe('UserTrackableItem', () => {
     expect(within(card).getByText('READ').style.color).toBe(nameColor);
     expect(within(card).queryByText('Everyday') !== null).toBe(summary !== null);
     if (description) expect(within(card).getByText(description).style.color).toBe(nameColor);
+  });
+});
+
+describe('the schedule summary', () => {
+  it("opens the schedule menu of the habit's schedule", async () => {
+    const provider = new UserTrackableProvider();
+    await habit('read', { tracked: true }).save();
+    await vi.waitFor(() => expect(provider.getUserTrackableByName('READ')).toBeDefined());
+    await renderDialogHost();
+    render(<UserTrackableItem trackableName="READ" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Everyday' }));
+    const menu = await screen.findByRole('dialog', { name: 'Schedule' });
+    expect(within(menu).getByRole('button', { name: 'Custom' })).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Localization } from '../../i18n/localization';
 import { RecurrenceFormI18n } from '../../i18n/recurrence-form.i18n';
 import { log } from '../../platform/logging/log';
@@ -19,7 +19,8 @@ export interface FrequencyFieldProps {
 /** The N of "every N units": whole numbers from 1, no leading zero. */
 export function FrequencyField({ initial, onChanged }: FrequencyFieldProps) {
   const formatters = useMemo(() => [new PositiveNonZeroIntegerOnlyFormatter()], []);
-  const { attach, text, onChange, setText } = useFormattedText(formatters, String(initial));
+  const { attach, text, onChange } = useFormattedText(formatters, String(initial));
+  const focusedByPointer = useRef(false);
   return (
     <input
       ref={attach}
@@ -28,7 +29,16 @@ export function FrequencyField({ initial, onChanged }: FrequencyFieldProps) {
       aria-label={Localization.i18n('frequency', new RecurrenceFormI18n())}
       inputMode="tel"
       value={text}
-      onFocus={() => setText(text)}
+      onMouseDown={(event) => {
+        focusedByPointer.current = document.activeElement !== event.currentTarget;
+      }}
+      onFocus={(event) => caretToEnd(event.currentTarget)}
+      // A click that gave the focus would put the caret where it landed.
+      onMouseUp={(event) => {
+        if (!focusedByPointer.current) return;
+        focusedByPointer.current = false;
+        caretToEnd(event.currentTarget);
+      }}
       onChange={(event) => {
         const shown = onChange(event);
         if (shown === undefined) return;
@@ -38,4 +48,8 @@ export function FrequencyField({ initial, onChanged }: FrequencyFieldProps) {
       }}
     />
   );
+}
+
+function caretToEnd(input: HTMLInputElement): void {
+  input.setSelectionRange(input.value.length, input.value.length);
 }

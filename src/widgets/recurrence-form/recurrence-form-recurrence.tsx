@@ -30,7 +30,7 @@ export const RecurrenceFormRecurrence = memo(function RecurrenceFormRecurrence({
   const bloc = useBloc(() => new RecurrenceFormRecurrenceBloc(recurrence, pendingEdits));
   const listed = useStream(bloc.specifiedTypeIsValid.stream, false);
   return (
-    <div>
+    <div style={{ padding: `0 ${ScreenScale.w(40)}px` }}>
       <div className={styles.ruleCells}>
         <div className={styles.cell}>
           <ModeCell bloc={bloc} />
