@@ -125,16 +125,19 @@ describe('the done flag of a value result', () => {
     result.binaryResult = true;
     expect(result.skip).toBe(false);
     expect(saves).toHaveBeenCalledTimes(3);
-    expect(await storedMap(result)).toMatchObject({
-      binaryResult: true,
-      result: 5,
-      skip: false,
-      timestamp: '2024-05-03T00:00:00.000Z',
-      username: 'user1',
-      type: 'trackable-result',
-      trackable: { name: 'DRINK WATER', creator: 'user1' },
-      userMeasurement: { measurementOption: 'value', defaultValue: 5 },
-    });
+    // Three saves in a row: the stored document is the last one once they have all landed.
+    await vi.waitFor(async () =>
+      expect(await storedMap(result)).toMatchObject({
+        binaryResult: true,
+        result: 5,
+        skip: false,
+        timestamp: '2024-05-03T00:00:00.000Z',
+        username: 'user1',
+        type: 'trackable-result',
+        trackable: { name: 'DRINK WATER', creator: 'user1' },
+        userMeasurement: { measurementOption: 'value', defaultValue: 5 },
+      }),
+    );
   });
 
   it('sends the whole map to the widget on Android only', () => {
@@ -279,7 +282,7 @@ describe('copies and equality', () => {
     copy.binaryResult = true;
     expect(await copy.save()).toBe(false);
     expect([source.result, source.binaryResult]).toEqual([2, undefined]);
-    expect((await storedMap(source))?.result).toBe(2);
+    await vi.waitFor(async () => expect((await storedMap(source))?.result).toBe(2));
   });
 
   it('ignores ids and stamps but not the description', () => {
