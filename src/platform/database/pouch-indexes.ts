@@ -33,13 +33,19 @@ export class PouchIndexes {
 
   /**
    * True when the index exists afterwards. An index stored already is built in the
-   * background and answers at once; a new one is awaited, for its result.
+   * background and answers at once; a new one is awaited, for its result. Queries know of
+   * the index from the call on, and wait for its build.
    */
   async create(name: string, fields: readonly string[]): Promise<boolean> {
     const index = { name, fields: [...fields] };
-    const stored = await this.isStored(index);
-    const building = this.build(index);
-    this.known.set(name, { index, ready: building.catch(() => undefined) });
+    const known: KnownIndex = { index, ready: Promise.resolve() };
+    this.known.set(name, known);
+    const creating = this.isStored(index).then((stored) => ({
+      stored,
+      building: this.build(index),
+    }));
+    known.ready = creating.then(({ building }) => building).catch(() => undefined);
+    const { stored, building } = await creating;
     if (!stored) return building;
     building.catch((error: unknown) => log('Database', 'index ', name, ' not built: ', error));
     return true;
