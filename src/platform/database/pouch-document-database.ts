@@ -2,16 +2,17 @@ import { DatabaseError } from './database-error';
 import type { Document, MutableDocument } from './document';
 import type { DatabaseChange, DocumentDatabase } from './document-database';
 import { ForegroundWork } from './foreground-work';
-import { LiveQuery } from './live-query';
+import type { AnswerEntry } from './answer-order';
+import { LiveQuery, type LiveQuerySource } from './live-query';
 import { newListenerToken, type ListenerToken } from './listener-token';
 import { PouchChangeFeed } from './pouch-change-feed';
 import { isNotFound, toDatabaseError } from './pouch-errors';
 import { PouchIndexes } from './pouch-indexes';
-import type { PouchDatabase } from './pouch-loader';
-import { runPouchQuery } from './pouch-query';
+import { loadSelectorMatcher, type PouchDatabase } from './pouch-loader';
+import { findEntries, rowOf, selectorOf } from './pouch-query';
 import { PouchWriter, type PrepareSave } from './pouch-writer';
 import type { QueryChange, QueryDefinition, QueryRow } from './query-definition';
-import { conditionText } from './query-plan';
+import { conditionText, type ValueIndex } from './query-plan';
 import { designPrefix, isDesignId, propertiesOf } from './stored-properties';
 
 export type { PrepareSave } from './pouch-writer';
@@ -48,7 +49,7 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     this.indexes = new PouchIndexes(pouch, this.foreground);
     this.feed = new PouchChangeFeed(pouch);
     this.feed.add(0, (change) => {
-      this.liveQueries.forEach((live) => live.refresh());
+      this.liveQueries.forEach((live) => live.changed(change.documentIds));
       this.indexes.changed(change.documentIds.length);
     });
   }
@@ -142,15 +143,9 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     return Promise.resolve();
   }
 
-  runQuery(query: QueryDefinition): Promise<QueryRow[]> {
-    return this.guard(async () => {
-      const index = this.indexes.covering(query.where);
-      if (!index && this.options.requireCoveringIndex) {
-        throw new DatabaseError(`No index covers the query: ${conditionText(query.where)}`);
-      }
-      if (index) await this.indexes.ready(index.name);
-      return runPouchQuery(this.pouch, this.name, query, index);
-    });
+  async runQuery(query: QueryDefinition): Promise<QueryRow[]> {
+    const { entries } = await this.runInFull(query);
+    return entries.map((entry) => rowOf(entry, this.name, query));
   }
 
   addQueryChangeListener(
@@ -159,10 +154,30 @@ export class PouchDocumentDatabase implements DocumentDatabase {
   ): Promise<ListenerToken> {
     return this.guard(() => {
       const token = newListenerToken();
-      const live = new LiveQuery(query, listener, (definition) => this.runQuery(definition));
+      const live = new LiveQuery(query, listener, this.liveSource);
       this.liveQueries.set(token.listenerId, live);
-      live.refresh();
+      live.start();
       return Promise.resolve(token);
+    });
+  }
+
+  private readonly liveSource: LiveQuerySource = {
+    runInFull: (query) => this.runInFull(query),
+    documents: (ids) => this.documents(ids),
+    matcher: async (query) => (await loadSelectorMatcher())(selectorOf(query.where)),
+    rowOf: (entry, query) => rowOf(entry, this.name, query),
+  };
+
+  private runInFull(
+    query: QueryDefinition,
+  ): Promise<{ entries: AnswerEntry[]; index?: ValueIndex }> {
+    return this.guard(async () => {
+      const index = this.indexes.covering(query.where);
+      if (!index && this.options.requireCoveringIndex) {
+        throw new DatabaseError(`No index covers the query: ${conditionText(query.where)}`);
+      }
+      if (index) await this.indexes.ready(index.name);
+      return { entries: await findEntries(this.pouch, query, index), index };
     });
   }
 

@@ -5,9 +5,28 @@ export type PouchDatabase = PouchDB.Database;
 let core: Promise<PouchStatic> | undefined;
 
 // Loaded on first open so that screens and tests that never open a database do not pay for it.
+// The live queries' matcher comes with it, so that the first change does not wait for it.
 export function loadPouchCore(): Promise<PouchStatic> {
-  core ??= Promise.all([import('pouchdb-core'), import('pouchdb-find')]).then(
-    ([{ default: PouchDB }, { default: find }]) => PouchDB.plugin(find),
-  );
+  core ??= Promise.all([
+    import('pouchdb-core'),
+    import('pouchdb-find'),
+    loadSelectorMatcher(),
+  ]).then(([{ default: PouchDB }, { default: find }]) => PouchDB.plugin(find));
   return core;
+}
+
+/** Makes the test of documents against one selector: pouchdb-find's own, its collation too. */
+export type SelectorMatcher = (selector: object) => (document: object) => boolean;
+
+let matcher: Promise<SelectorMatcher> | undefined;
+
+export function loadSelectorMatcher(): Promise<SelectorMatcher> {
+  matcher ??= import('pouchdb-selector-core').then(({ massageSelector, rowFilter }) => {
+    return (selector) => {
+      const massaged = massageSelector(selector);
+      const fields = Object.keys(massaged);
+      return (document) => rowFilter(document, massaged, fields);
+    };
+  });
+  return matcher;
 }

@@ -1,7 +1,8 @@
+import type { AnswerEntry } from './answer-order';
 import type { Condition, QueryDefinition, QueryRow } from './query-definition';
 import { isDesignId, propertiesOf } from './stored-properties';
 import { compareValues, valueAtPath } from './value-collation';
-import type { PouchDatabase } from './pouch-loader';
+import { loadSelectorMatcher, type PouchDatabase } from './pouch-loader';
 import type { ValueIndex } from './query-plan';
 
 type Selector = PouchDB.Find.Selector;
@@ -26,43 +27,49 @@ export function selectorOf(condition: Condition | undefined): Selector {
 
 type StoredDocument = { _id: string } & Record<string, unknown>;
 
-function ordered(documents: StoredDocument[], query: QueryDefinition): StoredDocument[] {
-  if (query.orderBy.length === 0) return documents;
-  return [...documents].sort((a, b) => {
+function ordered(entries: AnswerEntry[], query: QueryDefinition): AnswerEntry[] {
+  if (query.orderBy.length === 0) return entries;
+  return [...entries].sort((a, b) => {
     for (const { path, descending } of query.orderBy) {
-      const order = compareValues(valueAtPath(a, path), valueAtPath(b, path));
+      const order = compareValues(valueAtPath(a.properties, path), valueAtPath(b.properties, path));
       if (order !== 0) return descending ? -order : order;
     }
     return 0;
   });
 }
 
-function rowOf(document: StoredDocument, databaseName: string, query: QueryDefinition): QueryRow {
+/** A row as the Parts read it: the properties under the database's name, and the id. */
+export function rowOf(entry: AnswerEntry, databaseName: string, query: QueryDefinition): QueryRow {
   const row: Record<string, unknown> = {};
-  if (query.selectAll) row[databaseName] = propertiesOf(document);
-  if (query.selectId) row.id = document._id;
+  if (query.selectAll) row[databaseName] = entry.properties;
+  if (query.selectId) row.id = entry.id;
   return row;
 }
 
 /**
- * Filters through pouchdb-find, over the range of the index given (or, without one, over
- * every document), and orders and limits here, so that an ordering never depends on an
- * index covering it and design documents take no place.
+ * The documents of the answer, in its order (see `answerOrder`). pouchdb-find reads the
+ * range of the index given (or, without one, every document) in the index's order; each is
+ * tested here as a live query tests a changed one (an index keeps a missing property as
+ * null, which a range would let in), then the orderings and the limit are applied, so that
+ * an ordering never depends on an index covering it and design documents take no place.
  */
-export async function runPouchQuery(
+export async function findEntries(
   pouch: PouchDatabase,
-  databaseName: string,
   query: QueryDefinition,
   index?: ValueIndex,
-): Promise<QueryRow[]> {
-  const answer = await pouch.find({
-    selector: selectorOf(query.where),
-    limit: everything,
-    ...(index && { use_index: [index.name, index.name] }),
-  });
-  const documents = (answer.docs as unknown as StoredDocument[]).filter(
-    (doc) => !isDesignId(doc._id),
-  );
-  const limited = ordered(documents, query).slice(0, query.limit ?? everything);
-  return limited.map((document) => rowOf(document, databaseName, query));
+): Promise<AnswerEntry[]> {
+  const selector = selectorOf(query.where);
+  const [answer, matcher] = await Promise.all([
+    pouch.find({
+      selector,
+      limit: everything,
+      ...(index && { use_index: [index.name, index.name] }),
+    }),
+    loadSelectorMatcher(),
+  ]);
+  const matches = matcher(selector);
+  const entries = (answer.docs as unknown as StoredDocument[])
+    .filter((doc) => !isDesignId(doc._id) && matches(doc))
+    .map((doc) => ({ id: doc._id, properties: propertiesOf(doc) }));
+  return ordered(entries, query).slice(0, query.limit ?? everything);
 }

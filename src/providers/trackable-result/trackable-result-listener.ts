@@ -12,7 +12,7 @@ import {
   type Query,
   type WhereCondition,
 } from '../../platform/database/query-builder';
-import type { QueryChange } from '../../platform/database/query-definition';
+import type { QueryChange, QueryRow } from '../../platform/database/query-definition';
 import { log } from '../../platform/logging/log';
 import { DateRange } from '../../utilities/date-range';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
@@ -33,6 +33,7 @@ export class TrackableResultListener {
   queryListenerToken: ListenerToken | undefined;
   readonly trackableResults = new SafeBehaviorSubject<TrackableResult[]>();
   readonly subscriptions: Subscription[] = [];
+  private resultsOfRows = new WeakMap<QueryRow, TrackableResult>();
   /** Told when the listener closes, so that its owner can let go of it. */
   onClosed: (listener: TrackableResultListener) => void = () => undefined;
 
@@ -105,11 +106,19 @@ export class TrackableResultListener {
       return;
     }
     try {
-      const results = change.results.map((row) => trackableResultOfRow(row, databaseName));
+      const results = change.results.map((row) => this.resultOf(row, databaseName));
       this.trackableResults.add(results);
     } catch (error) {
       log(tag, 'Could not read the trackable results: ', String(error));
     }
+  }
+
+  // A live query hands the rows that did not change over as the same objects; each row is
+  // read into a result once, so an answer of every result costs only what changed.
+  private resultOf(row: QueryRow, databaseName: string): TrackableResult {
+    let result = this.resultsOfRows.get(row);
+    if (!result) this.resultsOfRows.set(row, (result = trackableResultOfRow(row, databaseName)));
+    return result;
   }
 
   /**
@@ -121,6 +130,7 @@ export class TrackableResultListener {
       const { query, queryListenerToken } = this;
       this.queryListenerToken = undefined;
       this.query = undefined;
+      this.resultsOfRows = new WeakMap();
       this.trackableResults.close();
       for (const subscription of this.subscriptions.splice(0)) subscription?.unsubscribe();
       this.onClosed(this);
