@@ -1,0 +1,85 @@
+import { ReminderHeader } from '../src/objects/reminders/reminder-header';
+import { Trackable } from '../src/objects/trackable';
+import { TrackableResult } from '../src/objects/trackable-result/trackable-result';
+import { RecurrenceHeader } from '../src/objects/tracking-period/recurrence-header';
+import { UserTrackable } from '../src/objects/user-trackable/user-trackable';
+import { pouchOf } from '../src/platform/database/pouch-of';
+import { DataProvider } from '../src/providers/data/data-provider';
+import { DateTime } from '../src/utilities/date-time';
+import { DateTimeExtension } from '../src/utilities/date-time-extension';
+
+export const heavyUser = 'heavy';
+export const habitCount = 30;
+const years = 5;
+const dayMs = 86_400_000;
+
+/** Which days of a habit have a result: three in four, spread so that habits differ. */
+const hasResult = (habit: number, day: number) => (habit * 7 + day) % 4 !== 0;
+
+function stamped(map: Record<string, unknown>, id: string): Record<string, unknown> {
+  return {
+    ...map,
+    _id: id,
+    id,
+    created: '2021-06-01T08:00:00.000',
+    updated: '2021-06-01T08:00:00.000',
+    creator: heavyUser,
+    updator: heavyUser,
+    version: '1.0.0',
+    channels: [heavyUser],
+  };
+}
+
+export interface HeavyUser {
+  readonly trackables: Trackable[];
+  readonly resultCount: number;
+  /** The bytes of every result document's JSON together. */
+  readonly resultBytes: number;
+}
+
+/**
+ * Thirty everyday habits of one user over five years up to `today`, with a result on three
+ * days in four (about 41,000 results of 1.6 KB), written straight into the open database.
+ */
+export async function fillHeavyUser(today: DateTime): Promise<HeavyUser> {
+  const dataProvider = new DataProvider();
+  const pouch = pouchOf(dataProvider.database!)!;
+  const first = DateTime.utc(today.year - years, today.month, today.day);
+  const days = Math.round((today.millisecondsSinceEpoch - first.millisecondsSinceEpoch) / dayMs);
+  const trackables: Trackable[] = [];
+  let resultCount = 0;
+  let resultBytes = 0;
+  for (let habit = 0; habit < habitCount; habit++) {
+    const trackable = new Trackable({ name: `habit ${habit}` });
+    trackable.creator = heavyUser;
+    trackables.push(trackable);
+    const period = new RecurrenceHeader();
+    period.startDate = first;
+    const userTrackable = new UserTrackable([period], new ReminderHeader(), trackable, {
+      creator: heavyUser,
+    });
+    await userTrackable.save();
+    const template = new TrackableResult(trackable, { dateTime: first, username: heavyUser });
+    const map = template.getMap();
+    const documents: object[] = [];
+    for (let day = 0; day <= days; day++) {
+      if (!hasResult(habit, day)) continue;
+      const dateTime = DateTimeExtension.dateOnly(
+        DateTime.fromMillisecondsSinceEpoch(first.millisecondsSinceEpoch + day * dayMs, true),
+      );
+      const date = DateTimeExtension.parseableDateTime(dateTime);
+      const id = `${heavyUser}::trackable-result::${trackable.name}::${heavyUser}::${date}`;
+      const document = stamped(
+        { ...map, timestamp: dateTime.toIso8601String(), binaryResult: day % 3 !== 0 },
+        id,
+      );
+      resultBytes += JSON.stringify(document).length;
+      documents.push(document);
+    }
+    for (let start = 0; start < documents.length; start += 1000) {
+      await pouch.bulkDocs(documents.slice(start, start + 1000));
+    }
+    resultCount += documents.length;
+  }
+  return { trackables, resultCount, resultBytes };
+}
