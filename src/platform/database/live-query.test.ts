@@ -83,7 +83,36 @@ describe('a live query kept up to date by the changed documents', () => {
           database = undefined;
         },
       ),
-      { numRuns: 60 },
+      {
+        numRuns: 60,
+        // A document deleted while the first run reads the index.
+        examples: [
+          [
+            [{ id: 'd0', properties: { type: 'a', k: 0 } }],
+            {
+              selectAll: true,
+              selectId: true,
+              where: {
+                kind: 'and',
+                conditions: [
+                  { kind: 'equal', path: 'type', value: 'a' },
+                  { kind: 'lessOrEqual', path: 'n', value: 0 },
+                ],
+              },
+              orderBy: [],
+              limit: undefined,
+            },
+            [
+              [
+                { id: 'd4', properties: { type: 'a', k: 0 } },
+                { id: 'd0', properties: undefined },
+                { id: 'd3', properties: { type: 'a', k: 0 } },
+              ],
+              [{ id: 'd0', properties: undefined }],
+            ],
+          ],
+        ],
+      },
     );
   }, 120_000);
 

@@ -68,8 +68,11 @@ export async function findEntries(
     loadSelectorMatcher(),
   ]);
   const matches = matcher(selector);
-  const entries = (answer.docs as unknown as StoredDocument[])
-    .filter((doc) => !isDesignId(doc._id) && matches(doc))
+  // A document deleted while the index is read comes back as nothing.
+  const entries = (answer.docs as unknown as (StoredDocument | undefined)[])
+    .filter(
+      (doc): doc is StoredDocument => doc !== undefined && !isDesignId(doc._id) && matches(doc),
+    )
     .map((doc) => ({ id: doc._id, properties: propertiesOf(doc) }));
   return ordered(entries, query).slice(0, query.limit ?? everything);
 }
