@@ -197,6 +197,44 @@ describe('saving over the leaves replication brought', () => {
   });
 });
 
+describe('deleting', () => {
+  it('deletes the revision replication brought between the read and the write', async () => {
+    await openWith(['a::t::1', { value: 1 }]);
+    const pouch = pouchOf(database)!;
+    const { _rev } = await pouch.get('a::t::1');
+    const get = pouch.get.bind(pouch);
+    let reads = 0;
+    // The first read of the deletion answers before the replicated edit lands.
+    pouch.get = async (...args: Parameters<typeof get>) => {
+      const answer = await get(...args);
+      if (reads++ === 0) {
+        await pouch.put({ _id: 'a::t::1', _rev, value: 'replicated' });
+      }
+      return answer;
+    };
+    expect(await database.deleteDocument('a::t::1')).toBe(true);
+    pouch.get = get;
+    expect(await database.document('a::t::1')).toBeUndefined();
+  });
+
+  it('of the same revision on two devices makes two deletions', async () => {
+    const other = await new MemoryDatabasePort().open('dayloomOther');
+    await openWith(['a::t::1', { value: 1 }]);
+    const stored = await pouchOf(database)!.get('a::t::1', { revs: true });
+    await pouchOf(other)!.bulkDocs([stored], { new_edits: false });
+    await Promise.all([database.deleteDocument('a::t::1'), other.deleteDocument('a::t::1')]);
+    const [mine, theirs] = await Promise.all(
+      [database, other].map(async (each) =>
+        (await pouchOf(each)!.get('a::t::1', { open_revs: 'all' })).map((answer) =>
+          'ok' in answer ? answer.ok._rev : '',
+        ),
+      ),
+    );
+    await other.close();
+    expect(mine).not.toEqual(theirs);
+  });
+});
+
 describe('change listener', () => {
   it('reports saved and deleted ids, never design documents, until removed', async () => {
     await openWith(['a::t::old', { type: 't' }]);

@@ -3,9 +3,9 @@ import type { Document, MutableDocument } from './document';
 import { bestEdit } from './leaf-resolution';
 import { isConflict, isNotFound, toDatabaseError } from './pouch-errors';
 import type { PouchDatabase } from './pouch-loader';
-import { leafOf, leavesOf, type StoredLeaf } from './revision-leaf';
+import { deletionMarkField, leafOf, leavesOf, type StoredLeaf } from './revision-leaf';
 import { propertiesOf } from './stored-properties';
-import { revisionsOfWriteOver } from './write-over-leaves';
+import { newHash, revisionsOfWriteOver } from './write-over-leaves';
 
 // A replicated write may land between reading a revision and writing over it.
 const conflictRetries = 3;
@@ -37,11 +37,7 @@ export class PouchWriter {
   }
 
   delete(id: string): Promise<boolean> {
-    return this.writes.run(async () => {
-      const current = currentEdit(await this.leaves(id));
-      if (!current) return false;
-      return (await this.pouch.put({ _id: id, _rev: current._rev, _deleted: true })).ok;
-    });
+    return this.writes.run(() => this.deleteCurrent(id, conflictRetries));
   }
 
   /** Runs after the writes under way. */
@@ -55,6 +51,28 @@ export class PouchWriter {
       return leavesOf(await this.pouch.get(id, { open_revs: 'all', revs: true }));
     } catch (error) {
       if (isNotFound(error)) return [];
+      throw error;
+    }
+  }
+
+  /**
+   * Deletes the edit PouchDB shows. The deletion carries a mark of its own: two devices that
+   * delete the same revision make two deletions, and each still wins over the edits it had
+   * not seen (alike, they would be one, which a mark made after the first has seen).
+   */
+  private async deleteCurrent(id: string, retries: number): Promise<boolean> {
+    const current = currentEdit(await this.leaves(id));
+    if (!current) return false;
+    const deletion = {
+      _id: id,
+      _rev: current._rev,
+      _deleted: true,
+      [deletionMarkField]: newHash(),
+    };
+    try {
+      return (await this.pouch.put(deletion)).ok;
+    } catch (error) {
+      if (isConflict(error) && retries > 0) return this.deleteCurrent(id, retries - 1);
       throw error;
     }
   }

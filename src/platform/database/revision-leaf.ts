@@ -1,5 +1,7 @@
 /** Marks a tombstone our layer wrote, as opposed to a user's deletion. */
 export const resolvedField = 'conflictResolved';
+/** On a user's deletion: a random text that keeps it apart from any other device's. */
+export const deletionMarkField = 'deletionMark';
 /** On a tombstone over a user's deletion: the deletion it records as seen. */
 export const seenDeletionField = 'seenDeletion';
 /** Beside it: the revisions written after seeing that deletion. */

@@ -3,7 +3,7 @@ import { bestEdit, hasSeen, lineageOf, userDeletions } from './leaf-resolution';
 import type { RevisionLeaf } from './revision-leaf';
 import { closingTombstone, placeUnder, seenTombstone } from './tombstones';
 
-const newHash = () => crypto.randomUUID().replace(/-/g, '');
+export const newHash = () => crypto.randomUUID().replace(/-/g, '');
 
 function recordOf(leaves: readonly RevisionLeaf[], deletion: string): RevisionLeaf {
   const leaf =
