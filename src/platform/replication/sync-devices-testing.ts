@@ -75,6 +75,14 @@ export class SyncDevice {
     if (wasOnline) this.goOnline();
   }
 
+  /** The user signs in again after a revoked session; the sync starts with the new one. */
+  async signInAgain(sessionId: string): Promise<void> {
+    const wasOnline = this.online;
+    await this.goOffline();
+    this.sessionId = sessionId;
+    if (wasOnline) this.goOnline();
+  }
+
   get idle(): boolean {
     return this.statuses.at(-1)?.activity === 'idle';
   }
@@ -95,6 +103,21 @@ export class SyncDevice {
     } catch {
       return [];
     }
+  }
+
+  /** Every leaf of the document with its history, as stored. */
+  async storedLeaves(id: string): Promise<StoredLeaf[]> {
+    try {
+      return leavesOf(await pouchOf(this.database)!.get(id, { open_revs: 'all', revs: true }));
+    } catch {
+      return [];
+    }
+  }
+
+  /** The ids of the documents it holds that are not deleted. */
+  async documentIds(): Promise<string[]> {
+    const { rows } = await pouchOf(this.database)!.allDocs();
+    return rows.map((row) => row.id).filter((id) => !id.startsWith('_design/'));
   }
 
   async close(): Promise<void> {
