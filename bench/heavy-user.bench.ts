@@ -19,7 +19,12 @@ import { UserPreferenceProvider } from '../src/providers/user-preference-provide
 import { UserTrackableProvider } from '../src/providers/user-trackable/user-trackable-provider';
 import { DateRange } from '../src/utilities/date-range';
 import { DateTime } from '../src/utilities/date-time';
-import { fillHeavyUser, habitCount, heavyUser, type HeavyUser } from './heavy-user-fixture';
+import {
+  fillHeavyUser,
+  habitCount,
+  heavyUser,
+  type HeavyUser,
+} from '../src/providers/trackable-result/heavy-user-testing';
 import { LongestTask } from './longest-task';
 import { median, printTimings } from './timings';
 

@@ -25,6 +25,9 @@ if (import.meta.env.MODE !== 'production') {
   void import('./providers/authentication/authentication-test-hook').then((hook) =>
     hook.installAuthenticationTestHook(),
   );
+  void import('./providers/trackable-result/heavy-user-test-hook').then((hook) =>
+    hook.installHeavyUserTestHook(),
+  );
   void import('./providers/user-data-test-hook').then((hook) => hook.installUserDataTestHook());
   void import('./widgets/navigation/navigation-test-hook').then((hook) =>
     hook.installNavigationTestHook(),

@@ -59,3 +59,26 @@ export function scriptTimeMs(trace: Buffer, window?: { from: number; to: number 
   }
   return total / 1000;
 }
+
+const taskEvents = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** Milliseconds of the longest task of the page's main thread begun within the window (µs). */
+export function longestTaskMs(trace: Buffer, window = { from: 0, to: Infinity }): number {
+  const traceEvents = eventsOf(trace);
+  const mainThreads = new Set(
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const durations = traceEvents
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        taskEvents.has(event.name) &&
+        event.ts >= window.from &&
+        event.ts < window.to &&
+        mainThreads.has(`${event.pid}:${event.tid}`),
+    )
+    .map((event) => (event.dur ?? 0) / 1000);
+  return Math.max(0, ...durations);
+}

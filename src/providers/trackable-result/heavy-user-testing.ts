@@ -1,12 +1,12 @@
-import { ReminderHeader } from '../src/objects/reminders/reminder-header';
-import { Trackable } from '../src/objects/trackable';
-import { TrackableResult } from '../src/objects/trackable-result/trackable-result';
-import { RecurrenceHeader } from '../src/objects/tracking-period/recurrence-header';
-import { UserTrackable } from '../src/objects/user-trackable/user-trackable';
-import { pouchOf } from '../src/platform/database/pouch-of';
-import { DataProvider } from '../src/providers/data/data-provider';
-import { DateTime } from '../src/utilities/date-time';
-import { DateTimeExtension } from '../src/utilities/date-time-extension';
+import { ReminderHeader } from '../../objects/reminders/reminder-header';
+import { Trackable } from '../../objects/trackable';
+import { TrackableResult } from '../../objects/trackable-result/trackable-result';
+import { RecurrenceHeader } from '../../objects/tracking-period/recurrence-header';
+import { UserTrackable } from '../../objects/user-trackable/user-trackable';
+import { pouchOf } from '../../platform/database/pouch-of';
+import { DataProvider } from '../data/data-provider';
+import { DateTime } from '../../utilities/date-time';
+import { DateTimeExtension } from '../../utilities/date-time-extension';
 
 export const heavyUser = 'heavy';
 export const habitCount = 30;
@@ -16,17 +16,17 @@ const dayMs = 86_400_000;
 /** Which days of a habit have a result: three in four, spread so that habits differ. */
 const hasResult = (habit: number, day: number) => (habit * 7 + day) % 4 !== 0;
 
-function stamped(map: Record<string, unknown>, id: string): Record<string, unknown> {
+function stamped(map: Record<string, unknown>, id: string, user: string): Record<string, unknown> {
   return {
     ...map,
     _id: id,
     id,
     created: '2021-06-01T08:00:00.000',
     updated: '2021-06-01T08:00:00.000',
-    creator: heavyUser,
-    updator: heavyUser,
+    creator: user,
+    updator: user,
     version: '1.0.0',
-    channels: [heavyUser],
+    channels: [user],
   };
 }
 
@@ -38,10 +38,11 @@ export interface HeavyUser {
 }
 
 /**
- * Thirty everyday habits of one user over five years up to `today`, with a result on three
- * days in four (about 41,000 results of 1.6 KB), written straight into the open database.
+ * Test-only: thirty everyday habits of one user over five years up to `today`, with a result
+ * on three days in four (about 41,000 results of 1.6 KB), written straight into the open
+ * database.
  */
-export async function fillHeavyUser(today: DateTime): Promise<HeavyUser> {
+export async function fillHeavyUser(today: DateTime, user = heavyUser): Promise<HeavyUser> {
   const dataProvider = new DataProvider();
   const pouch = pouchOf(dataProvider.database!)!;
   const first = DateTime.utc(today.year - years, today.month, today.day);
@@ -51,15 +52,15 @@ export async function fillHeavyUser(today: DateTime): Promise<HeavyUser> {
   let resultBytes = 0;
   for (let habit = 0; habit < habitCount; habit++) {
     const trackable = new Trackable({ name: `habit ${habit}` });
-    trackable.creator = heavyUser;
+    trackable.creator = user;
     trackables.push(trackable);
     const period = new RecurrenceHeader();
     period.startDate = first;
     const userTrackable = new UserTrackable([period], new ReminderHeader(), trackable, {
-      creator: heavyUser,
+      creator: user,
     });
     await userTrackable.save();
-    const template = new TrackableResult(trackable, { dateTime: first, username: heavyUser });
+    const template = new TrackableResult(trackable, { dateTime: first, username: user });
     const map = template.getMap();
     const documents: object[] = [];
     for (let day = 0; day <= days; day++) {
@@ -68,10 +69,11 @@ export async function fillHeavyUser(today: DateTime): Promise<HeavyUser> {
         DateTime.fromMillisecondsSinceEpoch(first.millisecondsSinceEpoch + day * dayMs, true),
       );
       const date = DateTimeExtension.parseableDateTime(dateTime);
-      const id = `${heavyUser}::trackable-result::${trackable.name}::${heavyUser}::${date}`;
+      const id = `${user}::trackable-result::${trackable.name}::${user}::${date}`;
       const document = stamped(
         { ...map, timestamp: dateTime.toIso8601String(), binaryResult: day % 3 !== 0 },
         id,
+        user,
       );
       resultBytes += JSON.stringify(document).length;
       documents.push(document);

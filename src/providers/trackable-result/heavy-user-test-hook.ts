@@ -1,0 +1,123 @@
+import { firstValueFrom } from 'rxjs';
+import { DateRangeOption } from '../../enums/date-range-option';
+import { DayTrackablesBuilder } from '../../models/day-trackables-builder';
+import { PercentageTrackableResultCandidatesDayTrackables } from '../../models/percentage-trackable-result-candidates-day-trackables';
+import type { TrackableResult } from '../../objects/trackable-result/trackable-result';
+import { DateRange } from '../../utilities/date-range';
+import { DateTime } from '../../utilities/date-time';
+import { DateTimeExtension } from '../../utilities/date-time-extension';
+import { DataProvider } from '../data/data-provider';
+import { DayRangeProvider } from '../day-range/day-range-provider';
+import { UserTrackableProvider } from '../user-trackable/user-trackable-provider';
+import { fillHeavyUser } from './heavy-user-testing';
+import { TrackableResultProvider } from './trackable-result-provider';
+
+/** What the benchmarks reach of a heavy user's data; installed only in non-production builds. */
+export interface HeavyUserTestHook {
+  /** Writes thirty habits over five years up to today for the user; the number of results. */
+  fill(user: string): Promise<number>;
+  /** When (`performance.now()`) the result cache was first published whole. */
+  cachePublishedAt(): number | undefined;
+  /** Listens to all time and to this month; milliseconds until both have answered. */
+  listen(): Promise<number>;
+  /** Marks one of today's results: milliseconds to the day view's update and to every answer. */
+  saveOne(): Promise<{ toView: number; toLiveQueries: number }>;
+  /** Milliseconds of a full run of the query behind the all-time listener. */
+  fullRun(user: string): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    __dayloomHeavyUser?: HeavyUserTestHook;
+  }
+}
+
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+class HeavyUserBench {
+  private today: DayRangeProvider<PercentageTrackableResultCandidatesDayTrackables> | undefined;
+  private readonly answers = { allTime: 0, month: 0 };
+  private saves = 0;
+  publishedAt: number | undefined;
+
+  constructor(private readonly results: TrackableResultProvider) {
+    const watch = results.trackableResultSubject.stream.subscribe(() => {
+      this.publishedAt = performance.now();
+      performance.mark('dayloom-cache-published');
+      watch.unsubscribe();
+    });
+  }
+
+  async listen(): Promise<number> {
+    const begun = performance.now();
+    this.results.listenToTrackableResultChangesForDateRange({
+      onChanged: () => (this.answers.allTime += 1),
+    });
+    this.results.listenToTrackableResultChangesForDateRange({
+      dateRangeOption: DateRangeOption.thisMonth,
+      onChanged: () => (this.answers.month += 1),
+    });
+    while (this.answers.allTime === 0 || this.answers.month === 0) await nextTurn();
+    return performance.now() - begun;
+  }
+
+  async saveOne(): Promise<{ toView: number; toLiveQueries: number }> {
+    const today = this.todayView();
+    const [view] = await firstValueFrom(today.dayRangeTrackablesByDay.stream);
+    const results: TrackableResult[] = view?.trackableResults ?? [];
+    const result = results[this.saves++ % results.length];
+    if (!result) throw new Error('no result of today to mark');
+    const heard = { ...this.answers };
+    const updated = firstValueFrom(today.changedDayRangeTrackables.stream);
+    const begun = performance.now();
+    result.binaryResult = result.binaryResult !== true;
+    await updated;
+    const toView = performance.now() - begun;
+    while (this.answers.allTime === heard.allTime || this.answers.month === heard.month) {
+      await nextTurn();
+    }
+    return { toView, toLiveQueries: performance.now() - begun };
+  }
+
+  async fullRun(user: string): Promise<number> {
+    const begun = performance.now();
+    await new DataProvider().database?.runQuery({
+      selectAll: true,
+      selectId: true,
+      orderBy: [],
+      where: {
+        kind: 'and',
+        conditions: [
+          { kind: 'equal', path: 'type', value: 'trackable-result' },
+          { kind: 'equal', path: 'username', value: user },
+          { kind: 'greaterOrEqual', path: 'timestamp', value: '2000-01-01T00:00:00.000Z' },
+          { kind: 'lessOrEqual', path: 'timestamp', value: '2100-01-01T00:00:00.000Z' },
+        ],
+      },
+    });
+    return performance.now() - begun;
+  }
+
+  private todayView() {
+    const today = DateTimeExtension.dateOnly(DateTime.now());
+    this.today ??= new DayRangeProvider(
+      new DateRange(today, today),
+      new DayTrackablesBuilder(PercentageTrackableResultCandidatesDayTrackables),
+      this.results,
+      new UserTrackableProvider(),
+    );
+    return this.today;
+  }
+}
+
+export function installHeavyUserTestHook(): void {
+  const bench = new HeavyUserBench(new TrackableResultProvider());
+  window.__dayloomHeavyUser = {
+    fill: async (user) =>
+      (await fillHeavyUser(DateTimeExtension.dateOnly(DateTime.now()), user)).resultCount,
+    cachePublishedAt: () => bench.publishedAt,
+    listen: () => bench.listen(),
+    saveOne: () => bench.saveOne(),
+    fullRun: (user) => bench.fullRun(user),
+  };
+}
