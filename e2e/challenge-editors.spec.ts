@@ -191,3 +191,25 @@ test('a challenge is created, edited and deleted', async ({ page }) => {
   await shot(page, 'deleted');
   expect(errors).toEqual([]);
 });
+
+test('a habit row of the day offers a challenge over that habit', async ({ page }) => {
+  test.setTimeout(60_000);
+  const user = await signUpNewUser(page);
+  await skipIntroductions(page, user.name);
+  await addHabit(page, 'READ');
+  await page.getByRole('button', { name: 'READ', exact: true }).click();
+  await page.getByRole('button', { name: 'Create challenge' }).click();
+  const form = topDialog(page);
+  const name = form.getByRole('textbox', { name: 'Name' });
+  await expect(name).toBeFocused();
+  await expect(tile(page, 'Habits')).toContainText('READ');
+  await expect(form.getByRole('combobox', { name: 'Complete' })).toHaveCount(0);
+  await name.fill('read daily');
+  await expect(name).toHaveValue('READ DAILY');
+  await shot(page, 'from-habit-row');
+  await expectAccessible(page);
+  await form.getByRole('button', { name: 'CREATE CHALLENGE' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await bar(page).getByRole('button', { name: 'challenges' }).click();
+  await expect(page.getByRole('article', { name: 'READ DAILY' })).toBeVisible();
+});

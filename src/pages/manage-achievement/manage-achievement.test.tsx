@@ -44,6 +44,8 @@ async function openPage(options: Parameters<typeof challenge>[0] = {}) {
   return { ...made, hasLeft: () => left };
 }
 
+const tile = (title: string) =>
+  screen.getByText(title, { selector: 'div' }).closest('div[class*="tile"]') as HTMLElement;
 const back = async () => {
   fireEvent.click(screen.getByRole('button', { name: 'Back' }));
   await settle();
@@ -150,6 +152,23 @@ describe('the manage-challenge page', () => {
     await settle();
     expect(achievement.description).toBe('before work');
     expect(screen.getByRole('button', { name: 'Before work' })).toBeTruthy();
+  });
+
+  it('lets the start move into the past', async () => {
+    const { achievement } = await openPage();
+    fireEvent.click(within(tile('Start date')).getByRole('button'));
+    await settle();
+    await settle();
+    const yesterday = plusDays(today(), -1);
+    const label = new RegExp(`${yesterday.day}(st|nd|rd|th), ${yesterday.year}`);
+    const day = screen
+      .getAllByRole<HTMLButtonElement>('button', { name: label })
+      .find((button) => !button.disabled);
+    fireEvent.click(day!);
+    await settle();
+    await settle();
+    expect(achievement.startDate?.isAtSameMomentAs(yesterday)).toBe(true);
+    expect(within(tile('Start date')).getByText('Yesterday')).toBeTruthy();
   });
 
   it('shows the count row only with two habits or more', async () => {

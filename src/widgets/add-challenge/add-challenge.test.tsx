@@ -158,6 +158,20 @@ describe('the add-challenge dialog', () => {
     expect(await closed).toBeNull();
   });
 
+  it('offers no start day before today and shows the day picked', async () => {
+    await openAdd();
+    fireEvent.click(within(row('Start date')).getByRole('button'));
+    await settle();
+    await settle();
+    const day = (name: RegExp) => screen.getByRole<HTMLButtonElement>('button', { name });
+    expect(day(/January 14th, 2026/).disabled).toBe(true);
+    expect(day(/January 15th, 2026, selected/).disabled).toBe(false);
+    fireEvent.click(day(/January 16th, 2026/));
+    await settle();
+    await settle();
+    expect(within(row('Start date')).getByText('Tomorrow')).toBeTruthy();
+  });
+
   it('saves nothing when closed after edits', async () => {
     const { closed } = await openAdd();
     await type('walk');
