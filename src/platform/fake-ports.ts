@@ -12,6 +12,7 @@ import { FakeProcessExit } from './process/fake-process-exit';
 import { FakeReplicationPort } from './replication/fake-replication-port';
 import { FakeInAppReview } from './review/fake-in-app-review';
 import { FakeSecureStore } from './secure-storage/fake-secure-store';
+import { FakeShareSheet } from './share/fake-share-sheet';
 import { FakeSignIn } from './sign-in/fake-sign-in';
 import { FakeSystemBars } from './system-bars/fake-system-bars';
 import { FakeUrlLauncher } from './url-launcher/fake-url-launcher';
@@ -31,6 +32,7 @@ export interface FakePorts {
   review: FakeInAppReview;
   screenOrientation: FakeScreenOrientation;
   secureStore: FakeSecureStore;
+  share: FakeShareSheet;
   signIn: FakeSignIn;
   systemBars: FakeSystemBars;
   urlLauncher: FakeUrlLauncher;
@@ -53,6 +55,7 @@ export function installFakePorts(): FakePorts {
     review: new FakeInAppReview(),
     screenOrientation: new FakeScreenOrientation(),
     secureStore: new FakeSecureStore(),
+    share: new FakeShareSheet(),
     signIn: new FakeSignIn(),
     systemBars: new FakeSystemBars(),
     urlLauncher: new FakeUrlLauncher(),

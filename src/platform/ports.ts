@@ -11,6 +11,7 @@ import type { ProcessExit } from './process/process-exit';
 import type { ReplicationPort } from './replication/replication-port';
 import type { InAppReview } from './review/in-app-review';
 import type { SecureStore } from './secure-storage/secure-store';
+import type { ShareSheet } from './share/share-sheet';
 import type { SignIn } from './sign-in/sign-in';
 import type { SystemBars } from './system-bars/system-bars';
 import type { UrlLauncher } from './url-launcher/url-launcher';
@@ -31,6 +32,7 @@ export interface PlatformPorts {
   review: InAppReview;
   screenOrientation: ScreenOrientation;
   secureStore: SecureStore;
+  share: ShareSheet;
   signIn: SignIn;
   systemBars: SystemBars;
   urlLauncher: UrlLauncher;

@@ -15,6 +15,7 @@ import { PouchReplicationPort } from './replication/pouch-replication-port';
 import { WebInAppReview } from './review/web-in-app-review';
 import { DeviceSecureStore } from './secure-storage/device-secure-store';
 import { WebSecureStore } from './secure-storage/web-secure-store';
+import { WebShareSheet } from './share/web-share-sheet';
 import { DeviceSignIn } from './sign-in/device-sign-in';
 import { FakeSignIn } from './sign-in/fake-sign-in';
 import type { SignIn } from './sign-in/sign-in';
@@ -44,6 +45,7 @@ export function installWebPorts(): void {
     review: new WebInAppReview(),
     screenOrientation: new WebScreenOrientation(),
     secureStore: Capacitor.isNativePlatform() ? new DeviceSecureStore() : new WebSecureStore(),
+    share: new WebShareSheet(),
     signIn: signIn(),
     systemBars: new WebSystemBars(),
     urlLauncher: new WebUrlLauncher(),

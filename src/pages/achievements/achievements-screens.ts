@@ -3,3 +3,7 @@ import { ScreenRegistry } from '../screen-registry';
 ScreenRegistry.register('Achievements', () =>
   import('./achievements').then((module) => module.Achievements),
 );
+
+ScreenRegistry.register('CelebrationDialog', () =>
+  import('../../widgets/celebration/celebration-dialog').then((module) => module.CelebrationDialog),
+);

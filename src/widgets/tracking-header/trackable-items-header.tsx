@@ -16,7 +16,7 @@ import { useBloc } from '../../utilities/streams/use-bloc';
 import { useStream } from '../../utilities/streams/use-stream';
 import { useStreamEvents } from '../../utilities/streams/use-stream-events';
 import { ToolkitIcon } from '../icon/toolkit-icon';
-import { ConfettiBlast } from './confetti-blast';
+import { ConfettiBlast } from '../confetti/confetti-blast';
 import { showDayMenu } from './day-menu';
 import { HeaderFraction } from './header-fraction';
 import { Medal, PercentageBar } from './header-layers';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../platform/clock/fake-clock';
-import { ConfettiBlast } from './confetti-blast';
+import { ConfettiBlast, confettiRectangle } from './confetti-blast';
 
 let clock: FakeClock;
 const fire = vi.fn();
@@ -35,6 +35,20 @@ describe('ConfettiBlast', () => {
       origin: { x: 0.5, y: 0.1 },
       colors: ['#55e0a0', '#ffd700', '#ff8999', '#505560', '#202025'],
     });
+  });
+
+  it('draws squares unless given other shapes', () => {
+    blast().play();
+    new ConfettiBlast({
+      fire,
+      clock,
+      origin: () => ({ x: 0, y: 0 }),
+      shapes: [confettiRectangle],
+    }).play();
+    expect(fire.mock.calls.map(([options]) => (options as { shapes: unknown }).shapes)).toEqual([
+      ['square'],
+      [confettiRectangle],
+    ]);
   });
 
   it('keeps the blast force between 5 and 35 and the sizes between 20 and 30 px', () => {

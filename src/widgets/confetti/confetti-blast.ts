@@ -1,4 +1,4 @@
-import type { Options, Origin } from 'canvas-confetti';
+import type { Options, Origin, Shape } from 'canvas-confetti';
 import type { Clock, Timer } from '../../platform/clock/clock';
 import {
   blueGrey,
@@ -7,7 +7,6 @@ import {
   gold,
   notDoneRed,
 } from '../../services/style/palette';
-import type { Confetti } from './header-fraction';
 
 const colors = [doneGreen, gold, notDoneRed, blueGrey, darkBackground].map(
   (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`,
@@ -20,6 +19,8 @@ export interface ConfettiBlastOptions {
   /** Where the blast starts, as fractions of the window. */
   origin: () => Origin;
   random?: () => number;
+  /** Squares unless given. */
+  shapes?: Shape[];
 }
 
 /**
@@ -27,7 +28,7 @@ export interface ConfettiBlastOptions {
  * another 20 with a chance of 0.05. The settings follow the design's emitter as closely as
  * canvas-confetti's options go (its drag becomes the speed kept per frame).
  */
-export class ConfettiBlast implements Confetti {
+export class ConfettiBlast {
   static readonly durationMs = 3000;
   static readonly frameMs = 16;
   static readonly particlesPerEmission = 20;
@@ -78,11 +79,21 @@ export class ConfettiBlast implements Confetti {
       startVelocity: 5 + this.random() * 30,
       gravity: 0.2,
       decay: 1 - 0.05,
-      // Its squares are about 10 px: sizes of 20 to 30 px.
+      // Its shapes are about 10 px: sizes of 20 to 30 px.
       scalar: 2 + this.random(),
-      shapes: ['square'],
+      shapes: this.options.shapes ?? ['square'],
       colors,
       origin: this.options.origin(),
     });
   }
 }
+
+/**
+ * A 10 x 5 rectangle centred on the particle, so that the sizes above make 2:1 rectangles.
+ * canvas-confetti reads a path's matrix as a plain array, whatever its types say.
+ */
+export const confettiRectangle: Shape = {
+  type: 'path',
+  path: 'M0 0h10v5H0z',
+  matrix: [1, 0, 0, 1, -5, -2.5] as unknown as DOMMatrix,
+};
