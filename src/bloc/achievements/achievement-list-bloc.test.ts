@@ -28,6 +28,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   resetChallengesForTests();
+  AchievementListBloc.resetForTests();
   UserPreferenceProvider.resetForTests();
   await resetDocumentStoreForTests();
   vi.restoreAllMocks();
@@ -124,6 +125,31 @@ describe('the walkthrough flag', () => {
     await settle();
     expect(bloc.showWalkthrough.value).toBe(false);
     expect(saves).toHaveBeenCalledTimes(1);
+    bloc.dispose();
+  });
+
+  it('stays due for every bloc until the walkthrough starts', async () => {
+    const deciding = await startedBloc();
+    publishPreferences();
+    await settle();
+    deciding.dispose();
+    publishPreferences(true);
+    const bloc = await startedBloc();
+    expect(bloc.showWalkthrough.value).toBe(false);
+    expect(AchievementListBloc.walkthroughDue.value).toBe(true);
+    AchievementListBloc.walkthroughStarted();
+    expect(AchievementListBloc.walkthroughDue.value).toBe(false);
+    bloc.dispose();
+  });
+
+  it('is never due for a preference already viewed', async () => {
+    const bloc = await startedBloc();
+    publishPreferences(true);
+    await settle();
+    expect([bloc.showWalkthrough.value, AchievementListBloc.walkthroughDue.value]).toEqual([
+      false,
+      false,
+    ]);
     bloc.dispose();
   });
 

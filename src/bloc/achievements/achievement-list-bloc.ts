@@ -32,6 +32,13 @@ export class AchievementListBloc extends BaseBloc {
     seedValue: AchievementListOption.inProgress,
   });
   readonly showWalkthrough = new SafeBehaviorSubject<boolean>({ seedValue: false });
+  /**
+   * True from a true of `showWalkthrough` until the view starts the walkthrough, for the
+   * whole process: the flag is saved at once and its republished preferences turn
+   * `showWalkthrough` false again, and a bloc made in a render that React threw away may
+   * have decided it before the page's own bloc listens.
+   */
+  static readonly walkthroughDue = new SafeBehaviorSubject<boolean>({ seedValue: false });
   private shownSubscription: Subscription | undefined;
 
   protected override initializeListeners(): void {
@@ -84,8 +91,20 @@ export class AchievementListBloc extends BaseBloc {
       return;
     }
     this.showWalkthrough.add(true);
+    AchievementListBloc.walkthroughDue.add(true);
     // The setter saves.
     preference.value = true;
+  }
+
+  /** The view has started the walkthrough: it is no longer due. */
+  static walkthroughStarted(): void {
+    AchievementListBloc.walkthroughDue.add(false);
+  }
+
+  /** Test-only: nothing due. */
+  static resetForTests(): void {
+    AchievementListBloc.walkthroughDue.close();
+    AchievementListBloc.walkthroughDue.add(false);
   }
 
   private listOfOption(option: AchievementListOption | undefined) {

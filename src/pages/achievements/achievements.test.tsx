@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AchievementListBloc } from '../../bloc/achievements/achievement-list-bloc';
 import { openStartGates } from '../../bloc/base/bloc-testing';
 import { AchievementStatus } from '../../enums/achievement-status';
 import type { Achievement } from '../../objects/achievements/achievement';
@@ -46,6 +47,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   resetChallengesForTests();
+  AchievementListBloc.resetForTests();
   UserPreferenceProvider.resetForTests();
   ScreenRegistry.resetForTests();
   PageStack.resetForTests();
@@ -71,11 +73,11 @@ async function showPage(...challenges: Achievement[]) {
   });
 }
 
-async function publishPreferences() {
+async function publishPreferences(preferences: UserPreference[] = []) {
   await act(async () => {
     const provider = new UserPreferenceProvider({ forTesting: true });
-    provider.userPreferences = [];
-    provider._shareUserPreferences([]);
+    provider.userPreferences = preferences;
+    provider._shareUserPreferences(preferences);
     await new Promise((resolve) => setTimeout(resolve, 30));
   });
 }
@@ -145,5 +147,25 @@ describe('the challenges page', () => {
       await settle();
     });
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('still walks through the first card when the saved flag came back before it', async () => {
+    await renderDialogHost();
+    render(<Achievements />);
+    await publishPreferences();
+    const viewed = new UserPreference([], 'challengesWalkthroughViewedOption', {
+      value: true,
+      showInProfile: false,
+    });
+    await publishPreferences([viewed]);
+    await act(async () => {
+      new AchievementsProvider().allAchievements.add([
+        challengeAt('RUN', AchievementStatus.inProgress),
+      ]);
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(cards()).toEqual(['RUN']);
+    expect(screen.getByRole('dialog', { name: 'Challenge' })).toBeTruthy();
   });
 });

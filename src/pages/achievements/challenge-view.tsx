@@ -1,6 +1,5 @@
 import { useAnimate } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
-import type { Subscription } from 'rxjs';
 import { AchievementListBloc } from '../../bloc/achievements/achievement-list-bloc';
 import { AchievementListOption } from '../../enums/achievement-list-option';
 import { AchievementsI18n } from '../../i18n/achievements.i18n';
@@ -45,6 +44,8 @@ export function ChallengeView() {
     firstCard: createCoachMarkKey('firstChallenge'),
     statuses: createCoachMarkKey('challengeStatuses'),
   }));
+  const due = AchievementListBloc.walkthroughDue;
+  const walkthroughDue = useStream(due.stream, due.value) ?? false;
   const gap = StyleProvider().standardPaddingValue;
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -55,6 +56,7 @@ export function ChallengeView() {
             top={headerHeight + gap}
             firstCardKey={keys.firstCard}
             statusKey={keys.statuses}
+            walkthroughDue={walkthroughDue}
           />
         )}
       </div>
@@ -105,15 +107,17 @@ function ChallengeList({
   top,
   firstCardKey,
   statusKey,
+  walkthroughDue,
 }: {
   bloc: AchievementListBloc;
   top: number;
   firstCardKey: CoachMarkKey;
   statusKey: CoachMarkKey;
+  walkthroughDue: boolean;
 }) {
   const shown = useStream(bloc.shownChallenges.stream, bloc.shownChallenges.value) ?? noChallenges;
   const [scope, animate] = useAnimate<HTMLDivElement>();
-  useWalkthrough(bloc, shown.length > 0, [firstCardKey, statusKey]);
+  useWalkthrough(walkthroughDue, shown.length > 0, [firstCardKey, statusKey]);
   useEffect(() => {
     if (shown.length > 0 && scope.current) {
       void animate(scope.current, { opacity: [0, 1] }, { duration: fadeSeconds });
@@ -160,17 +164,15 @@ function ChallengeList({
   );
 }
 
-/** Listens to the walkthrough flag once, from the first non-empty list on. */
-function useWalkthrough(bloc: AchievementListBloc, hasCards: boolean, keys: CoachMarkKey[]) {
+/** Runs the walkthrough once, at the first list with cards while one is due. */
+function useWalkthrough(due: boolean, hasCards: boolean, keys: CoachMarkKey[]) {
   const coachMarks = useCoachMarks();
-  const subscription = useRef<Subscription | undefined>(undefined);
+  const started = useRef(false);
   const [first, second] = keys;
   useEffect(() => {
-    const open = subscription.current && !subscription.current.closed;
-    if (!hasCards || open || !first || !second) return;
-    subscription.current = bloc.showWalkthrough.stream.subscribe((show) => {
-      if (show) coachMarks?.start([first, second]);
-    });
-  }, [bloc, hasCards, coachMarks, first, second]);
-  useEffect(() => () => subscription.current?.unsubscribe(), []);
+    if (!due || !hasCards || started.current || !first || !second) return;
+    started.current = true;
+    AchievementListBloc.walkthroughStarted();
+    coachMarks?.start([first, second]);
+  }, [due, hasCards, coachMarks, first, second]);
 }
