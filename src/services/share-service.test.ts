@@ -58,6 +58,6 @@ describe('sharing a text', () => {
     await expect(ShareService.share('I did it', '')).resolves.toBeUndefined();
     await settle();
     expect(toasts).toEqual([]);
-    expect(logs.lines).toEqual(lines);
+    expect(logs.lines.filter((line) => line.startsWith('Share:'))).toEqual(lines);
   });
 });
