@@ -60,6 +60,7 @@ export function ChallengeView() {
           />
         )}
       </div>
+      {/* Measured with its margin, as the list's top counts it; the margin lets taps through. */}
       <div
         ref={header}
         style={{
@@ -67,14 +68,21 @@ export function ChallengeView() {
           top: 0,
           left: 0,
           right: 0,
-          margin: gap,
-          borderRadius: largeBorderRadius,
-          background: cssColor(blueGrey),
-          boxShadow: dropShadow,
-          overflow: 'hidden',
+          padding: gap,
+          pointerEvents: 'none',
         }}
       >
-        <StatusHeader bloc={bloc} markKey={keys.statuses} />
+        <div
+          style={{
+            borderRadius: largeBorderRadius,
+            background: cssColor(blueGrey),
+            boxShadow: dropShadow,
+            overflow: 'hidden',
+            pointerEvents: 'auto',
+          }}
+        >
+          <StatusHeader bloc={bloc} markKey={keys.statuses} />
+        </div>
       </div>
     </div>
   );
