@@ -49,15 +49,18 @@ export function ProgressIcon({ progress, icon, size }: ProgressIconProps) {
       <clipPath id={clip}>{glyph}</clipPath>
       <g fill={cssColor(darkBackground)}>{glyph}</g>
       {p !== undefined && (
-        <motion.rect
-          x={0}
-          width={box}
-          fill={cssColor(gold)}
-          clipPath={`url(#${clip})`}
-          initial={false}
-          animate={{ y: box - fill, height: fill }}
-          transition={{ duration: 0.2, ease: 'linear' }}
-        />
+        // The clip sits on the group: motion moves the rect by a transform, which would move
+        // a clip of the rect's own along with it.
+        <g clipPath={`url(#${clip})`}>
+          <motion.rect
+            x={0}
+            width={box}
+            fill={cssColor(gold)}
+            initial={false}
+            animate={{ y: box - fill, height: fill }}
+            transition={{ duration: 0.2, ease: 'linear' }}
+          />
+        </g>
       )}
     </svg>
   );
