@@ -138,3 +138,42 @@ export async function addHabitsThroughApp(page: Page, names: readonly string[]) 
     .poll(() => page.evaluate(() => window.__dayloomHabits!.names().length))
     .toBe(before + names.length);
 }
+
+/** A challenge over the named habits from today, as the add-challenge dialog stores it. */
+export function challengeDocument(
+  creator: string,
+  title: string,
+  habits: readonly string[],
+  { threshold = 1, group = 'totals' }: { threshold?: number; group?: string } = {},
+): Record<string, unknown> {
+  return {
+    ...base(creator, 'achievement'),
+    trackableSignatures: habits.map((habit) => `${creator}::${habit.toUpperCase()}`),
+    title,
+    description: null,
+    startDate: today(),
+    threshold,
+    originator: 'user',
+    achievementGroup: group,
+    achievementCategory: 'trackable',
+    countConsideration: 'all',
+    completed: false,
+  };
+}
+
+/** Saves a challenge through the data store's test hook, for roads that start from one. */
+export async function addChallengeThroughHook(
+  page: Page,
+  creator: string,
+  title: string,
+  habits: readonly string[],
+  options: { threshold?: number; group?: string } = {},
+) {
+  await page.waitForFunction(() => window.__dayloomTest);
+  const document = challengeDocument(creator, title, habits, options);
+  const saved = await page.evaluate(
+    ([id, properties]) => window.__dayloomTest!.saveDocument(id, properties),
+    [document.id as string, document] as const,
+  );
+  expect(saved).toBe(true);
+}
