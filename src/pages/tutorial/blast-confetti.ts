@@ -1,6 +1,6 @@
 import confetti from 'canvas-confetti';
 import type { Clock } from '../../platform/clock/clock';
-import { ConfettiBlast } from '../../widgets/tracking-header/confetti-blast';
+import { ConfettiBlast } from '../../widgets/confetti/confetti-blast';
 
 /** The closing scenes' confetti: explosive, from the middle of the screen, for 3 s a burst. */
 export class BlastConfetti {
