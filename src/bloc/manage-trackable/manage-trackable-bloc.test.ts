@@ -103,7 +103,8 @@ describe('the status and the rows of "when to track"', () => {
 
 describe('the description', () => {
   it('publishes the empty text first, then each new text, and saves it', async () => {
-    await savedHabit('read', [everyday(may(13))]);
+    const read = await savedHabit('read', [everyday(may(13))]);
+    const saves = vi.spyOn(read, 'save');
     const bloc = await startedBloc('READ');
     const texts = recordValues(bloc.trackableDescription);
     bloc.updateTrackableDescription.add('ten pages');
@@ -111,6 +112,9 @@ describe('the description', () => {
     bloc.updateTrackableDescription.add('');
     await settle();
     expect(texts.values).toEqual(['', 'ten pages', '']);
+    // Stored as saved last: the saves land in their order, once each has.
+    expect(saves).toHaveBeenCalledTimes(2);
+    await Promise.all(saves.mock.results.map((result) => result.value as Promise<boolean>));
     const stored = await new DataProvider().database?.document('user1::user-trackable::read');
     expect((stored?.properties.trackable as { description: string }).description).toBe('');
   });
