@@ -39,6 +39,7 @@ const reminderTranslations: I18nTable = {
     'specific times': 'specific times',
     'no reminder': 'no reminder',
     'add reminder': 'add reminder',
+    'remove %s': 'remove %s',
     at: 'at',
     once: 'once',
     every: 'every',
