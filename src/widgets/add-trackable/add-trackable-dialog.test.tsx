@@ -16,9 +16,12 @@ import { UserTrackableProvider } from '../../providers/user-trackable/user-track
 import type { Toast } from '../../services/toast';
 import { ToastService } from '../../services/toast-service';
 import { plusDays, today } from '../../utilities/day-steps';
+import { TimeOfDay } from '../../utilities/time-of-day';
 import { open, renderDialogHost, settle } from '../dialogs/dialogs-testing';
 import { ShowDialog } from '../dialogs/show-dialog';
 import { PageStackHost } from '../navigation/page-stack-host';
+import { FakeTimeOfDayPicker } from '../time-picker/fake-time-of-day-picker';
+import { TimeOfDayPickers } from '../time-picker/time-of-day-picker';
 import { AddTrackableDialog } from './add-trackable-dialog';
 
 let logs: ReturnType<typeof captureLogs>;
@@ -187,5 +190,35 @@ describe('under StrictMode', () => {
     await settle();
     expect(add).toHaveBeenCalledOnce();
     expect(dispose.mock.calls.length).toBe(disposedWhileOpen + 1);
+  });
+});
+
+describe('the reminders row', () => {
+  it('shows the fresh header and hands the time set there to the new habit', async () => {
+    const add = vi
+      .spyOn(UserTrackableProvider.userTrackableProvider, 'addUserTrackableByName')
+      .mockImplementation(() => {});
+    const picker = new FakeTimeOfDayPicker();
+    TimeOfDayPickers.installForTests(picker);
+    await openDialog();
+    const reminders = screen.getByRole('button', { name: 'Reminders' });
+    expect(reminders.parentElement?.textContent).toBe('RemindersSet reminders');
+    fireEvent.click(reminders);
+    await settle();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Specific times' }));
+    await settle();
+    picker.answerWith(new TimeOfDay(6, 45));
+    fireEvent.click(screen.getByRole('button', { name: 'Add Reminder' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'SET REMINDER' }));
+    await settle();
+    await settle();
+    expect(reminders.parentElement?.textContent).toBe('RemindersReminder at 06:45');
+    await type('walk');
+    await pressTrack();
+    TimeOfDayPickers.resetForTests();
+    const header = add.mock.calls[0]?.[1]?.reminderHeader;
+    expect(header?.reminderString).toBe('Reminder at 06:45');
   });
 });
