@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReminderOption } from '../../enums/reminder-option';
 import type { Reminder } from '../../objects/reminders/reminder';
 import { ReminderHeader } from '../../objects/reminders/reminder-header';
+import type { UserTrackable } from '../../objects/user-trackable/user-trackable';
 import type { FakePorts } from '../../platform/fake-ports';
-import { recordValues, reminderAt } from '../../providers/provider-testing';
+import { habit, recordValues, reminderAt } from '../../providers/provider-testing';
+import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { TimeOfDay } from '../../utilities/time-of-day';
 import { TimeOfDayExtension } from '../../utilities/time-of-day-extension';
 import { settle } from '../base/bloc-testing';
 import {
   endManageTrackableTest,
-  savedHabit,
   startManageTrackableTest,
 } from '../manage-trackable/manage-trackable-testing';
 import { ReminderFormBloc } from './reminder-form-bloc';
@@ -58,11 +59,11 @@ async function startedForm(header = new ReminderHeader()) {
 
 describe('the option', () => {
   it.each([
-    ['none, then specific', none, [specific], specific, true],
-    ['specific tapped again', specific, [specific], none, true],
-    ['none tapped again', none, [none], none, false],
-    ['specific, then none', none, [specific, none], none, true],
-  ])('%s: shows %s and records commands', async (_, start, taps, shown, recorded) => {
+    ['none, then specific: specific shown, recorded', none, [specific], specific, true],
+    ['specific tapped again: none shown, recorded', specific, [specific], none, true],
+    ['none tapped again: none shown, nothing recorded', none, [none], none, false],
+    ['specific, then none: none shown, recorded', none, [specific, none], none, true],
+  ])('%s', async (_, start, taps, shown, recorded) => {
     const header = new ReminderHeader();
     header.reminderOption = start;
     const { bloc, send, pendingOnClose } = await startedForm(header);
@@ -151,27 +152,33 @@ describe('the list', () => {
 });
 
 describe('retiming a reminder', () => {
+  /** user1's habit holding one reminder at 08:00, as the provider read it from the store. */
+  async function habitWithReminder() {
+    const saved = habit('read', { reminderHeader: reminderAt('8:0') });
+    expect(await saved.save()).toBe(true);
+    const provider = UserTrackableProvider.userTrackableProvider;
+    await vi.waitFor(() => expect(provider.getUserTrackableByName('read')).toBeDefined());
+    return provider.getUserTrackableByName('read') as UserTrackable;
+  }
+
   it('changes a held reminder at once: nothing to ask, the habit saves it 2 s later', async () => {
-    const read = await savedHabit('read', []);
+    const read = await habitWithReminder();
     const header = read.reminderHeader;
-    header.reminders = [...header.reminders, ...reminderAt('8:0').reminders];
-    header.reminderOption = specific;
-    fakes.clock.advanceBy(2000);
-    await settle();
     const save = vi.spyOn(read, 'save');
     const { bloc, pendingOnClose } = await startedForm(header);
     const row = new ReminderItemBloc(header.reminders[0] as Reminder);
     await started(row);
+    const changes = recordValues(header.changeSubject);
     row.timeChanged.add(new TimeOfDay(8, 45));
-    await settle();
+    // The habit hears the change before this later listener does.
+    await vi.waitFor(() => expect(changes.values).toEqual([true]));
     expect(await pendingOnClose()).toBe(false);
     bloc.dispose();
     fakes.clock.advanceBy(1999);
     await settle();
     expect(save).not.toHaveBeenCalled();
     fakes.clock.advanceBy(1);
-    await settle();
-    expect(save).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(save).toHaveBeenCalledOnce());
     expect(read.getMap().reminderHeader).toMatchObject({
       reminders: [expect.objectContaining({ reminderTime: '8:45' })],
     });
