@@ -5,11 +5,12 @@ import { EndChooser } from '../../widgets/recurrence-form/end-chooser';
 import { RecurrenceChooser } from '../../widgets/recurrence-form/recurrence-chooser';
 import { RecurrenceMenu } from '../../widgets/recurrence-form/recurrence-menu';
 import { StartChooser } from '../../widgets/recurrence-form/start-chooser';
+import { ReminderToggle } from '../../widgets/reminders/reminder-toggle';
 
 /**
  * The rows of "when to track" that the schedule and reminder editors provide: the start and
  * end choosers and the schedule chooser for the edited period, and the reminder toggle that
- * follows the habit in focus. Until they are there, the rows stay empty.
+ * follows the habit in focus.
  */
 export interface PeriodRowProps {
   period: RecurrenceHeader;
@@ -36,8 +37,9 @@ export function ScheduleRow({ period, trackableName }: PeriodRowProps) {
   );
 }
 
-export function ReminderRow(_props: { trackableName: string }) {
-  return null;
+/** Follows the habit in focus; the page keys it by the habit's name. */
+export function ReminderRow({ trackableName }: { trackableName: string }) {
+  return <ReminderToggle followUserTrackableInFocus trackableName={trackableName} />;
 }
 
 /** The schedule menu of a past period, from its history row; its dates shown. */

@@ -198,6 +198,19 @@ describe('the one-habit page', () => {
     expect(status()).toBe('INACTIVE');
   });
 
+  it("shows the reminders of an active habit only, and opens them under the habit's name", async () => {
+    await savedHabit('read', [everyday(may(13))]);
+    await openPage();
+    const row = within(section('when to track')).getByRole('button', { name: 'Reminders' });
+    expect(row.parentElement?.textContent).toBe('RemindersSet reminders');
+    await press('Reminders');
+    expect(within(screen.getByRole('dialog')).getByText('READ')).not.toBeNull();
+    await press('Close');
+    await press('ACTIVE');
+    await press('END TRACKING');
+    expect(screen.queryByRole('button', { name: 'Reminders' })).toBeNull();
+  });
+
   it('makes its bloc once under StrictMode and disposes it on close', async () => {
     const read = await savedHabit('read', [everyday(may(13))]);
     render(<PageStackHost />);
