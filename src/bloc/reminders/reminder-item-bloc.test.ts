@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Reminder } from '../../objects/reminders/reminder';
 import { recordValues } from '../../providers/provider-testing';
 import { TimeOfDay } from '../../utilities/time-of-day';
@@ -21,7 +21,8 @@ async function startedRow(reminder: Reminder) {
   const bloc = new ReminderItemBloc(reminder);
   const texts = recordValues(bloc.reminderText);
   const active = recordValues(bloc.reminderActive);
-  await settle();
+  // It starts once the store is ready and a user set.
+  await vi.waitFor(() => expect(bloc.blocInitialized.value).toBe(true));
   return { bloc, texts: texts.values, active: active.values };
 }
 

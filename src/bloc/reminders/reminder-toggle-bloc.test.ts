@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReminderOption } from '../../enums/reminder-option';
 import { Reminder } from '../../objects/reminders/reminder';
 import { ReminderHeader } from '../../objects/reminders/reminder-header';
@@ -25,6 +25,8 @@ afterEach(async () => {
 async function startedToggle(follow: boolean, header?: ReminderHeader) {
   const bloc = new ReminderToggleBloc(follow, header);
   const summaries = recordValues(bloc.reminderSummary);
+  // It starts once the store is ready and a user set.
+  await vi.waitFor(() => expect(bloc.blocInitialized.value).toBe(true));
   await settle();
   return { bloc, summaries: summaries.values };
 }
