@@ -1,7 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signUpNewUser, uniqueEmail } from './support/sign-up';
-import { addHabitsThroughApp, saveTutorialViewed } from './support/user-documents';
+import {
+  addHabitsThroughApp,
+  saveWalkthroughViewed,
+  saveTutorialViewed,
+} from './support/user-documents';
 
 // The replicator's first look for a checkpoint is answered 404; the browser reports it.
 const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
@@ -15,20 +19,7 @@ async function signUpWithHabits(page: Page, habits: string[]) {
   const user = await signUpNewUser(page, { email: uniqueEmail('Calendar') });
   await saveTutorialViewed(page, user.name);
   // The day list's walkthrough is another road's.
-  await page.evaluate(
-    (name) =>
-      window.__dayloomTest!.saveDocument(
-        `${name}::user-preference::resultListWalkthroughViewedOption`,
-        {
-          type: 'user-preference',
-          creator: name,
-          preferenceOption: 'resultListWalkthroughViewedOption',
-          groupOption: [],
-          value: true,
-        },
-      ),
-    user.name,
-  );
+  await saveWalkthroughViewed(page, user.name);
   await expect(page.getByRole('navigation', { name: 'home navigation' })).toBeVisible();
   await addHabitsThroughApp(page, habits);
 }

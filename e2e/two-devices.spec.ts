@@ -1,7 +1,11 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signUpNewUser, uniqueEmail, type NewUser } from './support/sign-up';
-import { addHabitsThroughApp, saveTutorialViewed } from './support/user-documents';
+import {
+  addHabitsThroughApp,
+  saveWalkthroughViewed,
+  saveTutorialViewed,
+} from './support/user-documents';
 import { Device, revokeSession } from './sync-devices';
 
 // Marks travel through the sync endpoint: allow for the replicator's retry after a cut.
@@ -28,20 +32,7 @@ const todaysSlice = (page: Page): Locator =>
 
 async function skipWalkthroughs(page: Page, user: NewUser) {
   await saveTutorialViewed(page, user.name);
-  await page.evaluate(
-    (name) =>
-      window.__dayloomTest!.saveDocument(
-        `${name}::user-preference::resultListWalkthroughViewedOption`,
-        {
-          type: 'user-preference',
-          creator: name,
-          preferenceOption: 'resultListWalkthroughViewedOption',
-          groupOption: [],
-          value: true,
-        },
-      ),
-    user.name,
-  );
+  await saveWalkthroughViewed(page, user.name);
 }
 
 /** A second device of the user: the app opened afresh and logged in through the form. */

@@ -51,7 +51,15 @@ async function showStrip() {
 
 describe('the day strip', () => {
   it('is one tab stop, the day in focus, and the arrows walk the days', async () => {
+    const view = render(<HistoricalResultBanner width={360} />);
+    const strip = view.container.querySelector<HTMLElement>('[data-day-strip]')!;
+    // Before the days have loaded, the strip itself takes the stop.
+    expect(strip.tabIndex).toBe(0);
+    view.unmount();
     await showStrip();
+    await waitFor(() =>
+      expect(document.querySelector('[data-day-strip]')?.hasAttribute('tabindex')).toBe(false),
+    );
     const stops = screen.getAllByRole('button').filter((day) => day.tabIndex === 0);
     expect(stops).toEqual([dayBar(/January 15, 2026/)]);
     dayBar(/January 15, 2026/).focus();

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { animate, type AnimationPlaybackControls } from 'motion/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { log } from '../../platform/logging/log';
 import { DayProvider } from '../../providers/day-provider';
 import { historicalBarItemHeight } from '../../services/style/style-constants';
@@ -69,10 +69,15 @@ export function HistoricalResultBanner({ width }: { width: number }) {
     });
   });
 
+  const holdsStop = useHoldsTabStop(scroller);
+
   return (
     <div
       ref={scroller}
       data-day-strip
+      // While the day in focus is not drawn (its page still loading), the strip itself
+      // is the tab stop, so the keyboard can still reach and scroll it.
+      tabIndex={holdsStop ? undefined : 0}
       className={styles.strip}
       style={{ width, height: itemHeight }}
     >
@@ -93,6 +98,21 @@ export function HistoricalResultBanner({ width }: { width: number }) {
       </div>
     </div>
   );
+}
+
+/** Whether a day inside the strip is its tab stop, followed as pages mount and load. */
+function useHoldsTabStop(scroller: RefObject<HTMLDivElement | null>): boolean {
+  const [holdsStop, setHoldsStop] = useState(true);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const check = () => setHoldsStop(element.querySelector('button[tabindex="0"]') !== null);
+    const observer = new MutationObserver(check);
+    observer.observe(element, { subtree: true, childList: true, attributeFilter: ['tabindex'] });
+    check();
+    return () => observer.disconnect();
+  }, [scroller]);
+  return holdsStop;
 }
 
 /** Pages reach as far as the date picker: from its first day to its last. */
