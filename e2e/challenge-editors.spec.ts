@@ -22,7 +22,7 @@ const tile = (page: Page, title: string) =>
 
 /** Past the tutorial and the walkthroughs, which count as seen. */
 async function skipIntroductions(page: Page, user: string) {
-  await expect(page.getByRole('region', { name: 'TutorialCarousel' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
   const options = [
     'tutorialViewedOption',
     'resultListWalkthroughViewedOption',

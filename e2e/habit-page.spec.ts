@@ -50,7 +50,7 @@ test('a habit is described, measured in minutes, given a target, stopped and del
 
   await page.goto('/');
   const user = await signUpNewUser(page, { email: uniqueEmail('Habit') });
-  await expect(page.getByRole('region', { name: 'TutorialCarousel' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
   await saveTutorialViewed(page, user.name);
   await openHabitsList(page);
 

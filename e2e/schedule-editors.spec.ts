@@ -53,7 +53,7 @@ test('a schedule of Mondays and Wednesdays every 2 weeks, a start and an end, ke
 
   await page.goto('/');
   const user = await signUpNewUser(page, { email: uniqueEmail('Schedule') });
-  await expect(page.getByRole('region', { name: 'TutorialCarousel' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
   await saveTutorialViewed(page, user.name);
   await openHabitsList(page);
 

@@ -24,7 +24,7 @@ async function signUp(page: Page): Promise<void> {
     [user],
   );
   expect(registered).toBe(true);
-  await expect(page.getByRole('region', { name: 'TutorialCarousel' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
   // The tutorial and the day list's walkthrough count as seen.
   for (const option of ['tutorialViewedOption', 'resultListWalkthroughViewedOption']) {
     await page.evaluate(

@@ -56,7 +56,7 @@ test('a new user marks the day’s habits done, not done, cleared and skipped', 
 
   await page.goto('/');
   await signUpAndLogIn(page, 'days');
-  await expect(page.getByRole('region', { name: 'TutorialCarousel' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
   await prepareUserData(page, {
     habits: ['READ', 'RUN', 'WATER'],
     preferences: { tutorialViewedOption: true },
