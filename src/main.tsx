@@ -1,13 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { main } from './app/start-up';
+import { startWidgetBackground } from './app/widget-entry-points';
 import './pages/screens';
 import { installWebPorts } from './platform/web-ports';
+import { installStandInNativeWidget } from './platform/widget-channel/stand-in-native-widget';
 import { AuthenticationProvider } from './providers/authentication/authentication-provider';
 import { UserProvider } from './providers/user-provider';
 import './services/style/fonts.css';
 
 installWebPorts();
+// The browser tests reach the widget's page through a native half that the e2e build fakes.
+if (import.meta.env.MODE === 'e2e') installStandInNativeWidget(startWidgetBackground);
 
 // Before the first render: the stored token's announcement and every verdict of the gateway on
 // the session are heard only by those already listening.

@@ -88,7 +88,7 @@ describe('start-up', () => {
       true,
       [
         'initiation callback',
-        'actions GET_TRACKABLE_RESULTS_FOR_DAY FOCUS_DATE_CHANGE NATIVE_TRACKABLE_RESULT_PRESSED WIDGET_ENABLED_STATUS',
+        'actions GET_TRACKABLE_RESULTS_FOR_DAY NATIVE_TRACKABLE_RESULT_PRESSED FOCUS_DATE_CHANGE WIDGET_ENABLED_STATUS',
         'initialize',
       ],
     ],

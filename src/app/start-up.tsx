@@ -13,6 +13,7 @@ import { AppScreenWatcher } from '../services/app-screen-watcher';
 import { darkBackground } from '../services/style/palette';
 import { MyApp } from './my-app';
 import { initPlatformState } from './platform-initialization';
+import { registerWidgetEntryPoints } from './widget-entry-points';
 
 const tag = 'Main';
 
@@ -28,6 +29,7 @@ export interface StartedApplication {
  * before the providers make it, because the token's first answer is not replayed.
  */
 export function main(render: (app: ReactElement) => void): StartedApplication {
+  registerWidgetEntryPoints();
   const widgetBridge = port('widgetChannel').isAndroid ? WidgetBridges.create() : undefined;
   const mainBloc = new MainBloc();
   const screenWatcher = new AppScreenWatcher();

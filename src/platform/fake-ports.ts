@@ -16,6 +16,8 @@ import { FakeShareSheet } from './share/fake-share-sheet';
 import { FakeSignIn } from './sign-in/fake-sign-in';
 import { FakeSystemBars } from './system-bars/fake-system-bars';
 import { FakeUrlLauncher } from './url-launcher/fake-url-launcher';
+import { FakePortNameServer } from './widget-channel/fake-port-name-server';
+import { FakeWidgetBackgroundChannel } from './widget-channel/fake-widget-background-channel';
 import { FakeWidgetChannel } from './widget-channel/fake-widget-channel';
 
 export interface FakePorts {
@@ -27,6 +29,7 @@ export interface FakePorts {
   directories: FakeDirectories;
   keyValueStore: FakeKeyValueStore;
   notifications: FakeLocalNotifications;
+  portNameServer: FakePortNameServer;
   process: FakeProcessExit;
   replication: FakeReplicationPort;
   review: FakeInAppReview;
@@ -37,6 +40,7 @@ export interface FakePorts {
   systemBars: FakeSystemBars;
   urlLauncher: FakeUrlLauncher;
   widgetChannel: FakeWidgetChannel;
+  widgetBackgroundChannel: FakeWidgetBackgroundChannel;
 }
 
 /** Installs a fresh fake of every port and returns them for the test to drive. */
@@ -50,6 +54,7 @@ export function installFakePorts(): FakePorts {
     directories: new FakeDirectories(),
     keyValueStore: new FakeKeyValueStore(),
     notifications: new FakeLocalNotifications(),
+    portNameServer: new FakePortNameServer(),
     process: new FakeProcessExit(),
     replication: new FakeReplicationPort(),
     review: new FakeInAppReview(),
@@ -60,6 +65,7 @@ export function installFakePorts(): FakePorts {
     systemBars: new FakeSystemBars(),
     urlLauncher: new FakeUrlLauncher(),
     widgetChannel: new FakeWidgetChannel(),
+    widgetBackgroundChannel: new FakeWidgetBackgroundChannel(),
   };
   installPorts(fakes);
   return fakes;

@@ -15,6 +15,8 @@ import type { ShareSheet } from './share/share-sheet';
 import type { SignIn } from './sign-in/sign-in';
 import type { SystemBars } from './system-bars/system-bars';
 import type { UrlLauncher } from './url-launcher/url-launcher';
+import type { PortNameServer } from './widget-channel/port-name-server';
+import type { WidgetBackgroundChannel } from './widget-channel/widget-background-channel';
 import type { WidgetChannel } from './widget-channel/widget-channel';
 
 /** Every native service the app uses, each behind a port of its own. */
@@ -27,6 +29,7 @@ export interface PlatformPorts {
   directories: Directories;
   keyValueStore: KeyValueStore;
   notifications: LocalNotifications;
+  portNameServer: PortNameServer;
   process: ProcessExit;
   replication: ReplicationPort;
   review: InAppReview;
@@ -37,6 +40,8 @@ export interface PlatformPorts {
   systemBars: SystemBars;
   urlLauncher: UrlLauncher;
   widgetChannel: WidgetChannel;
+  /** Only where a native half starts the widget's background context. */
+  widgetBackgroundChannel: WidgetBackgroundChannel;
 }
 
 const installed: Partial<PlatformPorts> = {};

@@ -22,6 +22,7 @@ import type { SignIn } from './sign-in/sign-in';
 import { UnavailableSignIn } from './sign-in/unavailable-sign-in';
 import { WebSystemBars } from './system-bars/web-system-bars';
 import { WebUrlLauncher } from './url-launcher/web-url-launcher';
+import { InProcessNameServer } from './widget-channel/in-process-name-server';
 import { WebWidgetChannel } from './widget-channel/web-widget-channel';
 
 // Development and browser-test builds sign in through the account stand-in's fake identities.
@@ -40,6 +41,7 @@ export function installWebPorts(): void {
     directories: Capacitor.isNativePlatform() ? new DeviceDirectories() : new WebDirectories(),
     keyValueStore: new WebKeyValueStore(),
     notifications: new WebLocalNotifications(),
+    portNameServer: new InProcessNameServer(),
     process: new WebProcessExit(),
     replication: new PouchReplicationPort(),
     review: new WebInAppReview(),
@@ -49,6 +51,7 @@ export function installWebPorts(): void {
     signIn: signIn(),
     systemBars: new WebSystemBars(),
     urlLauncher: new WebUrlLauncher(),
+    // No background channel: the phone shell's side of the widget is not part of the web build.
     widgetChannel: new WebWidgetChannel(),
   });
 }

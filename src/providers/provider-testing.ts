@@ -6,6 +6,7 @@ import { Trackable } from '../objects/trackable';
 import { TrackableResult } from '../objects/trackable-result/trackable-result';
 import { UserTrackable } from '../objects/user-trackable/user-trackable';
 import { MutableDocument } from '../platform/database/document';
+import { NativeWidget } from '../platform/widget-channel/native-widget';
 import type { DateTime } from '../utilities/date-time';
 import { DataProvider } from './data/data-provider';
 import {
@@ -26,9 +27,10 @@ export async function readyStoreForTests(): Promise<DataProvider> {
   return dataProvider;
 }
 
-/** Test-only: forget the providers, the reminder hooks and the store. */
+/** Test-only: forget the providers, the reminder hooks, the widget's bridge and the store. */
 export async function resetProvidersForTests(): Promise<void> {
   await settleWidgetSendsForTests();
+  NativeWidget.resetForTests();
   TrackableResultProvider.resetForTests();
   UserTrackableProvider.resetForTests();
   ReminderNotificationProvider.resetForTests();

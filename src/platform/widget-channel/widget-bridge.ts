@@ -1,3 +1,5 @@
+import { NativeWidget } from './native-widget';
+
 /** A widget action's handler; it gets the action's data as the widget sent it. */
 export type WidgetActionHandler = (data: unknown) => void;
 
@@ -9,16 +11,26 @@ export interface WidgetBridge {
   initialize(): Promise<boolean>;
 }
 
-let makeBridge: (() => WidgetBridge) | undefined;
+function nativeWidgetBridge(): WidgetBridge {
+  new NativeWidget();
+  return {
+    registerInitiationCompleteCallback: (callback) =>
+      NativeWidget.registerInitiationCompleteCallback(callback),
+    registerActionCallbacks: (callbacks) => NativeWidget.registerActionCallbacks(callbacks),
+    initialize: () => NativeWidget.initialize(),
+  };
+}
 
-/** The widget's code supplies its bridge; until it does, start-up registers nothing. */
+let makeBridge: () => WidgetBridge = nativeWidgetBridge;
+
 export const WidgetBridges = {
+  /** Test-only: another bridge; none given restores the native widget's. */
   provide(make: (() => WidgetBridge) | undefined): void {
-    makeBridge = make;
+    makeBridge = make ?? nativeWidgetBridge;
   },
 
-  /** The process-wide bridge, made on first call; none while nobody supplied one. */
-  create(): WidgetBridge | undefined {
-    return makeBridge?.();
+  /** The process-wide bridge, built on first call. */
+  create(): WidgetBridge {
+    return makeBridge();
   },
 };
