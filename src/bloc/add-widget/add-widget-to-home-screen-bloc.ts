@@ -24,8 +24,11 @@ export class AddWidgetToHomeScreenBloc extends BaseBloc {
   readonly addRequest = new SafePublishSubject<boolean>();
   readonly dayStep = new SafePublishSubject<number>();
   readonly resultPressed = new SafePublishSubject<TrackableResult>();
-  /** The previous, the shown and the next day; published from the first step on. */
-  readonly dayLabels = new SafePublishSubject<string[]>();
+  /**
+   * The previous, the shown and the next day; published from the first step on, and replayed:
+   * the day bar is drawn again once the stepped-to day's tiles have arrived.
+   */
+  readonly dayLabels = new SafeBehaviorSubject<string[]>();
   /** The shown day's tiles; none while a day's results are on their way. */
   readonly dayResults = new SafeBehaviorSubject<TrackableResult[] | undefined>();
   shownDay: DateTime = today();
