@@ -94,8 +94,8 @@ describe('widget requests through the bridge, with the app running', () => {
   it('makes the widget’s day the day in focus and sends nothing back', async () => {
     await bridgeWithUser();
     await fakes.widgetBackgroundChannel.raise([13, '2024-05-03']);
+    await vi.waitFor(() => expect(new DayProvider().currentDay.equals(may3)).toBe(true));
     await settlePorts();
-    expect(new DayProvider().currentDay.equals(may3)).toBe(true);
     expect(callsOf('NativeWidget.sendData')).toEqual([]);
   });
 

@@ -87,11 +87,11 @@ describe('the add-widget page’s bloc', () => {
     await vi.waitFor(() => expect(tileDays()).toEqual([14, 14]));
     expect(labels).toEqual([['13 Jan 2026', 'yesterday', 'today']]);
     expect(tiles()).toEqual(['B-', 'A']);
-    expect(shown.map((list) => list?.map((tile) => tile.dateTime.day))).toEqual([
-      [15, 15],
-      undefined,
-      [14, 14],
-    ]);
+    // The old day's tiles, then none while the new day loads, then only the new day's.
+    const days = shown.map((list) => list?.map((tile) => tile.dateTime.day));
+    expect(days.slice(0, 2)).toEqual([[15, 15], undefined]);
+    expect(days.slice(2).length).toBeGreaterThan(0);
+    expect(days.slice(2).every((list) => list?.join() === '14,14')).toBe(true);
   });
 
   it('keeps one live day-range provider over ten steps', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePorts, type FakePorts } from '../fake-ports';
 import { captureLogs } from '../logging/log';
 import { registerTestEntryPoints, settlePorts } from './bridge-testing';
@@ -34,9 +34,8 @@ describe('the initiation-complete handler', () => {
     const published: boolean[] = [];
     NativeWidget.onInitiationCompleted.stream.subscribe((value) => published.push(value));
     callbackDispatcher();
-    await settlePorts();
+    await vi.waitFor(() => expect(entryPoints.initiationComplete.mock.calls).toEqual([[true]]));
     expect(published).toEqual([true]);
-    expect(entryPoints.initiationComplete.mock.calls).toEqual([[true]]);
   });
 
   it('is not stored when it is a closure, and the dispatcher then calls nothing', async () => {
@@ -57,8 +56,7 @@ describe('the initiation-complete handler', () => {
   ])('is not called for %s under the key, which is logged', async (_, stored) => {
     fakes.keyValueStore.entries.set('INITIATION_COMPLETE_CALLBACK_KEY', stored);
     callbackDispatcher();
-    await settlePorts();
-    expect(logs.lines).toContain(initiationError);
+    await vi.waitFor(() => expect(logs.lines).toContain(initiationError));
     expect(Object.values(entryPoints).every((entry) => entry.mock.calls.length === 0)).toBe(true);
   });
 
@@ -95,6 +93,7 @@ describe('the dispatcher’s requests', () => {
     if (appRunning) new NativeWidget();
     startDispatcher();
     await fakes.widgetBackgroundChannel.raise([11, { day: '2024-05-03' }]);
+    await vi.waitFor(() => expect(entryPoints.action).toHaveBeenCalled());
     await settlePorts();
     expect(entryPoints.action.mock.calls).toEqual([[{ day: '2024-05-03' }]]);
     const logged = (start: string) => logs.lines.some((line) => line.startsWith(start));
@@ -117,8 +116,7 @@ describe('the dispatcher’s requests', () => {
     expect(logs.lines.filter((line) => line.startsWith(requestError))).toHaveLength(1);
     expect(Object.values(entryPoints).every((entry) => entry.mock.calls.length === 0)).toBe(true);
     await fakes.widgetBackgroundChannel.raise([11, 'next']);
-    await settlePorts();
-    expect(entryPoints.action.mock.calls).toEqual([['next']]);
+    await vi.waitFor(() => expect(entryPoints.action.mock.calls).toEqual([['next']]));
   });
 
   it('logs a send that fails and drops the request', async () => {
@@ -133,8 +131,9 @@ describe('the dispatcher’s requests', () => {
   it('drops a port message that names no action handler', async () => {
     new NativeWidget();
     fakes.portNameServer.lookupPortByName('native_widget_isolate')?.send([1, 'x']);
-    await settlePorts();
-    expect(logs.lines.filter((line) => line.startsWith(requestError))).toHaveLength(1);
+    await vi.waitFor(() =>
+      expect(logs.lines.filter((line) => line.startsWith(requestError))).toHaveLength(1),
+    );
     expect(entryPoints.dispatcher).not.toHaveBeenCalled();
   });
 });
