@@ -6,7 +6,7 @@ import { YearDayAdder } from './year-day-adder';
 
 beforeEach(() => phoneScreen());
 
-const dayField = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'day' });
+const dayField = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'day of the month' });
 
 async function type(text: string) {
   fireEvent.change(dayField(), { target: { value: text } });

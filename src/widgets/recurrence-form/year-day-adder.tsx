@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MonthOption } from '../../enums/month-option';
+import { Localization } from '../../i18n/localization';
+import { RecurrenceFormI18n } from '../../i18n/recurrence-form.i18n';
 import { YearDay } from '../../objects/year-day';
 import { doneGreen } from '../../services/style/palette';
 import { boxSeparator } from '../../services/style/style-sizes';
@@ -64,7 +66,7 @@ export function YearDayAdder({ yearDay, onYearDayChosen }: YearDayAdderProps) {
           }}
           className={styles.day}
           style={TextStylePicker.inputText}
-          aria-label={recurrenceText('day')}
+          aria-label={Localization.i18n('day of the month', new RecurrenceFormI18n())}
           inputMode="tel"
           value={field.text}
           onChange={(event) => {
