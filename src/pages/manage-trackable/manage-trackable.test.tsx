@@ -229,3 +229,30 @@ describe('the one-habit page', () => {
     expect(read.recurrenceHeadersChanged.observed).toBe(false);
   });
 });
+
+describe('the schedule rows', () => {
+  const rowText = (name: string) => screen.getByRole('button', { name }).parentElement?.textContent;
+
+  it('show the start, the end and the schedule of the tracked period', async () => {
+    await savedHabit('read', [everyday(may(13))]);
+    await openPage();
+    expect([rowText('Start'), rowText('End'), rowText('Schedule')]).toEqual([
+      'StartStarted on 13 May 2024',
+      'EndSet end',
+      'ScheduleEveryday',
+    ]);
+  });
+
+  it('"edit tracking" opens the schedule menu of that period', async () => {
+    const read = await savedHabit('read', [specificDate(may(10)), everyday(may(13))]);
+    await openPage();
+    await press('On 10 May 2024');
+    await press('Edit tracking');
+    act(() => fakes.clock.advanceBy(500));
+    await settle();
+    const menu = screen.getByRole('dialog', { name: 'Schedule' });
+    expect(within(menu).getByRole('button', { name: 'On a specific date' })).not.toBeNull();
+    await press('Everyday');
+    expect(read.recurrences[0]?.recurrenceString).toBe('Everyday');
+  });
+});
