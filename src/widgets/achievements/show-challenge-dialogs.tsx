@@ -3,6 +3,7 @@ import { ScreenRegistry } from '../../pages/screen-registry';
 import { log } from '../../platform/logging/log';
 import { ShowBottomMenu } from '../bottom-menu/show-bottom-menu';
 import { showBouncyDialog } from '../dialogs/present-dialog';
+import styles from './achievement-menu.module.css';
 import './challenge-dialog-bodies';
 import { InstancesDialog } from './instances-dialog';
 
@@ -23,7 +24,12 @@ export async function showAddChallengeDialog({
 export async function showAchievementMenu(achievement: Achievement): Promise<void> {
   const ManageAchievementListTile = await ScreenRegistry.load('ManageAchievementListTile');
   if (ManageAchievementListTile) {
-    await ShowBottomMenu.showBottomMenu(<ManageAchievementListTile achievement={achievement} />);
+    await ShowBottomMenu.showBottomMenu(
+      <div>
+        <h2 className={styles.unseen}>{achievement.title?.toUpperCase()}</h2>
+        <ManageAchievementListTile achievement={achievement} />
+      </div>,
+    );
   }
 }
 
