@@ -1,18 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signUpNewUser, uniqueEmail } from './support/sign-up';
-import { addChallengeThroughHook, saveTutorialViewed } from './support/user-documents';
+import { saveTutorialViewed } from './support/user-documents';
 
 // The replicator's first look for a checkpoint is answered 404; the browser reports it.
 const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
 const webAddress = 'https://velmora.net/dayloom';
 const green = 'rgb(85, 224, 160)';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/challenges-${name}.png` });
+// Dialogs scale in over 400 ms and cards fade in: the picture waits for them to settle.
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `e2e/screenshots/challenges-${name}.png` });
+};
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
+const topDialog = (page: Page) => page.getByRole('dialog').last();
 const status = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
+const banner = (page: Page) => page.getByTestId('status-banner');
+const tile = (page: Page, title: string) =>
+  page
+    .locator('div[class*="_tile_"]')
+    .filter({ hasText: new RegExp(`^${title}`) })
+    .last();
 
 async function savePreference(page: Page, user: string, option: string) {
   await page.evaluate(
@@ -37,6 +47,38 @@ async function addHabitFromMenu(page: Page, typed: string) {
   await expect(dialog).toBeHidden();
 }
 
+/** Types the total into its dialog, opened from the form's or the page's total row. */
+async function setTotal(page: Page, total: string) {
+  await tile(page, 'Total').getByRole('button').click();
+  const field = topDialog(page).getByRole('textbox', { name: 'Total' });
+  await field.press(total);
+  await expect(field).toHaveValue(total);
+  await topDialog(page).getByRole('button', { name: 'SET TOTAL' }).click();
+}
+
+/** Picks the one habit among the recent ones of the picker, in the form or in its dialog. */
+async function pickHabit(page: Page, habit: string) {
+  const picker = topDialog(page);
+  await picker.getByRole('button', { name: habit, exact: true }).last().click();
+  await picker.getByRole('button', { name: 'SELECT HABITS (1)' }).click();
+}
+
+async function createChallengeFromMenu(page: Page, typed: string, habit: string) {
+  await bar(page).getByRole('button', { name: 'add' }).click();
+  await page
+    .getByRole('dialog', { name: 'add' })
+    .getByRole('button', { name: 'CHALLENGE' })
+    .click();
+  const form = topDialog(page);
+  await form.getByRole('textbox', { name: 'Name' }).fill(typed);
+  await setTotal(page, '1');
+  await tile(page, 'Habits').getByRole('button').click();
+  await pickHabit(page, habit);
+  await expect(tile(page, 'Habits')).toContainText(habit);
+  await form.getByRole('button', { name: 'CREATE CHALLENGE' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 /** The counters over the list, in the header's order: not started, in progress, ended. */
 async function expectCounters(page: Page, counts: [number, number, number]) {
   const names = ['not started', 'in progress', 'ended'];
@@ -45,10 +87,11 @@ async function expectCounters(page: Page, counts: [number, number, number]) {
   }
 }
 
-test('a challenge walked through, completed and celebrated, shared and ended', async ({
+test('a challenge from the add menu: walked through, completed, celebrated, edited, deleted', async ({
   page,
   context,
 }) => {
+  test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error' && !expectedFailure.test(message.text())) {
@@ -64,18 +107,17 @@ test('a challenge walked through, completed and celebrated, shared and ended', a
   await expect(bar(page)).toBeVisible();
   await addHabitFromMenu(page, 'read');
   await expect(page.getByRole('button', { name: 'Mark READ done' })).toBeVisible();
-  await addChallengeThroughHook(page, user.name, 'READ ONCE', ['READ'], { threshold: 1 });
+  await createChallengeFromMenu(page, 'read once', 'READ');
 
+  // The first visit walks through the card, then the status selector.
   await bar(page).getByRole('button', { name: 'challenges' }).click();
   const onCard = page.getByRole('dialog', { name: 'Challenge' });
   await expect(onCard).toBeVisible();
-  await page.waitForTimeout(500);
-  await expectAccessible(page);
   await shot(page, 'walkthrough-card');
+  await expectAccessible(page);
   await onCard.click();
   const onSelector = page.getByRole('dialog', { name: 'Challenges by status' });
   await expect(onSelector).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'walkthrough-selector');
   await page.keyboard.press('Enter');
   await expect(onSelector).toBeHidden();
@@ -85,10 +127,10 @@ test('a challenge walked through, completed and celebrated, shared and ended', a
   const squares = card(page, 'READ ONCE').getByRole('listitem');
   await expect(squares).toHaveCount(1);
   await expect(squares.first()).toHaveAttribute('data-state', 'future');
-  await page.waitForTimeout(500);
-  await expectAccessible(page);
   await shot(page, 'in-progress');
+  await expectAccessible(page);
 
+  // Done today completes it: the celebration.
   await bar(page).getByRole('button', { name: 'tracking' }).click();
   await page.getByRole('button', { name: 'Mark READ done' }).click();
   const celebration = page.getByRole('dialog', { name: 'challenge complete' });
@@ -96,10 +138,10 @@ test('a challenge walked through, completed and celebrated, shared and ended', a
   await expect(celebration.getByRole('heading', { name: 'CONGRATULATIONS' })).toBeVisible();
   await expect(celebration.getByText('Congratulations on completing your challenge')).toBeVisible();
   await expect(celebration.getByText('READ ONCE', { exact: true })).toBeVisible();
-  await page.waitForTimeout(700);
-  await expectAccessible(page);
   await shot(page, 'celebration');
+  await expectAccessible(page);
 
+  // No share sheet in this browser: the clipboard, and the dialog stays.
   await celebration.getByRole('button', { name: 'SHARE' }).click();
   await expect(page.getByRole('status').filter({ hasText: /copied to clipboard/i })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
@@ -113,15 +155,45 @@ test('a challenge walked through, completed and celebrated, shared and ended', a
   await bar(page).getByRole('button', { name: 'challenges' }).click();
   await status(page, 'ended').click();
   await expectCounters(page, [0, 0, 1]);
-  await expect(card(page, 'READ ONCE')).toBeVisible();
-  await expect(card(page, 'READ ONCE').getByTestId('status-bar')).toHaveCSS(
-    'border-left-color',
-    green,
-  );
-  await expect(card(page, 'READ ONCE').getByTestId('status-text')).toHaveText('completed');
-  await page.waitForTimeout(500);
-  await expectAccessible(page);
+  const ended = card(page, 'READ ONCE');
+  await expect(ended.getByTestId('status-bar')).toHaveCSS('border-left-color', green);
+  await expect(ended.getByTestId('status-text')).toHaveText('completed');
   await shot(page, 'ended');
+  await expectAccessible(page);
+
+  // Its page: completed, and in progress again with a threshold of 2.
+  await ended.getByRole('button', { name: 'menu' }).click();
+  await shot(page, 'card-menu');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Edit challenge' }).click();
+  await expect(page.getByRole('heading', { name: 'READ ONCE', level: 1 })).toBeVisible();
+  await expect(banner(page)).toHaveText('COMPLETED');
+  await shot(page, 'manage-completed');
+  await expectAccessible(page);
+  await setTotal(page, '2');
+  await expect(banner(page)).toHaveText('IN PROGRESS');
+
+  // Without its habit it cannot start: leaving asks first.
+  await page.getByRole('button', { name: 'Remove READ' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  const warnings = page.getByRole('dialog', { name: 'CHALLENGE WARNINGS' });
+  await expect(warnings).toBeVisible();
+  await shot(page, 'warnings');
+  await expectAccessible(page);
+  await warnings.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(warnings).toHaveCount(0);
+  await page.getByRole('button', { name: 'Add habits' }).first().click();
+  await pickHabit(page, 'READ');
+  await expect(page.getByRole('button', { name: 'Remove READ' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Delete challenge' }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Delete Read Once' });
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('No challenges found')).toBeVisible();
+  await shot(page, 'deleted');
+  await expectAccessible(page);
 
   expect(errors).toEqual([]);
 });
