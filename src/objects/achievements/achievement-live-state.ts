@@ -64,7 +64,11 @@ export abstract class AchievementLiveState extends ObjectBase {
   /** Run at the end of every construction and merge; the start test arrives later. */
   protected initializeAchievement(): void {
     if (!this.creator) this.creator = currentUserName() ?? '';
-    if (this.completed) this.setAchievementStatus(AchievementStatus.completed);
+    // Only before a first verdict: a merge of our own earlier save must not bring back a
+    // completion the criteria have since withdrawn (it would be announced again).
+    if (this.completed && this.achievementStatusSubject.value === undefined) {
+      this.setAchievementStatus(AchievementStatus.completed);
+    }
     this.listenToHasStarted();
     this.listenToAchievementCriteriaDataChanges();
     this.listenToMidnight();

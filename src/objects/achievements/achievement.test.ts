@@ -290,6 +290,19 @@ describe('the live state', () => {
 });
 
 describe('merging a copy', () => {
+  it('stored as completed keeps the status its criteria gave since', async () => {
+    const { achievement } = challenge({ threshold: 3 });
+    publishTotals(totals('DDM'));
+    await delivered();
+    const statuses: AchievementStatus[] = [];
+    achievement.achievementStatusSubject.stream.subscribe((status) => statuses.push(status));
+    await delivered();
+    const earlierSave = challenge({ threshold: 3, initiallyCompleted: true }).achievement;
+    achievement.fromExisting(earlierSave, { emitChange: true });
+    await delivered();
+    expect(statuses).toEqual([AchievementStatus.inProgress]);
+  });
+
   it('that is equal changes nothing', async () => {
     const { achievement, changes } = challenge();
     await delivered();
