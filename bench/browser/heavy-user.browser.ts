@@ -1,5 +1,5 @@
-import { test, type BrowserContext, type Page } from '@playwright/test';
-import { openSession, uniqueUser } from '../../e2e/sync-devices';
+import { test, type BrowserContext } from '@playwright/test';
+import { cachePublished, heavyDevice, hooksReady } from './heavy-device';
 import { longestTaskMs, markTime } from './trace-script-time';
 
 const runs = 3;
@@ -17,48 +17,6 @@ function watchForTodaysList(): void {
   document.addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, { childList: true, subtree: true }),
   );
-}
-
-const hooksReady = (page: Page) =>
-  page.waitForFunction(
-    () => window.__dayloomSync && window.__dayloomTest && window.__dayloomHeavyUser,
-  );
-
-const cachePublished = (page: Page, timeout = 120_000) =>
-  page.waitForFunction(() => window.__dayloomHeavyUser!.cachePublishedAt(), undefined, {
-    timeout,
-  });
-
-/** A signed-in user's device holding thirty habits over five years, opened once since. */
-async function heavyDevice(context: BrowserContext): Promise<{ user: string; results: number }> {
-  const page = await context.newPage();
-  await page.goto('/');
-  await hooksReady(page);
-  const user = uniqueUser('heavy');
-  const session = await openSession(user);
-  await page.evaluate(([name, id]) => window.__dayloomSync!.signIn(name!, id!), [user, session]);
-  await page.evaluate(async (name) => {
-    await window.__dayloomTest!.saveDocument(`${name}::user-preference::tutorialViewedOption`, {
-      type: 'user-preference',
-      creator: name,
-      preferenceOption: 'tutorialViewedOption',
-      groupOption: [],
-      value: true,
-    });
-  }, user);
-  const begun = Date.now();
-  const results = await page.evaluate((name) => window.__dayloomHeavyUser!.fill(name), user);
-  const filled = Date.now();
-  // The first start after the fill builds the indexes; a device in use has them.
-  await page.reload();
-  await hooksReady(page);
-  await cachePublished(page, 600_000);
-  console.log(
-    `  ${results} results written in ${filled - begun} ms; the first start after ${Date.now() - filled} ms`,
-  );
-  await page.waitForTimeout(3000);
-  await page.close();
-  return { user, results };
 }
 
 interface Run {
