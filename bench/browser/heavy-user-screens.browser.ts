@@ -7,7 +7,8 @@ const tabTargetMs = 500;
 const swipeTargetMs = 100;
 const green = 'rgb(85, 224, 160)';
 
-type Probe = 'firstRow' | 'calendarDrawn' | 'pie' | 'totalsDrawn' | 'doneCount' | 'header';
+type Probe =
+  'firstRow' | 'calendarDrawn' | 'pie' | 'totalsShown' | 'totalsDrawn' | 'doneCount' | 'header';
 
 interface SwipeTimes {
   release: number;
@@ -19,9 +20,10 @@ interface SwipeTimes {
 declare global {
   interface Window {
     todaysFirstRowAt?: number;
+    homeBarAt?: number;
     screenProbe?: (probe: Probe) => string;
-    /** Taps a place of the bar; for each probe, ms from the tap to the frame where it first differs. */
-    tapUntil?: (place: string, waits: [Probe, string][]) => Promise<number[]>;
+    /** Taps a place of the bar; for each probe, ms from the tap to the frame where it first differs from all the values given. */
+    tapUntil?: (place: string, waits: [Probe, string[]][]) => Promise<number[]>;
     watchDoneSwipe?: (name: string, doneColour: string) => Promise<SwipeTimes>;
   }
 }
@@ -31,7 +33,8 @@ declare global {
  * totals, the day header), read from the DOM, and the frame timings the benchmark takes.
  */
 function installScreenProbes(): void {
-  const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  const nextFrame = () =>
+    new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
   const firstRow = () => document.querySelector('[data-swipe] button[aria-haspopup]');
   const todayCell = () =>
     document.querySelector(
@@ -48,6 +51,7 @@ function installScreenProbes(): void {
     calendarDrawn: () =>
       String(Boolean(todayCell()) && document.querySelectorAll('ul[aria-label] li').length > 0),
     pie: () => todayCell()?.querySelector('[data-testid="slice"]')?.outerHTML ?? 'none',
+    totalsShown: () => String(Boolean(document.querySelector('section[aria-label="Totals"]'))),
     totalsDrawn: () => String(/\d/.test(doneText())),
     doneCount: () => doneText().replace(/\D/g, ''),
     header: () =>
@@ -58,6 +62,13 @@ function installScreenProbes(): void {
   window.screenProbe = (probe) => probes[probe]();
 
   const observer = new MutationObserver(() => {
+    if (
+      window.homeBarAt === undefined &&
+      document.querySelector('nav[aria-label="home navigation"]')
+    ) {
+      window.homeBarAt = 0;
+      void nextFrame().then((now) => (window.homeBarAt = now));
+    }
     if (!firstRow()) return;
     observer.disconnect();
     void nextFrame().then(() => (window.todaysFirstRowAt = performance.now()));
@@ -76,7 +87,7 @@ function installScreenProbes(): void {
     while (at.includes(undefined)) {
       const now = await nextFrame();
       waits.forEach(([probe, unlike], i) => {
-        if (at[i] === undefined && probes[probe]() !== unlike) at[i] = now - begun;
+        if (at[i] === undefined && !unlike.includes(probes[probe]())) at[i] = now - begun;
       });
     }
     return at as number[];
@@ -158,7 +169,7 @@ async function swipeDone(page: Page): Promise<SwipeTimes> {
 }
 
 const probe = (page: Page, what: Probe) => page.evaluate((name) => window.screenProbe!(name), what);
-const tapUntil = (page: Page, place: string, waits: [Probe, string][]) =>
+const tapUntil = (page: Page, place: string, waits: [Probe, string[]][]) =>
   page.evaluate(([name, until]) => window.tapUntil!(name, until), [place, waits] as const);
 
 const median = (values: number[]) =>
@@ -207,14 +218,22 @@ test('a heavy user’s screens: cold start, tabs and a done swipe, in Chromium',
   );
   await setUp.close();
 
-  const coldStart: number[] = [];
+  const coldStart = { loaded: [] as number[], bar: [] as number[], row: [] as number[] };
   for (let run = 0; run < runs; run++) {
     const page = await context.newPage();
     await page.goto('/');
-    const at = await page.waitForFunction(() => window.todaysFirstRowAt, undefined, {
-      timeout: 120_000,
-    });
-    coldStart.push(Number(await at.jsonValue()));
+    await page.waitForFunction(() => window.todaysFirstRowAt, undefined, { timeout: 120_000 });
+    const at = await page.evaluate(() => ({
+      loaded: performance.getEntriesByType('navigation')[0]
+        ? (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+            .domContentLoadedEventEnd
+        : NaN,
+      bar: window.homeBarAt ?? NaN,
+      row: window.todaysFirstRowAt!,
+    }));
+    coldStart.loaded.push(at.loaded);
+    coldStart.bar.push(at.bar);
+    coldStart.row.push(at.row);
     await page.close();
   }
 
@@ -223,7 +242,12 @@ test('a heavy user’s screens: cold start, tabs and a done swipe, in Chromium',
   await page.waitForFunction(() => window.todaysFirstRowAt, undefined, { timeout: 120_000 });
   // Timed once the start-up's background work (indexes, the full result cache) has settled.
   await page.waitForTimeout(5_000);
-  const times = { calendar: [] as number[], statistics: [] as number[], pie: [] as number[] };
+  const times = {
+    calendar: [] as number[],
+    statisticsShown: [] as number[],
+    statistics: [] as number[],
+    pie: [] as number[],
+  };
   const swipe = { leaving: [] as number[], row: [] as number[], header: [] as number[] };
   const totals: number[] = [];
   let pie = 'not yet seen';
@@ -237,26 +261,28 @@ test('a heavy user’s screens: cold start, tabs and a done swipe, in Chromium',
       swipe.header.push(swiped.header - swiped.collapseEnd);
     }
     const [calendar, pieAfter] = await tapUntil(page, 'calendar', [
-      ['calendarDrawn', 'false'],
-      ['pie', pie],
+      ['calendarDrawn', ['false']],
+      ['pie', [pie, 'none']],
     ]);
     await page.waitForTimeout(300);
     pie = await probe(page, 'pie');
-    const [statistics, totalsAfter] = await tapUntil(page, 'statistics', [
-      ['totalsDrawn', 'false'],
-      ['doneCount', done],
+    const [shown, statistics, totalsAfter] = await tapUntil(page, 'statistics', [
+      ['totalsShown', ['false']],
+      ['totalsDrawn', ['false']],
+      ['doneCount', [done, '']],
     ]);
     await page.waitForTimeout(300);
     const doneNow = await probe(page, 'doneCount');
     if (run > 0) {
       expect(Number(doneNow)).toBe(Number(done) + 1);
       times.calendar.push(calendar!);
+      times.statisticsShown.push(shown!);
       times.statistics.push(statistics!);
       times.pie.push(pieAfter!);
       totals.push(totalsAfter!);
     }
     done = doneNow;
-    await tapUntil(page, 'tracking', [['firstRow', 'false']]);
+    await tapUntil(page, 'tracking', [['firstRow', ['false']]]);
     await page.waitForTimeout(1_000);
   }
   await context.close();
@@ -264,9 +290,12 @@ test('a heavy user’s screens: cold start, tabs and a done swipe, in Chromium',
   console.log(
     [
       `A heavy user's screens in Chromium (IndexedDB, built app; ${results} results, 30 habits over five years)`,
-      row('cold start to the first visible row of today', coldStart, coldStartTargetMs),
+      row('cold start to the first visible row of today', coldStart.row, coldStartTargetMs),
+      row('… of which to the document loaded (DOMContentLoaded)', coldStart.loaded),
+      row('… of which to the home bar drawn', coldStart.bar),
       row('tab to the calendar, its month and habits drawn', times.calendar, tabTargetMs),
       row('tab to the statistics, its totals drawn', times.statistics, tabTargetMs),
+      row('… of which to the totals card drawn, still without counts', times.statisticsShown),
       row('done swipe: release to the end of the collapse', swipe.leaving),
       row('done swipe: collapse end to the row green at its place', swipe.row, swipeTargetMs),
       row('done swipe: collapse end to the day header updated', swipe.header, swipeTargetMs),
