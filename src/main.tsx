@@ -32,6 +32,9 @@ if (import.meta.env.MODE !== 'production') {
   void import('./providers/trackable-result/heavy-user-test-hook').then((hook) =>
     hook.installHeavyUserTestHook(),
   );
+  void import('./providers/notifications/reminder-notification-test-hook').then((hook) =>
+    hook.installReminderNotificationTestHook(),
+  );
   void import('./providers/user-data-test-hook').then((hook) => hook.installUserDataTestHook());
   void import('./widgets/navigation/navigation-test-hook').then((hook) =>
     hook.installNavigationTestHook(),
