@@ -113,7 +113,13 @@ function report(results: number, done: Run[]): void {
         '',
       ),
       row(
-        'longest main-thread task until then',
+        'longest main-thread task before it',
+        all((r) => r.longestTaskAtStart),
+        'ms',
+        '',
+      ),
+      row(
+        'longest main-thread task while the cache fills',
         all((r) => r.longestTask),
         'ms',
         'under 50 ms',
