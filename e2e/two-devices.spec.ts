@@ -54,6 +54,17 @@ async function markThroughMenu(page: Page, habit: string, mark: 'Mark done' | 'M
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
+/** The habit's page, from the habits list that the profile opens. */
+async function openHabitPage(page: Page, habit: string) {
+  await bar(page).getByRole('button', { name: 'profile' }).click();
+  await page.getByRole('button', { name: 'Manage your habits' }).click();
+  await page
+    .getByRole('button', { name: habit, exact: true })
+    .click({ position: { x: 30, y: 20 } });
+  await page.getByRole('button', { name: 'Edit habit' }).click();
+  await expect(page.getByRole('button', { name: /^(ACTIVE|INACTIVE)$/ })).toBeVisible();
+}
+
 async function doneTotal(page: Page): Promise<string> {
   await bar(page).getByRole('button', { name: 'statistics' }).click();
   const done = page.getByRole('group', { name: 'Done', exact: true }).first();
@@ -61,7 +72,7 @@ async function doneTotal(page: Page): Promise<string> {
   return (await done.textContent()) ?? '';
 }
 
-test('two devices of one user: live marks, offline marks that converge, a revoked session', async ({
+test('two devices of one user: live marks, offline marks that converge, a revoked session, a deletion', async ({
   browser,
 }) => {
   test.setTimeout(180_000);
@@ -115,6 +126,22 @@ test('two devices of one user: live marks, offline marks that converge, a revoke
   await expect
     .poll(() => phone.page.evaluate(() => window.__dayloomAuth!.session().sessionId), synced)
     .not.toBe(sessionId);
+
+  // A habit deleted on the tablet closes its page on the phone.
+  await openHabitPage(phone.page, 'WALK');
+  await openHabitPage(tablet.page, 'WALK');
+  await tablet.page.getByRole('button', { name: 'More options' }).click();
+  await tablet.page.getByRole('button', { name: 'Delete Walk' }).click();
+  await tablet.page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: 'Delete', exact: true })
+    .click();
+  await expect(phone.page.getByRole('button', { name: /^(ACTIVE|INACTIVE)$/ })).toHaveCount(
+    0,
+    synced,
+  );
+  await expect(phone.page.getByRole('button', { name: 'WALK', exact: true })).toHaveCount(0);
+  await shot(phone.page, 'phone-page-closed');
 
   await phone.close({ offlineOnTheWay: true });
   await tablet.close({ offlineOnTheWay: true });

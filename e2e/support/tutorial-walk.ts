@@ -1,0 +1,116 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+// The first-run tutorial walked by pointer as a new user does, shared by the roads that start
+// with a sign-up.
+
+export const tutorial = (page: Page) => page.getByRole('main', { name: 'tutorial' });
+
+/** Looks at a scene: a screenshot under the name, and the accessibility check. */
+export type Look = (name: string) => Promise<void>;
+
+/** Drags the row sideways by a share of its width, slowly enough that only the distance counts. */
+async function drag(page: Page, row: Locator, share: number) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const start = share > 0 ? box.x + 30 : box.x + box.width - 30;
+  await page.mouse.move(start, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 15; step++) {
+    await page.mouse.move(start + (share * box.width * step) / 15, y);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+export async function expectStep(page: Page, step: number) {
+  await expect(page.getByRole('progressbar', { name: 'tutorial step' })).toHaveAttribute(
+    'aria-valuenow',
+    String(step),
+  );
+}
+
+/** From the welcome to the last scene, with the choices the roads expect. */
+export async function walkByPointer(page: Page, look: Look) {
+  await expect(tutorial(page)).toBeVisible();
+  await expectStep(page, 1);
+  await expect(page.getByRole('heading', { name: 'Dayloom' })).toBeVisible();
+  await expect(page.getByText('Tracking your life is easy...')).toBeVisible();
+  await look('intro');
+
+  const scene = page.getByRole('button', { name: /Being your best requires/ });
+  await expect(scene).toBeVisible({ timeout: 10_000 });
+  await expectStep(page, 2);
+  await page.waitForTimeout(1000);
+  await look('great-habits');
+  await scene.click();
+  await expect(page.getByRole('heading', { name: 'CREATE A HABIT' })).toBeVisible();
+  await look('create-habit');
+  await page.getByRole('button', { name: 'add', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add Habit' });
+  const field = dialog.getByRole('textbox', { name: 'Name' });
+  await expect(field).toHaveAttribute('placeholder', 'ie. Diet or Workout');
+  await field.pressSequentially('Stretch');
+  await look('add-habit-dialog');
+  await dialog.getByRole('button', { name: 'TRACK' }).click();
+  await expect(dialog).toBeHidden();
+
+  await expect(page.getByRole('heading', { name: 'SWIPE' })).toBeVisible({ timeout: 5_000 });
+  await expectStep(page, 3);
+  const row = page.getByRole('button', { name: 'STRETCH' });
+  await expect(row).toBeVisible();
+  await look('swipe');
+  await drag(page, row, 0.5);
+  await expect(page.getByText('\uf00c')).toBeVisible();
+  await look('swiped');
+
+  await expect(page.getByRole('heading', { name: 'CHOOSE' })).toBeVisible({ timeout: 5_000 });
+  await expectStep(page, 4);
+  const track = page.getByRole('button', { name: /^TRACK \(\d\)$/ });
+  await expect(track).toHaveAccessibleName('TRACK (0)');
+  await expect(track).toBeDisabled();
+  await look('choose');
+  await page.getByRole('button', { name: /^RUN/ }).click();
+  await page.getByRole('button', { name: /^DIET/ }).click();
+  await expect(page.getByRole('button', { name: /^DIET/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(track).toHaveAccessibleName('TRACK (2)');
+  await look('chosen');
+  await track.click();
+  await walkChallengeByPointer(page, look);
+}
+
+/** A tap-to-continue scene, found by its text, looked at and tapped. */
+async function tapScene(page: Page, look: Look, text: RegExp, name: string) {
+  const scene = page.getByRole('button', { name: text });
+  await expect(scene).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1000);
+  await look(name);
+  await scene.click();
+  await expect(scene).toHaveCount(0);
+}
+
+async function walkChallengeByPointer(page: Page, look: Look) {
+  await tapScene(page, look, /Building a habit is/, 'challenge-hard');
+  await expectStep(page, 5);
+  await tapScene(page, look, /but every time you try/, 'challenge-easier');
+  const offer = page.getByRole('button', { name: 'CHALLENGE YOURSELF' });
+  await expect(offer).toBeVisible();
+  await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await look('challenge-offer');
+  await offer.click();
+  await tapScene(page, look, /let's help you/, 'challenge-get-started');
+  await expect(page.getByRole('heading', { name: 'CHALLENGE' })).toBeVisible();
+  await look('challenge-habit');
+  await page.getByRole('button', { name: /^DIET/ }).click();
+  await tapScene(page, look, /Let's create a challenge/, 'challenge-name');
+  await expect(page.getByRole('heading', { name: 'DIET' })).toBeVisible();
+  await look('challenge-length');
+  await page.getByRole('button', { name: '3 in a row' }).click();
+  await expect(page.getByRole('heading', { name: 'START DATE' })).toBeVisible();
+  await look('challenge-start');
+  await page.getByRole('button', { name: 'Tomorrow' }).click();
+  await expect(page.getByText('DIET challenge')).toBeVisible();
+  await tapScene(page, look, /you have created your first challenge/i, 'challenge-card');
+  await tapScene(page, look, /You have committed to becoming/, 'challenge-committed');
+}
