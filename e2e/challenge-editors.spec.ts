@@ -150,7 +150,7 @@ test('a challenge is created, edited and deleted', async ({ page }) => {
   await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'menu' }).click();
   await page.getByRole('button', { name: 'Edit challenge' }).click();
-  await expect(page.getByRole('heading', { name: 'MORNING RUN' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'MORNING RUN' })).toBeVisible();
   await expect(page.getByTestId('status-banner')).toHaveText('IN PROGRESS');
   await shot(page, 'manage');
   await expectAccessible(page);
