@@ -6,7 +6,7 @@ import { TextStylePicker } from '../../services/style/text-style-picker';
 import { cssColor } from '../../utilities/css-color';
 import { StringExtension } from '../../utilities/string-extension';
 import { limitLength } from '../forms/limit-length';
-import styles from './challenge-name-field.module.css';
+import styles from '../forms/name-field.module.css';
 
 const maxLength = 32;
 const text = (key: string) => Localization.i18n(key, new AchievementsI18n());

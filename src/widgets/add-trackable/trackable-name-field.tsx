@@ -4,7 +4,7 @@ import { Localization } from '../../i18n/localization';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import { doneGreen } from '../../services/style/palette';
 import { cssColor } from '../../utilities/css-color';
-import styles from './trackable-name-field.module.css';
+import styles from '../forms/name-field.module.css';
 
 export interface TrackableNameFieldProps {
   name: string;
