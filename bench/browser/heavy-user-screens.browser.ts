@@ -8,7 +8,15 @@ const swipeTargetMs = 100;
 const green = 'rgb(85, 224, 160)';
 
 type Probe =
-  'firstRow' | 'calendarDrawn' | 'pie' | 'totalsShown' | 'totalsDrawn' | 'doneCount' | 'header';
+  | 'firstRow'
+  | 'calendarDrawn'
+  | 'pie'
+  | 'totalsShown'
+  | 'totalsDrawn'
+  | 'historyDrawn'
+  | 'consistencyDrawn'
+  | 'doneCount'
+  | 'header';
 
 interface SwipeTimes {
   release: number;
@@ -43,6 +51,11 @@ function installScreenProbes(): void {
         { day: 'numeric', month: 'long', year: 'numeric' },
       )}"]`,
     );
+  // A card is drawn once it has its content and no waiting indicator is left in it.
+  const cardDrawn = (label: string, content: string) => {
+    const card = document.querySelector(`section[aria-label="${label}"]`);
+    return Boolean(card?.querySelector(content)) && !card?.querySelector('[role="progressbar"]');
+  };
   const doneText = () =>
     document.querySelector('section[aria-label="Totals"] [role="group"][aria-label="Done"]')
       ?.textContent ?? '';
@@ -53,6 +66,8 @@ function installScreenProbes(): void {
     pie: () => todayCell()?.querySelector('[data-testid="slice"]')?.outerHTML ?? 'none',
     totalsShown: () => String(Boolean(document.querySelector('section[aria-label="Totals"]'))),
     totalsDrawn: () => String(/\d/.test(doneText())),
+    historyDrawn: () => String(cardDrawn('Streaks', '[role="listitem"]')),
+    consistencyDrawn: () => String(cardDrawn('Consistency', '[role="img"], svg')),
     doneCount: () => doneText().replace(/\D/g, ''),
     header: () =>
       document
@@ -246,6 +261,8 @@ test('a heavy user’s screens: cold start, tabs and a done swipe, in Chromium',
     calendar: [] as number[],
     statisticsShown: [] as number[],
     statistics: [] as number[],
+    history: [] as number[],
+    consistency: [] as number[],
     pie: [] as number[],
   };
   const swipe = { leaving: [] as number[], row: [] as number[], header: [] as number[] };
@@ -266,11 +283,17 @@ test('a heavy user’s screens: cold start, tabs and a done swipe, in Chromium',
     ]);
     await page.waitForTimeout(300);
     pie = await probe(page, 'pie');
-    const [shown, statistics, totalsAfter] = await tapUntil(page, 'statistics', [
-      ['totalsShown', ['false']],
-      ['totalsDrawn', ['false']],
-      ['doneCount', [done, '']],
-    ]);
+    const [shown, statistics, totalsAfter, history, consistency] = await tapUntil(
+      page,
+      'statistics',
+      [
+        ['totalsShown', ['false']],
+        ['totalsDrawn', ['false']],
+        ['doneCount', [done, '']],
+        ['historyDrawn', ['false']],
+        ['consistencyDrawn', ['false']],
+      ],
+    );
     await page.waitForTimeout(300);
     const doneNow = await probe(page, 'doneCount');
     if (run > 0) {
@@ -278,6 +301,8 @@ test('a heavy user’s screens: cold start, tabs and a done swipe, in Chromium',
       times.calendar.push(calendar!);
       times.statisticsShown.push(shown!);
       times.statistics.push(statistics!);
+      times.history.push(history!);
+      times.consistency.push(consistency!);
       times.pie.push(pieAfter!);
       totals.push(totalsAfter!);
     }
@@ -296,6 +321,8 @@ test('a heavy user’s screens: cold start, tabs and a done swipe, in Chromium',
       row('tab to the calendar, its month and habits drawn', times.calendar, tabTargetMs),
       row('tab to the statistics, its totals drawn', times.statistics, tabTargetMs),
       row('… of which to the totals card drawn, still without counts', times.statisticsShown),
+      row('tab to the statistics, its history drawn', times.history, tabTargetMs),
+      row('tab to the statistics, its consistency drawn', times.consistency, tabTargetMs),
       row('done swipe: release to the end of the collapse', swipe.leaving),
       row('done swipe: collapse end to the row green at its place', swipe.row, swipeTargetMs),
       row('done swipe: collapse end to the day header updated', swipe.header, swipeTargetMs),

@@ -7,6 +7,7 @@ import type { UserTrackable } from '../objects/user-trackable/user-trackable';
 import type { DateTime } from '../utilities/date-time';
 import { DateTimeExtension } from '../utilities/date-time-extension';
 import { plusDays, wholeDaysBetween } from '../utilities/day-steps';
+import { resultsInRange } from './trackable-result/cached-range-answer';
 import { TrackableResultProvider } from './trackable-result/trackable-result-provider';
 import { UserTrackableProvider } from './user-trackable/user-trackable-provider';
 
@@ -134,6 +135,8 @@ async function resultsByDay(
   end: DateTime,
   userTrackable: UserTrackable | undefined,
 ): Promise<TrackableResult[][]> {
+  const cached = await TrackableResultProvider.trackableResultProvider?.loadedResults();
+  if (cached) return cachedResultsByDay(cached, start, end, userTrackable);
   const answer = userTrackable
     ? await TrackableResultProvider.getTrackableResultsByDateRangeForTrackable(
         end,
@@ -142,6 +145,29 @@ async function resultsByDay(
       )
     : await TrackableResultProvider.getTrackableResultsForDateRangeByDate(end, start);
   return answer ?? [];
+}
+
+/**
+ * The same lists from the provider's cache, which holds every result of the user already:
+ * the query would read and parse years of results again.
+ */
+function cachedResultsByDay(
+  all: readonly TrackableResult[],
+  start: DateTime,
+  end: DateTime,
+  userTrackable: UserTrackable | undefined,
+): TrackableResult[][] {
+  const results = resultsInRange(all, {
+    startText: start.toIso8601String(),
+    endText: end.toIso8601String(),
+    trackableName: userTrackable && nameOf(userTrackable),
+  });
+  const lists = Array.from(
+    { length: wholeDaysBetween(start, end) + 1 },
+    (): TrackableResult[] => [],
+  );
+  for (const result of results) lists[wholeDaysBetween(start, result.dateTime)]?.push(result);
+  return lists;
 }
 
 type Counts = { expected: number; done: number };

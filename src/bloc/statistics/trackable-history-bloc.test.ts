@@ -180,7 +180,8 @@ describe('following the focus and the store', () => {
     );
     await settle();
     spy.mockRestore();
-    expect(liveQueryCount()).toBe(2);
+    // The habits' query alone: the results come from the provider's cache.
+    expect(liveQueryCount()).toBe(1);
     const published: (boolean | undefined)[][] = [];
     bloc.resultsByDay.stream.subscribe((list) => published.push(list.map((e) => e.binaryResult)));
     await saveResult('READ', may(15), 'done');

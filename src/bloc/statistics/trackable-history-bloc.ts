@@ -7,6 +7,8 @@ import type { QueryChange, QueryRow } from '../../platform/database/query-defini
 import { log } from '../../platform/logging/log';
 import { DataProvider } from '../../providers/data/data-provider';
 import { DayProvider } from '../../providers/day-provider';
+import { CachedRangeAnswer } from '../../providers/trackable-result/cached-range-answer';
+import { TrackableResultProvider } from '../../providers/trackable-result/trackable-result-provider';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { DateRange } from '../../utilities/date-range';
 import { DateTime } from '../../utilities/date-time';
@@ -25,6 +27,9 @@ const tag = 'Trackable History Bloc';
 function idOf(row: QueryRow): string {
   return typeof row.id === 'string' ? row.id : '';
 }
+
+const onOne = (focus: TrackableFocus) =>
+  focus.trackableDisplayState === TrackableDisplayState.trackable;
 
 function userTrackableOfRow(row: QueryRow, databaseName: string): UserTrackable {
   const map = row[databaseName];
@@ -61,6 +66,8 @@ export class TrackableHistoryBloc extends BaseBloc {
   private readonly trackableResultsQuery = new LatestLiveQuery((change, isLatest) =>
     this.guarded(this._handleTrackableResultsChanged(change, isLatest)),
   );
+  /** The results read from the provider's cache; the query runs only when it cannot load. */
+  private cachedResults: CachedRangeAnswer | undefined;
 
   protected override initializeBloc(): void {
     this.streamSubscriptions.push(
@@ -141,11 +148,21 @@ export class TrackableHistoryBloc extends BaseBloc {
     if (!this.queriesCanFollowFocus) return;
     log(tag, 'Clearing Trackable Results Query and Listener');
     this.trackableResultsInitiated = false;
+    this.cachedResults?.stop();
+    await this.trackableResultsQuery.close();
+    log(tag, 'Getting Trackable Results Query');
     const of = this.queryFocus;
-    await this.trackableResultsQuery.listen(() => {
-      log(tag, 'Getting Trackable Results Query');
-      return trackableResultsQuery(of);
-    });
+    // Every day of the habits in focus: the cache holds all of the user's results already,
+    // where a query would read and parse each of them again.
+    const cached = new CachedRangeAnswer(
+      new TrackableResultProvider(),
+      { trackableName: onOne(of.focus) ? of.trackableName : undefined },
+      (results) => this.takeResults(results),
+    );
+    this.cachedResults = cached;
+    const answered = await cached.start();
+    if (answered || this.cachedResults !== cached || this.closed) return;
+    await this.trackableResultsQuery.listen(() => trackableResultsQuery(of));
   }
 
   async _handleTrackableResultsChanged(change: QueryChange, isLatest: () => boolean) {
@@ -157,9 +174,14 @@ export class TrackableHistoryBloc extends BaseBloc {
     // Each answer is read into its own list: an older one still reading cannot mix into it.
     const databaseName = await new DataProvider().getDBName();
     if (!isLatest()) return;
-    const results = this.rows.read(change.results, databaseName, (id) =>
-      log(tag, 'Trackable Result row read: ', id),
+    this.takeResults(
+      this.rows.read(change.results, databaseName, (id) =>
+        log(tag, 'Trackable Result row read: ', id),
+      ),
     );
+  }
+
+  private takeResults(results: TrackableResult[]): void {
     this.trackableResults = results;
     this.trackableResultsInitiated = true;
     this._buildAndShareResultsByDay();
@@ -230,6 +252,7 @@ export class TrackableHistoryBloc extends BaseBloc {
     this.currentStreak.close();
     this.showStreaks.close();
     log(tag, 'Clearing Trackable Results Query and Listener');
+    this.cachedResults?.stop();
     this.guarded(this.trackableResultsQuery.close());
     log(tag, 'Clearing User Trackable Query and Listener');
     this.guarded(this.userTrackableQuery.close());

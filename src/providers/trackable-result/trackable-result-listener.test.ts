@@ -1,3 +1,4 @@
+import { EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRangeOption } from '../../enums/date-range-option';
 import { TrackableDisplayState } from '../../enums/trackable-display-state';
@@ -11,10 +12,15 @@ import {
   resetDocumentStoreForTests,
   signInForTests,
 } from '../data/document-store-testing';
+import type { ResultCache } from './cached-range-answer';
 import { TrackableResultListener } from './trackable-result-listener';
 
 // The fake clock's today is 15 January 2026.
 const january = (day: number) => DateTime.utc(2026, 1, day);
+const cached = new TrackableResult(new Trackable({ name: 'WALK' }), {
+  dateTime: january(15),
+  username: 'user1',
+});
 let logs: ReturnType<typeof captureLogs>;
 
 async function saveResult(name: string, day: DateTime, username = 'user1'): Promise<void> {
@@ -70,6 +76,29 @@ describe('the live answer', () => {
     await saveResult('DRINK WATER', january(15));
     const focus = new TrackableFocus(TrackableDisplayState.trackable, name);
     const { latest, stop } = hear(new TrackableResultListener(DateRangeOption.today, focus));
+    await vi.waitFor(() => expect(latest()).toEqual(expected));
+    stop();
+  });
+});
+
+describe("given the provider's cache", () => {
+  const cacheOf = (results: TrackableResult[] | undefined): ResultCache => ({
+    loadedResults: () => Promise.resolve(results),
+    changedResults: EMPTY,
+    deletedResultIds: EMPTY,
+  });
+
+  it.each([
+    ['answers from the cache, not the database', [cached], ['WALK 2026-01-15']],
+    ['queries the database when the cache cannot load', undefined, ['RUN 2026-01-15']],
+  ])('%s', async (_, results, expected) => {
+    await saveResult('RUN', january(15));
+    const listener = new TrackableResultListener(
+      DateRangeOption.today,
+      undefined,
+      cacheOf(results),
+    );
+    const { latest, stop } = hear(listener);
     await vi.waitFor(() => expect(latest()).toEqual(expected));
     stop();
   });

@@ -19,13 +19,15 @@ import { DateTimeExtension } from '../../utilities/date-time-extension';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { currentUserName } from '../current-user';
 import { DataProvider } from '../data/data-provider';
+import { CachedRangeAnswer, type ResultCache } from './cached-range-answer';
 import { trackableResultOfRow } from './trackable-result-queries';
 
 const tag = 'Trackable Result Listener';
 
 /**
  * A live query of the current user's results in the days of one date-range option, of all
- * trackables or of one. It queries from its first listen and closes with its last one.
+ * trackables or of one. It queries from its first listen and closes with its last one. Given
+ * the provider's cache, it answers from the cache, and queries only when the cache cannot load.
  */
 export class TrackableResultListener {
   readonly trackableFocus: TrackableFocus;
@@ -34,12 +36,14 @@ export class TrackableResultListener {
   readonly trackableResults = new SafeBehaviorSubject<TrackableResult[]>();
   readonly subscriptions: Subscription[] = [];
   private resultsOfRows = new WeakMap<QueryRow, TrackableResult>();
+  private cachedAnswer: CachedRangeAnswer | undefined;
   /** Told when the listener closes, so that its owner can let go of it. */
   onClosed: (listener: TrackableResultListener) => void = () => undefined;
 
   constructor(
     readonly dateRangeOption: DateRangeOption,
     trackableFocus?: TrackableFocus,
+    private readonly cache?: ResultCache,
   ) {
     this.trackableFocus = trackableFocus ?? new TrackableFocus(TrackableDisplayState.all, '');
   }
@@ -47,7 +51,9 @@ export class TrackableResultListener {
   /** Hears the latest complete list at once when there is one; the function returned stops. */
   listen(onChanged: (results: TrackableResult[]) => void): () => void {
     // A query still being built (no token yet) is shared, not started a second time.
-    if (!this.query) this._listenToQuery().catch((error: unknown) => log(tag, String(error)));
+    if (!this.query && !this.cachedAnswer) {
+      this.answer().catch((error: unknown) => log(tag, String(error)));
+    }
     const subscription = this.trackableResults.stream.subscribe(onChanged);
     this.subscriptions.push(subscription);
     return () => {
@@ -58,10 +64,38 @@ export class TrackableResultListener {
     };
   }
 
+  private async answer(): Promise<void> {
+    if (!this.cache) return this._listenToQuery();
+    const { startDate, endDate } = this.days();
+    const cachedAnswer = new CachedRangeAnswer(
+      this.cache,
+      {
+        startText: startDate.toIso8601String(),
+        endText: endDate.toIso8601String(),
+        trackableName: this.focusedName(),
+      },
+      (results) => this.trackableResults.add(results),
+    );
+    this.cachedAnswer = cachedAnswer;
+    const answered = await cachedAnswer.start();
+    if (!answered && this.cachedAnswer === cachedAnswer) await this._listenToQuery();
+  }
+
+  private days() {
+    return {
+      startDate: DateTimeExtension.dateOnly(DateRange.getStartDate(this.dateRangeOption)),
+      endDate: DateTimeExtension.dateOnly(DateRange.getEndDate(this.dateRangeOption)),
+    };
+  }
+
+  private focusedName(): string | undefined {
+    const { trackableDisplayState, trackableName } = this.trackableFocus;
+    return trackableDisplayState === TrackableDisplayState.trackable ? trackableName : undefined;
+  }
+
   async _listenToQuery(): Promise<void> {
     const userName = currentUserName() ?? '';
-    const startDate = DateTimeExtension.dateOnly(DateRange.getStartDate(this.dateRangeOption));
-    const endDate = DateTimeExtension.dateOnly(DateRange.getEndDate(this.dateRangeOption));
+    const { startDate, endDate } = this.days();
     const database = new DataProvider().database;
     if (!database) throw new Error('The database is not open');
     const query = QueryBuilder.select(SelectResult.all(), SelectResult.id())
@@ -91,10 +125,8 @@ export class TrackableResultListener {
       .and(Expression.property(TrackableResult.usernameField).equalTo(userName))
       .and(Expression.property(TrackableResult.timestampField).greaterThanOrEqualTo(startText))
       .and(Expression.property(TrackableResult.timestampField).lessThanOrEqualTo(endText));
-    const { trackableDisplayState, trackableName } = this.trackableFocus;
-    if (trackableDisplayState !== TrackableDisplayState.trackable || trackableName === undefined) {
-      return condition;
-    }
+    const trackableName = this.focusedName();
+    if (trackableName === undefined) return condition;
     return condition.and(
       Expression.property(TrackableResult.trackableNameField).equalTo(trackableName),
     );
@@ -130,6 +162,8 @@ export class TrackableResultListener {
       const { query, queryListenerToken } = this;
       this.queryListenerToken = undefined;
       this.query = undefined;
+      this.cachedAnswer?.stop();
+      this.cachedAnswer = undefined;
       this.resultsOfRows = new WeakMap();
       this.trackableResults.close();
       for (const subscription of this.subscriptions.splice(0)) subscription?.unsubscribe();

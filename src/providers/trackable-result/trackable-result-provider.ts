@@ -1,4 +1,4 @@
-import { Subject, type Subscription } from 'rxjs';
+import { Subject, type Observable, type Subscription } from 'rxjs';
 import { DateRangeOption } from '../../enums/date-range-option';
 import { ReminderScheduling } from '../../objects/reminders/reminder-scheduling';
 import { TrackableFocus } from '../../objects/trackable-focus';
@@ -15,6 +15,7 @@ import { ProviderBase } from '../provider-base';
 import { ReminderNotificationProvider } from '../notifications/reminder-notification-provider';
 import { reminderNotificationScheduler } from '../notifications/reminder-notification-scheduler';
 import * as queries from './trackable-result-queries';
+import type { ResultCache } from './cached-range-answer';
 import { loadOwnResults } from './own-results-loading';
 import { TrackableResultListener } from './trackable-result-listener';
 import { UserTrackableProvider } from '../user-trackable/user-trackable-provider';
@@ -59,7 +60,7 @@ function resultsOfDocuments(documents: readonly Document[]): TrackableResult[] {
  * current from the "trackable-result" change events, and brings the reminders of the
  * trackables concerned up to date after each change and deletion.
  */
-export class TrackableResultProvider extends ProviderBase {
+export class TrackableResultProvider extends ProviderBase implements ResultCache {
   static trackableResultProvider: TrackableResultProvider | undefined;
   /**
    * Sends a day's results to the home-screen widget (`DayProvider.passTrackableResultsForDayToWidget`);
@@ -81,6 +82,8 @@ export class TrackableResultProvider extends ProviderBase {
   // Plain on purpose: once closed, no clearing request is taken any more.
   readonly clearTrackableResultsForDay = new Subject<DateTime>();
   private closeSubscription: Subscription | undefined;
+  private settleCache: (loaded: boolean) => void = () => undefined;
+  private readonly cacheSettled = new Promise<boolean>((resolve) => (this.settleCache = resolve));
 
   /** The one instance; the testing flag is accepted and ignored. */
   constructor(_options: { forTesting?: boolean } = {}) {
@@ -96,7 +99,10 @@ export class TrackableResultProvider extends ProviderBase {
   }
 
   protected initializeProvider(): void {
-    void this.loadTrackableResults();
+    this.loadTrackableResults().then(
+      () => this.settleCache(this.loading === 'done'),
+      () => this.settleCache(false),
+    );
     this.closeSubscription = new DataProvider().prepareForDatabaseClose.stream.subscribe(
       (closing) => {
         if (closing) this.dispose();
@@ -138,6 +144,18 @@ export class TrackableResultProvider extends ProviderBase {
     this.trackableResultSubject.add(this.allTrackableResults);
     this.loading = 'done';
     this.heldBack.splice(0).forEach((apply) => apply());
+  }
+
+  async loadedResults(): Promise<readonly TrackableResult[] | undefined> {
+    return (await this.cacheSettled) ? this.allTrackableResults : undefined;
+  }
+
+  get changedResults(): Observable<readonly TrackableResult[]> {
+    return this.onTrackableResultsChanged.stream;
+  }
+
+  get deletedResultIds(): Observable<readonly string[]> {
+    return this.onTrackableResultsDeletedIds.stream;
   }
 
   private replaceCache(results: readonly TrackableResult[]): void {
@@ -280,6 +298,7 @@ export class TrackableResultProvider extends ProviderBase {
     const requested = new TrackableResultListener(
       dateRangeOption,
       trackableFocus ?? TrackableFocus.all,
+      this,
     );
     let listener = this.trackableResultListeners.find((held) => held.equals(requested));
     if (!listener) {

@@ -1,0 +1,109 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { Trackable } from '../../objects/trackable';
+import { TrackableResult } from '../../objects/trackable-result/trackable-result';
+import { DateTime } from '../../utilities/date-time';
+import { CachedRangeAnswer, type RangeCondition, type ResultCache } from './cached-range-answer';
+
+const january = (day: number) => DateTime.utc(2026, 1, day);
+
+function result(name: string, day: number, updated = 'first save'): TrackableResult {
+  const made = new TrackableResult(new Trackable({ name }), {
+    dateTime: january(day),
+    username: 'user1',
+  });
+  made.updated = updated;
+  return made;
+}
+
+/** A cache holding the results given, loaded when `load` is called; every answer as texts. */
+function answering(cached: TrackableResult[], condition: RangeCondition) {
+  const changed = new Subject<TrackableResult[]>();
+  const deleted = new Subject<string[]>();
+  let load: (loaded: boolean) => void = () => undefined;
+  const loaded = new Promise<boolean>((resolve) => (load = resolve));
+  const cache: ResultCache = {
+    loadedResults: async () => ((await loaded) ? cached : undefined),
+    changedResults: changed,
+    deletedResultIds: deleted,
+  };
+  const heard: string[][] = [];
+  const answer = new CachedRangeAnswer(cache, condition, (results) =>
+    heard.push(results.map((r) => `${r.trackableName} ${r.timestamp.slice(8, 10)}`)),
+  );
+  const started = answer.start();
+  return { cached, changed, deleted, load, heard, started, answer };
+}
+
+const january14To15 = {
+  startText: january(14).toIso8601String(),
+  endText: january(15).toIso8601String(),
+  trackableName: undefined,
+};
+
+describe('an answer from the cache', () => {
+  it('answers once the cache is loaded, in timestamp then id order, within its range', async () => {
+    const cache = [result('WALK', 15), result('RUN', 16), result('RUN', 15), result('RUN', 14)];
+    const { load, heard, started } = answering(cache, january14To15);
+    await Promise.resolve();
+    expect(heard).toEqual([]);
+    load(true);
+    expect(await started).toBe(true);
+    expect(heard).toEqual([['RUN 14', 'RUN 15', 'WALK 15']]);
+  });
+
+  it('restricted to one name, holds that trackable only', async () => {
+    const { load, heard, started } = answering([result('WALK', 15), result('RUN', 15)], {
+      trackableName: 'RUN',
+    });
+    load(true);
+    await started;
+    expect(heard).toEqual([['RUN 15']]);
+  });
+
+  it('tells its caller when the cache cannot load, and answers nothing', async () => {
+    const { load, heard, started } = answering([result('RUN', 15)], january14To15);
+    load(false);
+    expect(await started).toBe(false);
+    expect(heard).toEqual([]);
+  });
+
+  it.each([
+    ['a new result in the range', () => result('WALK', 14), true],
+    ['an answered result saved again', () => result('RUN', 15, 'second save'), true],
+    ['an answered result as the loaded cache holds it', () => result('RUN', 15), false],
+    ['a result outside the range', () => result('WALK', 16), false],
+  ])('answers again after a change of %s: %s', async (_, change, answers) => {
+    const { cached, changed, load, heard, started } = answering([result('RUN', 15)], january14To15);
+    load(true);
+    await started;
+    const changedResult = change();
+    // The provider takes a change into its cache before telling of it.
+    if (changedResult.trackableName === 'WALK') cached.push(changedResult);
+    changed.next([changedResult]);
+    expect(heard).toHaveLength(answers ? 2 : 1);
+  });
+
+  it.each([
+    ['an answered result', true],
+    ['a result it does not hold', false],
+  ])('answers again after the deletion of %s: %s', async (what, answers) => {
+    const cached = [result('RUN', 15), result('RUN', 16)];
+    const { deleted, load, heard, started } = answering(cached, january14To15);
+    load(true);
+    await started;
+    const [gone] = cached.splice(what === 'an answered result' ? 0 : 1, 1);
+    deleted.next([gone!.id]);
+    expect(heard).toEqual(answers ? [['RUN 15'], []] : [['RUN 15']]);
+  });
+
+  it('answers nothing after it stops', async () => {
+    const { cached, changed, load, heard, started, answer } = answering([], january14To15);
+    answer.stop();
+    load(true);
+    await started;
+    cached.push(result('RUN', 15));
+    changed.next(cached);
+    expect(heard).toEqual([]);
+  });
+});
