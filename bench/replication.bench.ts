@@ -1,8 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { bench, describe } from 'vitest';
 import { MemoryDatabasePort } from '../src/platform/database/memory-database-port';
 import { installFakePorts } from '../src/platform/fake-ports';
@@ -13,49 +8,20 @@ import {
   ReplicatorConfiguration,
   SessionAuthenticator,
 } from '../src/platform/replication/replicator-configuration';
+import { SyncEndpointProcess } from './sync-endpoint-process';
 
 const documentCount = 10_000;
 const allowedSlowdown = 1.1;
 const user = 'bench';
 const sessionId = 'bench-session';
-const secret = randomBytes(16).toString('hex');
 
-let endpoint: ChildProcess | undefined;
-let folder: string | undefined;
+let endpoint: SyncEndpointProcess | undefined;
 let database: string;
 const timings = { ours: [] as number[], pouch: [] as number[] };
 
-/** The endpoint runs in a process of its own, as it does beside the app. */
-async function startEndpoint(): Promise<string> {
-  folder = await mkdtemp(join(tmpdir(), 'dayloom-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/sync/sync-endpoint-main.ts'], {
-    env: {
-      ...process.env,
-      DAYLOOM_SYNC_DATA: folder,
-      DAYLOOM_SYNC_PORT: '0',
-      DAYLOOM_SYNC_ADMIN_SECRET: secret,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  endpoint = child;
-  process.once('exit', () => child.kill('SIGTERM'));
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the endpoint ended (${code})`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      const address = /Sync endpoint: (\S+)/.exec(chunk.toString());
-      if (address?.[1]) resolve(address[1]);
-    });
-  });
-}
-
-async function seed(): Promise<void> {
-  const headers = { 'Content-Type': 'application/json', 'X-Dayloom-Admin-Secret': secret };
-  const base = new URL(database).origin;
-  await fetch(`${base}/_dayloom_admin/sessions`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ session_id: sessionId, name: user }),
-  });
+async function seed(on: SyncEndpointProcess): Promise<void> {
+  const headers = on.headers(sessionId);
+  await on.addSession(sessionId, user);
   for (let start = 0; start < documentCount; start += 1000) {
     const docs = Array.from({ length: 1000 }, (_, offset) => ({
       _id: `${user}::trackable-result::WATER::${String(start + offset).padStart(5, '0')}`,
@@ -65,7 +31,7 @@ async function seed(): Promise<void> {
     }));
     await fetch(`${database}/_bulk_docs`, {
       method: 'POST',
-      headers: { ...headers, Authorization: `Bearer ${sessionId}` },
+      headers,
       body: JSON.stringify({ docs }),
     });
   }
@@ -128,15 +94,15 @@ function prepare(): Promise<void> {
     installFakePorts();
     // The memory adapter is plugged in by the first opening.
     await (await new MemoryDatabasePort().open(freshName())).close();
-    database = await startEndpoint();
-    await seed();
+    endpoint = await SyncEndpointProcess.start();
+    database = endpoint.database;
+    await seed(endpoint);
   })();
   return preparing;
 }
 
 async function stopEndpoint(): Promise<void> {
-  endpoint?.kill('SIGTERM');
-  if (folder) await rm(folder, { recursive: true, force: true });
+  await endpoint?.stop();
 }
 
 /** A failed run must not leave the endpoint behind. */

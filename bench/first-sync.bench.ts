@@ -1,0 +1,211 @@
+import { firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs/operators';
+import { bench, describe } from 'vitest';
+import { DayTrackablesBuilder } from '../src/models/day-trackables-builder';
+import { PercentageTrackableResultCandidatesDayTrackables } from '../src/models/percentage-trackable-result-candidates-day-trackables';
+import type { DatabasePort } from '../src/platform/database/database-port';
+import type { DocumentDatabase } from '../src/platform/database/document-database';
+import { MemoryDatabasePort } from '../src/platform/database/memory-database-port';
+import { pouchOf } from '../src/platform/database/pouch-of';
+import { installFakePorts } from '../src/platform/fake-ports';
+import { captureLogs } from '../src/platform/logging/log';
+import { installPorts } from '../src/platform/ports';
+import { loadReplicationPouch } from '../src/platform/replication/pouch-replication-loader';
+import { PouchReplicationPort } from '../src/platform/replication/pouch-replication-port';
+import { ReplicatorConfiguration } from '../src/platform/replication/replicator-configuration';
+import {
+  openDocumentStoreForTests,
+  signInForTests,
+} from '../src/providers/data/document-store-testing';
+import { DataProvider } from '../src/providers/data/data-provider';
+import { DayRangeProvider } from '../src/providers/day-range/day-range-provider';
+import { resetProvidersForTests } from '../src/providers/provider-testing';
+import {
+  fillHeavyUser,
+  heavyUser,
+  type HeavyUser,
+} from '../src/providers/trackable-result/heavy-user-testing';
+import { TrackableResultProvider } from '../src/providers/trackable-result/trackable-result-provider';
+import { UserPreferenceProvider } from '../src/providers/user-preference-provider';
+import { UserTrackableProvider } from '../src/providers/user-trackable/user-trackable-provider';
+import { DateRange } from '../src/utilities/date-range';
+import { DateTime } from '../src/utilities/date-time';
+import { LongestTask } from './longest-task';
+import { SyncEndpointProcess } from './sync-endpoint-process';
+import { median, printTimings } from './timings';
+
+const today = DateTime.utc(2026, 1, 15);
+const sessionId = 'first-sync-session';
+
+let endpoint: SyncEndpointProcess | undefined;
+let fixture: HeavyUser | undefined;
+let preparing: Promise<void> | undefined;
+
+const timings = {
+  replicated: [] as number[],
+  fullCache: [] as number[],
+  longestTask: [] as number[],
+  resultLoads: [] as number[],
+  queries: [] as number[],
+  changeReads: [] as number[],
+  cachePublished: [] as number[],
+};
+
+/** How often the providers asked the device's database for what: bulk loads, queries, reads. */
+class Counts {
+  resultLoads = 0;
+  queries = 0;
+  changeReads = 0;
+}
+
+/** Memory databases whose bulk loads, queries and change reads are counted. */
+class CountingDatabasePort implements DatabasePort {
+  private readonly port = new MemoryDatabasePort();
+
+  constructor(private readonly counts: Counts) {}
+
+  async open(name: string): Promise<DocumentDatabase> {
+    const database = await this.port.open(name);
+    const { counts } = this;
+    const documentsWithIdPrefix = database.documentsWithIdPrefix.bind(database);
+    const runQuery = database.runQuery.bind(database);
+    const documents = database.documents.bind(database);
+    return Object.assign(database, {
+      documentsWithIdPrefix(prefix: string) {
+        if (prefix.includes('::trackable-result::')) counts.resultLoads += 1;
+        return documentsWithIdPrefix(prefix);
+      },
+      runQuery(...query: Parameters<DocumentDatabase['runQuery']>) {
+        counts.queries += 1;
+        return runQuery(...query);
+      },
+      documents(ids: readonly string[]) {
+        counts.changeReads += 1;
+        return documents(ids);
+      },
+    });
+  }
+}
+
+/** Replicates with the benchmark's endpoint in place of the gateway's address. */
+class EndpointReplicationPort extends PouchReplicationPort {
+  constructor(private readonly target: string) {
+    super();
+  }
+
+  override createReplicator(configuration: ReplicatorConfiguration) {
+    const { database, options } = configuration;
+    return super.createReplicator(new ReplicatorConfiguration(database, this.target, options));
+  }
+}
+
+/** The heavy user's documents at the endpoint, written by a device that has used the app. */
+function prepare(): Promise<void> {
+  preparing ??= (async () => {
+    captureLogs();
+    installFakePorts().clock.setNow(new Date(2026, 0, 15, 10));
+    const started = await SyncEndpointProcess.start();
+    endpoint = started;
+    await started.addSession(sessionId, heavyUser);
+    signInForTests(heavyUser);
+    const dataProvider = await openDocumentStoreForTests();
+    fixture = await fillHeavyUser(today);
+    const local = pouchOf(dataProvider.database!)!;
+    const PouchDB = await loadReplicationPouch();
+    const remote = new PouchDB(started.database, {
+      adapter: 'http',
+      skip_setup: true,
+      fetch: (url: string | Request, init?: RequestInit) => {
+        const headers = new Headers(init?.headers);
+        headers.set('Authorization', `Bearer ${sessionId}`);
+        return fetch(url, { ...init, headers });
+      },
+    });
+    await local.replicate.to(remote, { batch_size: 500 });
+    await resetProvidersForTests();
+  })();
+  return preparing;
+}
+
+/** A new device signs in: the store, the providers of the start, today's list, then the sync. */
+async function firstSync(): Promise<void> {
+  await prepare();
+  const counts = new Counts();
+  const fakes = installFakePorts();
+  fakes.clock.setNow(new Date(2026, 0, 15, 10));
+  installPorts({
+    database: new CountingDatabasePort(counts),
+    replication: new EndpointReplicationPort(endpoint!.database),
+  });
+  signInForTests(heavyUser);
+  const dataProvider = await openDocumentStoreForTests();
+  new UserPreferenceProvider();
+  const results = new TrackableResultProvider();
+  const userTrackables = new UserTrackableProvider();
+  new DayRangeProvider(
+    new DateRange(today, today),
+    new DayTrackablesBuilder(PercentageTrackableResultCandidatesDayTrackables),
+    results,
+    userTrackables,
+  );
+  let published = 0;
+  results.trackableResultSubject.stream.subscribe(() => (published += 1));
+  const replicated = firstValueFrom(dataProvider.dataReady.stream.pipe(filter(Boolean)));
+  const fullCache = firstValueFrom(
+    results.trackableResultSubject.stream.pipe(
+      filter((list) => list.length === fixture?.resultCount),
+    ),
+  );
+  const longest = new LongestTask();
+  const started = performance.now();
+  dataProvider.sessionID.add(sessionId);
+  await replicated;
+  timings.replicated.push(performance.now() - started);
+  await fullCache;
+  timings.fullCache.push(performance.now() - started);
+  timings.longestTask.push(longest.stop());
+  timings.resultLoads.push(counts.resultLoads);
+  timings.queries.push(counts.queries);
+  timings.changeReads.push(counts.changeReads);
+  timings.cachePublished.push(published);
+  await forget(dataProvider);
+}
+
+/** The device's database goes with the round, so that rounds do not add up in memory. */
+async function forget(dataProvider: DataProvider): Promise<void> {
+  const pouch = pouchOf(dataProvider.database!)!;
+  const { name } = pouch;
+  const PouchDB = pouch.constructor as PouchDB.Static;
+  await resetProvidersForTests();
+  await new PouchDB(name, { adapter: 'memory' }).destroy();
+}
+
+function report(): void {
+  const ms = (values: number[]) => `median ${median(values).toFixed(0)} ms`;
+  const times = (values: number[]) => `${values.join(', ')}`;
+  printTimings(`A new device's first sync of a heavy user (${fixture?.resultCount} results)`, [
+    ['start to the initial replication complete', ms(timings.replicated), ''],
+    ['start to the full result cache published', ms(timings.fullCache), ''],
+    ['longest event-loop block meanwhile', ms(timings.longestTask), 'under 50 ms'],
+    ['result loads (per round)', times(timings.resultLoads), '1'],
+    ['queries (per round)', times(timings.queries), ''],
+    ['reads of changed documents (per round)', times(timings.changeReads), ''],
+    ['full cache publications (per round)', times(timings.cachePublished), ''],
+  ]);
+}
+
+describe('a new device’s first sync of a heavy user', () => {
+  bench('first sync to the full result cache', firstSync, {
+    iterations: 3,
+    warmupIterations: 0,
+    time: 0,
+    warmupTime: 0,
+    throws: true,
+    setup: () => prepare(),
+    teardown: async (_task, mode) => {
+      if (mode !== 'run') return;
+      report();
+      await endpoint?.stop();
+    },
+  });
+});
