@@ -5,6 +5,8 @@ import type { QueryChange, QueryDefinition, QueryRow } from './query-definition'
 /** The ids of the documents changed together (within one tick), in the order reported. */
 export interface DatabaseChange {
   readonly documentIds: readonly string[];
+  /** The database's sequence number of the last of these changes, when it reports one. */
+  readonly sequence?: number;
 }
 
 /**
@@ -16,6 +18,9 @@ export interface DocumentDatabase {
 
   /** The number of user documents. */
   count(): Promise<number>;
+
+  /** The sequence number of the newest change written: every change reported later is above it. */
+  lastSequence(): Promise<number>;
 
   /** A value index on the properties, named; true when it exists afterwards. */
   createValueIndex(name: string, properties: readonly string[]): Promise<boolean>;

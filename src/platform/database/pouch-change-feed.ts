@@ -12,12 +12,13 @@ type ChangeHandler = (change: DatabaseChange) => void;
 export class PouchChangeFeed {
   private readonly handlers = new Map<number, ChangeHandler>();
   private pending: string[] = [];
+  private sequence: number | undefined;
   private flushTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly changes: PouchDB.Core.Changes<object>;
 
   constructor(pouch: PouchDatabase) {
     this.changes = pouch.changes({ since: 'now', live: true });
-    void this.changes.on('change', (change) => this.collect(change.id));
+    void this.changes.on('change', (change) => this.collect(change.id, change.seq));
     // The feed is also a promise of its end; its failure is reported here, not left unhandled.
     this.changes.catch((error: unknown) => log('Database', 'change feed failed: ', error));
   }
@@ -38,14 +39,20 @@ export class PouchChangeFeed {
     this.handlers.clear();
   }
 
-  private collect(id: string): void {
+  private collect(id: string, sequence: number | string): void {
     if (isDesignId(id)) return;
     this.pending.push(id);
+    // Local databases count their changes; a sequence of another form is not reported.
+    this.sequence = typeof sequence === 'number' ? sequence : undefined;
     this.flushTimer ??= setTimeout(() => this.flush(), 0);
   }
 
   private flush(): void {
-    const change: DatabaseChange = { documentIds: this.pending };
+    const { sequence } = this;
+    const change: DatabaseChange = {
+      documentIds: this.pending,
+      ...(sequence !== undefined && { sequence }),
+    };
     this.pending = [];
     this.flushTimer = undefined;
     for (const handler of [...this.handlers.values()]) {

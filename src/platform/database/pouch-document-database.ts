@@ -65,6 +65,14 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     });
   }
 
+  lastSequence(): Promise<number> {
+    return this.guard(async () => {
+      const { update_seq: sequence } = await this.pouch.info();
+      if (typeof sequence !== 'number') throw new DatabaseError('No sequence number');
+      return sequence;
+    });
+  }
+
   createValueIndex(name: string, properties: readonly string[]): Promise<boolean> {
     return this.guard(() => this.indexes.create(name, properties));
   }

@@ -14,7 +14,8 @@ import { SerialQueue } from '../../platform/serial-queue';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
 import { currentUserName } from '../current-user';
-import { DatabaseChangeListener, readDocuments } from './database-change-listener';
+import { ChangeRouting } from './change-routing';
+import { DatabaseChangeListener } from './database-change-listener';
 import { newDatabaseSuffix } from './database-suffix';
 import * as stamping from './document-stamping';
 import { deleteDirectory } from './directory-deletion';
@@ -22,7 +23,7 @@ import { ensureInitiated } from './ensure-initiated';
 import { groupIdsByType, idListText, typeFromId } from './id-grouping';
 import { InternetProvider } from '../internet-provider';
 import { replicationEndpoint } from '../replication/replication-endpoint';
-import { markDataReady, ReplicationStatusHandler } from '../replication/replication-status-handler';
+import { ReplicationStatusHandler } from '../replication/replication-status-handler';
 import { waitToReplicate } from '../replication/replication-wait';
 import { accountServer, syncGateway } from '../server-addresses';
 import { StorageProvider } from '../storage-provider';
@@ -83,6 +84,9 @@ export class DataProvider {
   private replicationWait: Subscription | undefined;
   private newestSessionId: string | undefined;
   private closing = false;
+  // Every change up to this sequence was written before the data was ready.
+  private readyThrough: number | undefined;
+  private readonly routing = new ChangeRouting(() => this.database);
 
   constructor() {
     if (DataProvider.dataProvider) return DataProvider.dataProvider;
@@ -112,7 +116,7 @@ export class DataProvider {
       log(tag, 'Indexes created result is: ', await this.createIndexes());
       this.databaseInitiated.add(true);
       // Offline, replication may have marked it already: it is published once.
-      if ((await database.count()) > 0) markDataReady(this.dataReady);
+      if ((await database.count()) > 0) this.markDataReady();
       this.databaseListenerToken = await database.addChangeListener((change) =>
         this._handleDatabaseChange(change),
       );
@@ -127,6 +131,24 @@ export class DataProvider {
   }
 
   /**
+   * The initial data is ready, once in the life of the process. The database's sequence is
+   * read first: whoever listens to changes from then on loads after it, so a change written
+   * before is in that load and its late report (the change feed runs behind a large
+   * replication) is not routed again.
+   */
+  markDataReady(): void {
+    if (this.dataReady.value === true) return;
+    const reading = this.database?.lastSequence() ?? Promise.resolve(undefined);
+    void reading
+      .catch(() => undefined)
+      .then((sequence) => {
+        if (this.dataReady.value === true) return;
+        this.readyThrough = sequence;
+        this.dataReady.add(true);
+      });
+  }
+
+  /**
    * Replicates under the session id once the database is open and the device online; while
    * offline the initial replication counts as complete. Only the newest session id runs.
    */
@@ -138,7 +160,7 @@ export class DataProvider {
       this.databaseInitiated.stream,
       InternetProvider.networkConnected.stream,
       {
-        offline: () => markDataReady(this.dataReady),
+        offline: () => this.markDataReady(),
         online: () => void this.replication.run(() => this.configureIfNewest(sessionId)),
       },
     );
@@ -343,7 +365,8 @@ export class DataProvider {
   ): Subscription[] {
     let listener = this.changeListeners.get(type);
     if (!listener) {
-      listener = new DatabaseChangeListener(() => this.database);
+      const loadedThrough = this.dataReady.value === true ? this.readyThrough : undefined;
+      listener = new DatabaseChangeListener(() => this.database, loadedThrough);
       this.changeListeners.set(type, listener);
     }
     const subscriptions = [listener.documentsChanged.stream.subscribe(onDocumentsOfTypeChanged)];
@@ -353,21 +376,18 @@ export class DataProvider {
     return subscriptions;
   }
 
-  /** The documents of every type someone listens to are read together, with one read. */
+  /**
+   * The documents of every type someone listens to are read together, with one read; changes
+   * reported while a read is under way are read and routed together after it.
+   */
   _handleDatabaseChange(change: DatabaseChange): void {
     log(tag, 'Document IDs changed: ', idListText(change.documentIds));
     const groups = groupIdsByType(change.documentIds);
     const watched = [...this.changeListeners].flatMap(([type, listener]) => {
       const ids = groups.get(type);
-      return ids ? [{ ids, listener }] : [];
+      return ids && listener.follows(change) ? [{ ids, listener }] : [];
     });
-    if (watched.length === 0) return;
-    const reading = readDocuments(
-      this.database,
-      watched.flatMap(({ ids }) => ids),
-    );
-    for (const { ids, listener } of watched)
-      void listener.shareDocumentsWithListeners(ids, reading);
+    if (watched.length > 0) this.routing.route(watched);
   }
 
   static getTypeFromId(id: string): string | undefined {

@@ -1,5 +1,5 @@
 import type { Document } from '../../platform/database/document';
-import type { DocumentDatabase } from '../../platform/database/document-database';
+import type { DatabaseChange, DocumentDatabase } from '../../platform/database/document-database';
 import { log } from '../../platform/logging/log';
 import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
 import { currentUserName } from '../current-user';
@@ -22,7 +22,21 @@ export class DatabaseChangeListener {
   readonly documentsChanged = new SafePublishSubject<Document[]>();
   readonly documentIdsDeleted = new SafePublishSubject<string[]>();
 
-  constructor(private readonly openDatabase: () => DocumentDatabase | undefined) {}
+  /**
+   * `loadedThrough`: the sequence up to which the subscribers' own loads hold every change,
+   * when they all load after subscribing.
+   */
+  constructor(
+    private readonly openDatabase: () => DocumentDatabase | undefined,
+    private readonly loadedThrough?: number,
+  ) {}
+
+  /** False for a change that the subscribers loaded already. */
+  follows({ sequence }: DatabaseChange): boolean {
+    return (
+      sequence === undefined || this.loadedThrough === undefined || sequence > this.loadedThrough
+    );
+  }
 
   /**
    * Publishes the documents of the ids that exist, in order, then the ids without one. The

@@ -8,7 +8,8 @@ const tag = 'Data Provider';
 
 /** The subjects of the data store that replication statuses feed. */
 export interface ReplicationSignals {
-  readonly dataReady: SafeBehaviorSubject<boolean>;
+  /** The initial data is ready (published once in the life of the process). */
+  markDataReady(): void;
   readonly sessionIdSucceeded: SafePublishSubject<boolean>;
   readonly replicationSessionValid: SafeBehaviorSubject<boolean>;
 }
@@ -50,7 +51,7 @@ export class ReplicationStatusHandler {
     if (this.initialReplicationCompleted) return;
     this.initialReplicationCompleted = true;
     log(tag, 'Initial Replication Completed');
-    markDataReady(this.signals.dataReady);
+    this.signals.markDataReady();
     log(tag, ' Replicator ', 'idle');
   }
 
@@ -63,9 +64,4 @@ export class ReplicationStatusHandler {
     }
     log(tag, ' Replicator ', activity);
   }
-}
-
-/** The initial data is ready once in the life of the process. */
-export function markDataReady(dataReady: SafeBehaviorSubject<boolean>): void {
-  if (dataReady.value !== true) dataReady.add(true);
 }
