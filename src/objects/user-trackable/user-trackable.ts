@@ -13,6 +13,7 @@ import { Target } from '../target';
 import { Trackable } from '../trackable';
 import { UserMeasurement } from '../user-measurement/user-measurement';
 import { readUserTrackableMembers, userTrackableEntries } from './user-trackable-document';
+import { OwnSaves } from './own-saves';
 import { UserTrackableListeners } from './user-trackable-listeners';
 import { mergeRecurrenceHeaders } from './user-trackable-merge';
 import * as schedule from './user-trackable-schedule';
@@ -52,6 +53,7 @@ export class UserTrackable extends ObjectBase {
   /** True whenever the tracking periods change; the one-trackable page refreshes on it. */
   readonly recurrenceHeadersChanged = new SafePublishSubject<boolean>();
   private readonly listeners = new UserTrackableListeners();
+  private readonly ownSaves = new OwnSaves();
 
   constructor(
     recurrences: RecurrenceHeader[],
@@ -139,9 +141,27 @@ export class UserTrackable extends ObjectBase {
     this.onMemberChanged(true);
   }
 
-  save({ defaultCreator }: { defaultCreator?: string } = {}): Promise<boolean> {
+  async save({ defaultCreator }: { defaultCreator?: string } = {}): Promise<boolean> {
     if (!this.creator && defaultCreator) this.creator = defaultCreator;
-    return this.saveToDatabase();
+    const content = this.storedContent();
+    this.ownSaves.record(content);
+    const saved = await this.saveToDatabase();
+    if (!saved) this.ownSaves.forget(content);
+    return saved;
+  }
+
+  /** What a save writes, without the stamps the store adds. */
+  private storedContent(): string {
+    return JSON.stringify(userTrackableEntries(this));
+  }
+
+  /**
+   * Takes over a stored copy of this user trackable, unless it is this object's own save
+   * coming back: then an edit made since the save must stay, and only the stamps are taken.
+   */
+  takeOverStored(stored: UserTrackable): void {
+    if (this.ownSaves.isOwn(stored.storedContent())) super.fromExisting(stored);
+    else if (!this.equals(stored)) this.fromExisting(stored);
   }
 
   /** Saves and publishes; the reminders are not re-planned here. */

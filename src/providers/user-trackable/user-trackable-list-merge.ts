@@ -7,8 +7,8 @@ export function trackableNameOf(userTrackable: UserTrackable): string {
 /**
  * Merges incoming user trackables into the current list in place, matched by trackable name
  * (exactly, case included), not by id. A current user trackable takes over the first incoming
- * one of its name when the two differ; the incoming ones left over join the list, in order,
- * with their member listeners wired. Gives the incoming ones whose content a current one
+ * one of its name when the two differ, unless that is its own older save coming back; the
+ * incoming ones left over join the list, in order, with their member listeners wired. Gives the incoming ones whose content a current one
  * took over (or already held).
  */
 export function mergeUserTrackablesByName(
@@ -22,14 +22,14 @@ export function mergeUserTrackablesByName(
     const index = left.findIndex((other) => trackableNameOf(other) === trackableNameOf(own));
     if (index < 0) continue;
     const [match] = left.splice(index, 1) as [UserTrackable];
-    if (!own.equals(match)) own.fromExisting(match);
+    own.takeOverStored(match);
     merged.push(match);
   }
   for (const userTrackable of left) {
     // Two saves in one tick report the same document twice: the habit must stay one entry.
     const held = current.find((own) => trackableNameOf(own) === trackableNameOf(userTrackable));
     if (held) {
-      if (!held.equals(userTrackable)) held.fromExisting(userTrackable);
+      held.takeOverStored(userTrackable);
       merged.push(userTrackable);
       continue;
     }

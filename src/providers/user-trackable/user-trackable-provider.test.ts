@@ -130,6 +130,45 @@ describe('change events', () => {
     expect(provider.currentUserTrackables[0]?.description).toBe('Further');
   });
 
+  it('keeps an edit made after a save when the older stored copy comes back', async () => {
+    await save(habit('run', { reminderHeader: reminderAt('8:0') }));
+    const provider = await loadedProvider();
+    const [run] = provider.currentUserTrackables as [UserTrackable];
+    const changes = recordValues(provider.onUserTrackableChanges);
+    run.description = 'Further';
+    // Saved only after the reminders' quiet time, so the description's copy comes back first.
+    const reminder = run.reminderHeader.reminders[0] as Reminder;
+    reminder.reminderTime = new TimeOfDay(9, 0);
+    await vi.waitFor(() => expect(changes.values).toHaveLength(1));
+    expect(reminder.reminderTime?.hour).toBe(9);
+    fakes.clock.advanceBy(3000);
+    await vi.waitFor(() => expect(changes.values).toHaveLength(2));
+    const stored = await dataProvider.database?.document(run.id);
+    expect(stored?.properties).toMatchObject({
+      trackable: { description: 'Further' },
+      reminderHeader: { reminders: [{ reminderTime: '9:0' }] },
+    });
+    expect(run.description).toBe('Further');
+  });
+
+  it('still takes over what another device saves after an own save, even that save again', async () => {
+    await save(habit('run'));
+    const provider = await loadedProvider();
+    const [run] = provider.currentUserTrackables as [UserTrackable];
+    const changes = recordValues(provider.onUserTrackableChanges);
+    run.description = 'Mine';
+    const mine = run.getMap();
+    await vi.waitFor(() => expect(changes.values).toHaveLength(1));
+    for (const [count, map, description] of [
+      [2, habit('run', { description: 'Theirs' }).getMap(), 'Theirs'],
+      [3, mine, 'Mine'],
+    ] as const) {
+      await saveUnderId(run.id, map);
+      await vi.waitFor(() => expect(changes.values).toHaveLength(count));
+      expect(run.description).toBe(description);
+    }
+  });
+
   it('never takes in another creator’s document', async () => {
     const provider = await loadedProvider();
     const other = habit('run');
