@@ -158,10 +158,15 @@ export class UserTrackable extends ObjectBase {
   /**
    * Takes over a stored copy of this user trackable, unless it is this object's own save
    * coming back: then an edit made since the save must stay, and only the stamps are taken.
+   * Content saved by anyone else (another device) is published, so its followers redraw.
    */
   takeOverStored(stored: UserTrackable): void {
-    if (this.ownSaves.isOwn(stored.storedContent())) super.fromExisting(stored);
-    else if (!this.equals(stored)) this.fromExisting(stored);
+    if (this.ownSaves.isOwn(stored.storedContent())) {
+      super.fromExisting(stored);
+    } else if (!this.equals(stored)) {
+      this.fromExisting(stored);
+      this.onChange();
+    }
   }
 
   /** Saves and publishes; the reminders are not re-planned here. */

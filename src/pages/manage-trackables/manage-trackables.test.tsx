@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManageTrackablesBloc } from '../../bloc/manage-trackables/manage-trackables-bloc';
 import { Localization } from '../../i18n/localization';
 import type { FakeClock } from '../../platform/clock/fake-clock';
+import { RecurrenceHeader } from '../../objects/tracking-period/recurrence-header';
 import { captureLogs } from '../../platform/logging/log';
 import { port } from '../../platform/ports';
 import { DataProvider } from '../../providers/data/data-provider';
@@ -11,10 +12,12 @@ import {
   habit,
   readyStoreForTests,
   resetProvidersForTests,
+  saveUnderId,
 } from '../../providers/provider-testing';
 import { UsageProvider } from '../../providers/usage-provider';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { cssColor } from '../../utilities/css-color';
+import { plusDays, today } from '../../utilities/day-steps';
 import { renderDialogHost, settle } from '../../widgets/dialogs/dialogs-testing';
 import { PopNav } from '../../widgets/navigation/pop-nav';
 import { dragRow } from '../../widgets/swipe/swipe-testing';
@@ -123,6 +126,20 @@ describe('a habit row', () => {
     expect(screen.getByText('ten pages')).toBeTruthy();
     expect(stripOf('RUN')).toBe(red);
     expect(within(row('RUN').parentElement as HTMLElement).queryByText('Everyday')).toBeNull();
+  });
+
+  it('follows a habit stopped on another device: it turns red and keeps its place', async () => {
+    await saveHabits(habit('read', { tracked: true }), habit('run', { tracked: true }));
+    await renderPage(['READ', 'RUN']);
+    const order = rowNames();
+    const elsewhere = habit('read');
+    const ended = new RecurrenceHeader();
+    ended.startDate = plusDays(today(), -10);
+    ended.setDateToEndAndModeToEndDate(plusDays(today(), -1));
+    elsewhere.recurrences.push(ended);
+    await saveUnderId('user1::user-trackable::read', elsewhere.getMap());
+    await waitFor(() => expect(stripOf('READ')).toBe(red));
+    expect(rowNames()).toEqual(order);
   });
 
   it('opens the habit’s page from its menu and drops its row when the habit was deleted there', async () => {
