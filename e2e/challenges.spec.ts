@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import {
+  challengeCard as card,
+  challengeStatus as status,
+  expectCelebration,
+  expectChallengeCounters as expectCounters,
+  progressSquares,
+} from './support/challenges';
 import { signUpNewUser, uniqueEmail } from './support/sign-up';
 import { saveTutorialViewed } from './support/user-documents';
 
@@ -15,8 +22,6 @@ const shot = async (page: Page, name: string) => {
 };
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const topDialog = (page: Page) => page.getByRole('dialog').last();
-const status = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const card = (page: Page, title: string) => page.getByRole('article', { name: title });
 const banner = (page: Page) => page.getByTestId('status-banner');
 const tile = (page: Page, title: string) =>
   page
@@ -79,14 +84,6 @@ async function createChallengeFromMenu(page: Page, typed: string, habit: string)
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/** The counters over the list, in the header's order: not started, in progress, ended. */
-async function expectCounters(page: Page, counts: [number, number, number]) {
-  const names = ['not started', 'in progress', 'ended'];
-  for (const [index, name] of names.entries()) {
-    await expect(status(page, name)).toHaveText(new RegExp(`^${counts[index]}${name}$`, 'i'));
-  }
-}
-
 test('a challenge from the add menu: walked through, completed, celebrated, edited, deleted', async ({
   page,
   context,
@@ -124,7 +121,7 @@ test('a challenge from the add menu: walked through, completed, celebrated, edit
 
   await expect(status(page, 'in progress')).toHaveAttribute('aria-pressed', 'true');
   await expectCounters(page, [0, 1, 0]);
-  const squares = card(page, 'READ ONCE').getByRole('listitem');
+  const squares = progressSquares(card(page, 'READ ONCE'));
   await expect(squares).toHaveCount(1);
   await expect(squares.first()).toHaveAttribute('data-state', 'future');
   await shot(page, 'in-progress');
@@ -133,11 +130,7 @@ test('a challenge from the add menu: walked through, completed, celebrated, edit
   // Done today completes it: the celebration.
   await bar(page).getByRole('button', { name: 'tracking' }).click();
   await page.getByRole('button', { name: 'Mark READ done' }).click();
-  const celebration = page.getByRole('dialog', { name: 'challenge complete' });
-  await expect(celebration).toBeVisible();
-  await expect(celebration.getByRole('heading', { name: 'CONGRATULATIONS' })).toBeVisible();
-  await expect(celebration.getByText('Congratulations on completing your challenge')).toBeVisible();
-  await expect(celebration.getByText('READ ONCE', { exact: true })).toBeVisible();
+  const celebration = await expectCelebration(page, 'READ ONCE');
   await shot(page, 'celebration');
   await expectAccessible(page);
 

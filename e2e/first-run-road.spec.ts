@@ -1,7 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import {
+  challengeCard,
+  challengeStatus,
+  expectCelebration,
+  expectChallengeCounters,
+  progressSquares,
+} from './support/challenges';
 import { landing, signUpNewUser, uniqueEmail, type NewUser } from './support/sign-up';
 import { walkByPointer } from './support/tutorial-walk';
+import { setWallClock } from './support/wall-clock';
 
 // The replicator's first look for a checkpoint is answered 404; the browser reports it.
 const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
@@ -18,18 +26,64 @@ async function look(page: Page, name: string) {
   await expectAccessible(page);
 }
 
-/** A day as the strip's labels end, e.g. "Friday, December 25, 2026". */
-function longDate(daysFromToday: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + daysFromToday);
-  const parts = { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' } as const;
-  return day.toLocaleDateString('en-US', parts);
+// The road starts on a fixed morning of the browser's clock: the tutorial's challenge starts on
+// the next day and takes three of them.
+const firstDay = new Date(2026, 11, 16, 10);
+
+/** The morning of a day of the road, counted from its first. */
+function morningOf(day: number): Date {
+  const date = new Date(firstDay);
+  date.setDate(date.getDate() + day);
+  return date;
 }
 
-const stripDay = (page: Page, daysFromToday: number): Locator =>
-  page
-    .locator('[data-day-strip]')
-    .getByRole('button', { name: new RegExp(longDate(daysFromToday)) });
+/** A day of the road as the strip's labels end it, e.g. "Wednesday, December 16, 2026". */
+function longDate(day: number): string {
+  const parts = { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' } as const;
+  return morningOf(day).toLocaleDateString('en-US', parts);
+}
+
+const stripDay = (page: Page, day: number): Locator =>
+  page.locator('[data-day-strip]').getByRole('button', { name: new RegExp(longDate(day)) });
+
+/** The app opened again on the morning of the day, on the same device. */
+async function openOnMorning(page: Page, day: number) {
+  await setWallClock(page.context(), morningOf(day));
+  await page.reload();
+  await expect(bar(page)).toBeVisible({ timeout: 15_000 });
+  await expect(stripDay(page, day)).toHaveAttribute('aria-current', 'date');
+}
+
+async function markDietDone(page: Page) {
+  await tag(page, 'Mark DIET done').click();
+  await expect(tag(page, 'Mark DIET not done')).toBeVisible();
+}
+
+/** The tutorial's streak, one day done: in progress, its first square green. */
+async function checkChallengeProgress(page: Page) {
+  await place(page, 'challenges').click();
+  await challengeStatus(page, 'in progress').click();
+  await expectChallengeCounters(page, [0, 1, 0]);
+  const squares = progressSquares(challengeCard(page, 'DIET CHALLENGE'));
+  await expect(squares).toHaveCount(3);
+  for (const [index, state] of ['done', 'future', 'future'].entries()) {
+    await expect(squares.nth(index)).toHaveAttribute('data-state', state);
+  }
+  await look(page, 'challenge-progress');
+  await place(page, 'tracking').click();
+}
+
+async function checkChallengeCompleted(page: Page) {
+  await place(page, 'challenges').click();
+  await challengeStatus(page, 'ended').click();
+  await expectChallengeCounters(page, [0, 0, 1]);
+  const card = challengeCard(page, 'DIET CHALLENGE');
+  await expect(card.getByTestId('status-text')).toHaveText('completed');
+  await expect(progressSquares(card)).toHaveCount(3);
+  for (const square of await progressSquares(card).all()) {
+    await expect(square).toHaveAttribute('data-state', 'done');
+  }
+}
 
 async function markThroughMenu(page: Page, habit: string, action: string) {
   await row(page, habit).click();
@@ -147,6 +201,7 @@ test('a new user’s first run across every screen, and all of it back after a n
   });
   page.on('pageerror', (error) => errors.push(error.message));
 
+  await setWallClock(page.context(), firstDay);
   await page.goto('/');
   await look(page, 'landing');
   const user = await signUpNewUser(page, {
@@ -212,6 +267,23 @@ test('a new user’s first run across every screen, and all of it back after a n
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await look(page, 'challenges');
 
+  // Three days of DIET done, the app opened each morning; the third completes the challenge.
+  await openOnMorning(page, 1);
+  await markDietDone(page);
+  await look(page, 'next-day');
+  await checkChallengeProgress(page);
+  await openOnMorning(page, 2);
+  await markDietDone(page);
+  await openOnMorning(page, 3);
+  await tag(page, 'Mark DIET done').click();
+  const celebration = await expectCelebration(page, 'DIET challenge');
+  await look(page, 'celebration');
+  await celebration.getByRole('button', { name: 'Close' }).click();
+  await expect(celebration).toHaveCount(0);
+  await expect(tag(page, 'Mark DIET not done')).toBeVisible();
+  await checkChallengeCompleted(page);
+  await look(page, 'challenge-completed');
+
   await place(page, 'profile').click();
   await expect(
     page.getByRole('heading', { level: 1, name: user.name.toUpperCase() }),
@@ -223,7 +295,10 @@ test('a new user’s first run across every screen, and all of it back after a n
   // A new login: the marks, the value, the schedule and the challenge come back from the endpoint.
   await logInAgain(page, user);
   await place(page, 'tracking').click();
-  await expect(tag(page, 'Mark STRETCH not done')).toBeVisible({ timeout: 30_000 });
+  await expect(tag(page, 'Mark DIET not done')).toBeVisible({ timeout: 30_000 });
+  await stripDay(page, 0).click();
+  await expect(stripDay(page, 0)).toHaveAttribute('aria-current', 'date');
+  await expect(tag(page, 'Mark STRETCH not done')).toBeVisible();
   await expect(tag(page, 'Enter a value for PUSHUPS')).toHaveText('12');
   await look(page, 'after-login');
   await openHabitPage(page, 'PUSHUPS');
@@ -231,8 +306,6 @@ test('a new user’s first run across every screen, and all of it back after a n
   await expect(pageRow(page, 'Target')).toContainText('Above 20');
   await expect(pageRow(page, 'Reminders')).toContainText('07:30');
   await backHome(page);
-  await place(page, 'challenges').click();
-  await page.getByRole('button', { name: 'not started' }).click();
-  await expect(page.getByText('DIET challenge')).toBeVisible();
+  await checkChallengeCompleted(page);
   expect(errors).toEqual([]);
 });
