@@ -5,6 +5,7 @@ import { ConsistencyCoordinate } from '../objects/consistency-coordinate';
 import type { TrackableResult } from '../objects/trackable-result/trackable-result';
 import type { UserTrackable } from '../objects/user-trackable/user-trackable';
 import type { DateTime } from '../utilities/date-time';
+import { DateRange } from '../utilities/date-range';
 import { DateTimeExtension } from '../utilities/date-time-extension';
 import { plusDays, wholeDaysBetween } from '../utilities/day-steps';
 import { resultsInRange } from './trackable-result/cached-range-answer';
@@ -87,7 +88,7 @@ export class ConsistencyProvider {
     consistency.resolution = resolution;
     const periods = ConsistencyProvider.periodsOf(resolution, start, end);
     const byDay = start.isAfter(end) ? [] : await resultsByDay(start, end, userTrackable);
-    const countDay = userTrackable ? countForOne(userTrackable) : countForAll;
+    const countDay = userTrackable ? countForOne(userTrackable) : countForAll(start, end);
     periods.forEach((period, index) => {
       const counts = { expected: 0, done: 0 };
       for (let day = period.first; !day.isAfter(period.last); day = plusDays(day, 1)) {
@@ -172,15 +173,30 @@ function cachedResultsByDay(
 
 type Counts = { expected: number; done: number };
 
-function countForAll(day: DateTime, results: readonly TrackableResult[], counts: Counts): void {
-  const tracked = UserTrackableProvider.userTrackableProvider.currentUserTrackables.filter(
-    (userTrackable) => userTrackable.isDateTracked(day),
+/**
+ * The current user trackables' expected days of the range are read once from their schedules:
+ * asking each schedule about each day of years walks them some 50,000 times.
+ */
+function countForAll(start: DateTime, end: DateTime) {
+  const dateRange = new DateRange(start, end);
+  const habits = UserTrackableProvider.userTrackableProvider.currentUserTrackables.map(
+    (userTrackable) => ({
+      name: nameOf(userTrackable),
+      days: new Set(
+        userTrackable
+          .getDateTimesTrackedInRange({ dateRange })
+          .map((day) => day.millisecondsSinceEpoch),
+      ),
+    }),
   );
-  const names = new Set(tracked.map(nameOf));
-  counts.expected += tracked.length;
-  counts.done += results.filter(
-    (result) => names.has(result.trackable?.name ?? '') && isDone(result),
-  ).length;
+  return (day: DateTime, results: readonly TrackableResult[], counts: Counts): void => {
+    const tracked = habits.filter((habit) => habit.days.has(day.millisecondsSinceEpoch));
+    const names = new Set(tracked.map((habit) => habit.name));
+    counts.expected += tracked.length;
+    counts.done += results.filter(
+      (result) => names.has(result.trackable?.name ?? '') && isDone(result),
+    ).length;
+  };
 }
 
 function countForOne(userTrackable: UserTrackable) {
