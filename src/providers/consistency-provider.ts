@@ -1,6 +1,7 @@
 import { ConsistencyResolution } from '../enums/consistency-resolution';
 import { TrackableDisplayState } from '../enums/trackable-display-state';
 import { Consistency } from '../objects/consistency';
+import { yieldToEventLoop } from '../platform/database/foreground-work';
 import { ConsistencyCoordinate } from '../objects/consistency-coordinate';
 import type { TrackableResult } from '../objects/trackable-result/trackable-result';
 import type { UserTrackable } from '../objects/user-trackable/user-trackable';
@@ -137,7 +138,11 @@ async function resultsByDay(
   userTrackable: UserTrackable | undefined,
 ): Promise<TrackableResult[][]> {
   const cached = await TrackableResultProvider.trackableResultProvider?.loadedResults();
-  if (cached) return cachedResultsByDay(cached, start, end, userTrackable);
+  if (cached) {
+    // The screen asking is drawn, and other answers go, before years of days are counted.
+    await yieldToEventLoop();
+    return cachedResultsByDay(cached, start, end, userTrackable);
+  }
   const answer = userTrackable
     ? await TrackableResultProvider.getTrackableResultsByDateRangeForTrackable(
         end,

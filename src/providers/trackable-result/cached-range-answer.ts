@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { TrackableResult } from '../../objects/trackable-result/trackable-result';
+import { yieldToEventLoop } from '../../platform/database/foreground-work';
 
 /** The provider's in-memory results of the signed-in user, as a listener reads them. */
 export interface ResultCache {
@@ -84,6 +85,8 @@ export class CachedRangeAnswer {
       this.stop();
       return false;
     }
+    // A screen that opens with this answer is drawn first; each answer is a task of its own.
+    await yieldToEventLoop();
     this.all = all;
     if (!this.stopped) this.answer();
     return true;
