@@ -12,13 +12,25 @@ const shot = (page: Page, name: string) =>
 const isFocused = (target: Locator) =>
   target.evaluate((element) => element === document.activeElement).catch(() => false);
 
+/** The focused element as a reader would name it, for a failure's message. */
+const focusedElement = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'nothing (the body)';
+    const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+    const name = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 40);
+    return `${role} "${name ?? ''}"`;
+  });
+
 /** Presses Tab (or Shift+Tab) until the target has the focus; fails when it never gets it. */
 async function tabTo(page: Page, target: Locator, { backwards = false, most = 40 } = {}) {
   for (let presses = 0; presses < most; presses++) {
     if (await isFocused(target)) return;
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
   }
-  await expect(target).toBeFocused();
+  if (await isFocused(target)) return;
+  const focused = await focusedElement(page);
+  throw new Error(`${most} presses of Tab never reached ${target}; the focus is on ${focused}`);
 }
 
 async function press(page: Page, target: Locator, key = 'Enter') {
@@ -84,6 +96,30 @@ test('a new user reaches every screen by keyboard alone', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: 'WALK' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // A value habit through the add menu, and its value through the value dialog.
+  await press(page, place(page, 'add'));
+  await press(
+    page,
+    page.getByRole('dialog', { name: 'add' }).getByRole('button', { name: 'HABIT' }),
+  );
+  const addHabit = page.getByRole('dialog', { name: 'Add Habit' });
+  await tabTo(page, addHabit.getByRole('textbox', { name: 'Name' }));
+  await page.keyboard.type('Pushups');
+  await press(page, addHabit.getByRole('switch', { name: 'Use values' }), 'Space');
+  await expect(addHabit.getByRole('switch', { name: 'Use values' })).toBeChecked();
+  await expectAccessible(page);
+  await shot(page, 'add-value-habit');
+  await press(page, addHabit.getByRole('button', { name: 'TRACK' }));
+  await expect(addHabit).toHaveCount(0);
+  const value = page.getByRole('button', { name: 'Enter a value for PUSHUPS', exact: true });
+  await press(page, value);
+  await tabTo(page, page.getByRole('textbox', { name: 'Result' }));
+  await page.keyboard.type('12');
+  await expectAccessible(page);
+  await shot(page, 'value-dialog');
+  await press(page, page.getByRole('button', { name: 'SUBMIT' }));
+  await expect(value).toHaveText('12');
   await shot(page, 'tracking');
 
   // The day strip: one tab stop, the arrows walk to yesterday, Enter opens it.
