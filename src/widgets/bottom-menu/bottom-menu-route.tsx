@@ -2,6 +2,7 @@ import { usePresence } from 'motion/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { port } from '../../platform/ports';
+import { useFocusReturn } from '../dialogs/use-focus-return';
 import { useNameFromHeading } from '../dialogs/use-name-from-heading';
 import { HoveringModalBottomSheet } from '../layout/hovering-modal-bottom-sheet';
 import { useBackRequest } from '../navigation/page-stack-entry-context';
@@ -17,6 +18,7 @@ const closingMs = 500;
 export function BottomMenuRoute({ children }: { children: ReactNode }) {
   const [isPresent, safeToRemove] = usePresence();
   const requestBack = useBackRequest();
+  const returnFocus = useFocusReturn();
   useEffect(() => {
     if (isPresent) return;
     const timer = port('clock').startTimer(closingMs, () => safeToRemove?.());
@@ -27,7 +29,11 @@ export function BottomMenuRoute({ children }: { children: ReactNode }) {
     <Drawer.Root open={isPresent} onOpenChange={(open) => !open && requestBack()}>
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
-        <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
+        <Drawer.Content
+          className={styles.sheet}
+          aria-describedby={undefined}
+          onCloseAutoFocus={returnFocus}
+        >
           <SheetFrame>{children}</SheetFrame>
         </Drawer.Content>
       </Drawer.Portal>

@@ -64,6 +64,21 @@ describe('showBottomMenu', () => {
     expect(sorted).not.toHaveBeenCalled();
   });
 
+  it('gives the focus back to the control that opened it once it has gone', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    await open(showSortMenu);
+    screen.getByRole('button', { name: 'By completion' }).focus();
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await settle();
+    act(() => ports.clock.advanceBy(500));
+    await settle();
+    await settle();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it('slides away before it goes', async () => {
     await open(showSortMenu);
     act(() => PopNav.popNav());

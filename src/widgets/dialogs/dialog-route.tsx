@@ -12,6 +12,7 @@ import { cssColor } from '../../utilities/css-color';
 import { useBackRequest } from '../navigation/page-stack-entry-context';
 import styles from './dialog-route.module.css';
 import type { DialogTransition } from './dialog-transition';
+import { useFocusReturn } from './use-focus-return';
 import { useNameFromHeading } from './use-name-from-heading';
 
 export interface DialogRouteOptions {
@@ -44,6 +45,7 @@ export function DialogRoute({ transition, label, role = 'dialog', children }: Di
   }, [isPresent, progress, safeToRemove, transition]);
 
   const requestBack = useBackRequest();
+  const returnFocus = useFocusReturn();
 
   return (
     <Dialog.Root open onOpenChange={(open) => !open && requestBack()}>
@@ -61,6 +63,7 @@ export function DialogRoute({ transition, label, role = 'dialog', children }: Di
           style={{ pointerEvents: 'none' }}
           role={role}
           aria-label={label}
+          onCloseAutoFocus={returnFocus}
         >
           <DialogFrame transition={transition} progress={progress} named={label !== undefined}>
             {children}

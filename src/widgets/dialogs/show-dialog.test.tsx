@@ -114,6 +114,48 @@ describe('a dismissed dialog', () => {
   });
 });
 
+describe('the focus after a dialog', () => {
+  /** A control outside the page stack that has the focus when the dialog opens. */
+  function focusedOpener() {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    return opener;
+  }
+
+  it.each([
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['its own answer', () => PopNav.popNav('done')],
+  ])('goes back to the control that opened it when closed by %s', async (_name, close) => {
+    const opener = focusedOpener();
+    await open(() => ShowDialog.showBouncyDialog(<button type="button">Inside</button>));
+    expect(document.activeElement).not.toBe(opener);
+    close();
+    await settle();
+    await settle();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it('stays in the dialog that took the place of the closed one', async () => {
+    const opener = focusedOpener();
+    await open(() => ShowDialog.showBouncyDialog(<h2>First</h2>));
+    PopNav.popNav();
+    await open(() =>
+      ShowDialog.showBouncyDialog(
+        <>
+          <h2>Next</h2>
+          <button type="button">Inside</button>
+        </>,
+      ),
+    );
+    await settle();
+    const next = screen.getByRole('dialog', { name: 'Next' });
+    expect(next.contains(document.activeElement)).toBe(true);
+    opener.remove();
+  });
+});
+
 describe('showFlexibleDialog', () => {
   it('shows title, body and buttons, and closes as a button decides', async () => {
     const { closed } = await open(() =>
