@@ -116,8 +116,8 @@ async function measured(pull: () => Promise<number>, into: number[]): Promise<vo
   }
 }
 
+// Printed before the endpoint stops: output after an await in the teardown is not shown.
 async function report(): Promise<void> {
-  await stopEndpoint();
   // The first run of each is the warm-up.
   const ours = median(timings.ours.slice(1));
   const pouch = median(timings.pouch.slice(1));
@@ -127,6 +127,7 @@ async function report(): Promise<void> {
       `our layer ${ours.toFixed(0)} ms, PouchDB replicate.from ${pouch.toFixed(0)} ms, ` +
       `ratio ${ratio.toFixed(3)}`,
   );
+  await stopEndpoint();
   if (!(ratio <= allowedSlowdown)) {
     throw new Error(`our layer is ${((ratio - 1) * 100).toFixed(1)} % slower than PouchDB`);
   }
