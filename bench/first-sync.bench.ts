@@ -44,7 +44,9 @@ let preparing: Promise<void> | undefined;
 const timings = {
   replicated: [] as number[],
   fullCache: [] as number[],
+  longestInPull: [] as number[],
   longestTask: [] as number[],
+  indexesBuilt: [] as number[],
   resultLoads: [] as number[],
   queries: [] as number[],
   changeReads: [] as number[],
@@ -156,19 +158,31 @@ async function firstSync(): Promise<void> {
       filter((list) => list.length === fixture?.resultCount),
     ),
   );
-  const longest = new LongestTask();
+  const inPull = new LongestTask();
   const started = performance.now();
   dataProvider.sessionID.add(sessionId);
   await replicated;
   timings.replicated.push(performance.now() - started);
+  timings.longestInPull.push(inPull.stop());
+  const longest = new LongestTask();
   await fullCache;
   timings.fullCache.push(performance.now() - started);
   timings.longestTask.push(longest.stop());
+  await indexesBuilt(dataProvider);
+  timings.indexesBuilt.push(performance.now() - started);
   timings.resultLoads.push(counts.resultLoads);
   timings.queries.push(counts.queries);
   timings.changeReads.push(counts.changeReads);
   timings.cachePublished.push(published);
   await forget(dataProvider);
+}
+
+/** A query on each index waits for its build (a database closed mid-build leaves a failure). */
+async function indexesBuilt(dataProvider: DataProvider): Promise<void> {
+  const pouch = pouchOf(dataProvider.database!)!;
+  for (const { ddoc, name } of (await pouch.getIndexes()).indexes) {
+    if (ddoc) await pouch.find({ selector: {}, use_index: [ddoc, name], limit: 1 });
+  }
 }
 
 /** The device's database goes with the round, so that rounds do not add up in memory. */
@@ -181,12 +195,16 @@ async function forget(dataProvider: DataProvider): Promise<void> {
 }
 
 function report(): void {
-  const ms = (values: number[]) => `median ${median(values).toFixed(0)} ms`;
+  // The rounds differ much (the endpoint and the machine's load): each is shown.
+  const ms = (values: number[]) =>
+    `median ${median(values).toFixed(0)} ms (${values.map((value) => value.toFixed(0)).join(', ')})`;
   const times = (values: number[]) => `${values.join(', ')}`;
   printTimings(`A new device's first sync of a heavy user (${fixture?.resultCount} results)`, [
     ['start to the initial replication complete', ms(timings.replicated), ''],
+    ['longest event-loop block until then', ms(timings.longestInPull), 'under 50 ms'],
     ['start to the full result cache published', ms(timings.fullCache), ''],
-    ['longest event-loop block meanwhile', ms(timings.longestTask), 'under 50 ms'],
+    ['longest event-loop block from then on', ms(timings.longestTask), 'under 50 ms'],
+    ['start to every index built', ms(timings.indexesBuilt), ''],
     ['result loads (per round)', times(timings.resultLoads), '1'],
     ['queries (per round)', times(timings.queries), ''],
     ['reads of changed documents (per round)', times(timings.changeReads), ''],
