@@ -21,14 +21,31 @@ export function yieldToEventLoop(): Promise<void> {
 export class ForegroundWork {
   private running = 0;
   private waiting: (() => void)[] = [];
+  private lastActive = -Infinity;
 
   async track<T>(work: () => Promise<T>): Promise<T> {
     this.running += 1;
+    this.lastActive = performance.now();
     try {
       return await work();
     } finally {
       this.running -= 1;
+      this.lastActive = performance.now();
       if (this.running === 0) this.waiting.splice(0).forEach((resume) => resume());
+    }
+  }
+
+  /**
+   * Completes once no foreground work has run for `quietMs`: a start's reads come in a
+   * chain with short gaps (each answer is read, then the next asked), which a bulk load
+   * begun in a gap would hold up.
+   */
+  async settled(quietMs: number): Promise<void> {
+    for (;;) {
+      await this.idle();
+      const left = this.lastActive + quietMs - performance.now();
+      if (left <= 0) return;
+      await new Promise((resume) => setTimeout(resume, left));
     }
   }
 

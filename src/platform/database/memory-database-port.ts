@@ -1,7 +1,7 @@
 import type { DatabasePort } from './database-port';
 import type { DocumentDatabase } from './document-database';
 import { PouchDocumentDatabase } from './pouch-document-database';
-import { loadPouchCore, type PouchStatic } from './pouch-loader';
+import { loadPouchCore, pouchOptions, type PouchStatic } from './pouch-loader';
 
 let memoryPouch: Promise<PouchStatic> | undefined;
 
@@ -24,7 +24,7 @@ export class MemoryDatabasePort implements DatabasePort {
 
   async open(name: string): Promise<DocumentDatabase> {
     const PouchDB = await loadMemoryPouch();
-    const pouch = new PouchDB(this.space + name, { adapter: 'memory' });
+    const pouch = new PouchDB(this.space + name, { ...pouchOptions, adapter: 'memory' });
     return new PouchDocumentDatabase(name, pouch, { requireCoveringIndex: true });
   }
 }

@@ -262,6 +262,50 @@ describe('change listener', () => {
   });
 });
 
+describe('reads while a change is handed out', () => {
+  // A listener reads what the change names, a part of it, and a document it does not name.
+  it.each([
+    [
+      ['a::t::1', 'a::t::2'],
+      [2, 1],
+    ],
+    [['a::t::2'], [1]],
+    [
+      ['a::t::2', 'a::t::other'],
+      [1, 7],
+    ],
+    [['a::t::gone'], [undefined]],
+  ])('reading %j gives the documents as saved', async (wanted, expected) => {
+    await openWith(['a::t::other', { n: 7 }], ['a::t::gone', { n: 0 }]);
+    const reads: Promise<(number | undefined)[]>[] = [];
+    await database.addChangeListener(({ documentIds }) => {
+      if (!documentIds.includes('a::t::1')) return;
+      const read = database.documents(wanted);
+      reads.push(read.then((found) => found.map((document) => document?.properties.n as number)));
+    });
+    await database.deleteDocument('a::t::gone');
+    await database.saveDocument(new MutableDocument('a::t::2', { n: 1 }));
+    await database.saveDocument(new MutableDocument('a::t::1', { n: 2 }));
+    await vi.waitFor(() => expect(reads.length).toBeGreaterThan(0));
+    expect(await reads[0]).toEqual(expected);
+  });
+
+  it('reads a document saved again after the change anew', async () => {
+    await openWith();
+    const heard: number[] = [];
+    await database.addChangeListener(() => {
+      void database.documents(['a::t::1']).then(([document]) => {
+        heard.push(document?.properties.n as number);
+      });
+    });
+    await database.saveDocument(new MutableDocument('a::t::1', { n: 1 }));
+    await vi.waitFor(() => expect(heard).toEqual([1]));
+    await database.saveDocument(new MutableDocument('a::t::1', { n: 2 }));
+    await vi.waitFor(() => expect(heard).toEqual([1, 2]));
+    expect((await database.document('a::t::1'))?.properties.n).toBe(2);
+  });
+});
+
 describe('queries', () => {
   const results = (
     ...documents: [string, Record<string, unknown>][]

@@ -23,6 +23,8 @@ const bulkChunkSize = 200;
 export interface PouchDocumentDatabaseOptions {
   /** A query that no index covers fails instead of reading every document (tests). */
   readonly requireCoveringIndex?: boolean;
+  /** A bulk load begins once the screens' reads have paused this long (milliseconds). */
+  readonly bulkLoadQuietMs?: number;
 }
 
 type StoredRow = { id: string; doc?: object | null };
@@ -38,6 +40,9 @@ export class PouchDocumentDatabase implements DocumentDatabase {
   private readonly indexes: PouchIndexes;
   private readonly feed: PouchChangeFeed;
   private readonly liveQueries = new Map<number, LiveQuery>();
+  // While a change is handed out: the shared read of its documents, for ids it names.
+  private changeRead:
+    ((ids: readonly string[]) => Promise<ReadonlyMap<string, Document>> | undefined) | undefined;
   private closed = false;
 
   constructor(
@@ -49,9 +54,24 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     this.indexes = new PouchIndexes(pouch, this.foreground);
     this.feed = new PouchChangeFeed(pouch);
     this.feed.add(0, (change) => {
+      this.startChangeRead(change.documentIds);
       this.liveQueries.forEach((live) => live.changed(change.documentIds));
       this.indexes.changed(change.documentIds.length);
     });
+  }
+
+  /**
+   * The live queries and the change listeners each read the documents a change names, at
+   * once: the reads asked while the change is handed out share one read of all of them.
+   */
+  private startChangeRead(ids: readonly string[]): void {
+    const changed = new Set(ids);
+    let reading: Promise<ReadonlyMap<string, Document>> | undefined;
+    this.changeRead = (wanted) => {
+      if (!wanted.every((id) => changed.has(id))) return undefined;
+      return (reading ??= this.documentsById([...changed]));
+    };
+    queueMicrotask(() => (this.changeRead = undefined));
   }
 
   count(): Promise<number> {
@@ -90,22 +110,28 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     });
   }
 
-  documents(ids: readonly string[]): Promise<(Document | undefined)[]> {
+  async documents(ids: readonly string[]): Promise<(Document | undefined)[]> {
+    const found = await (this.changeRead?.(ids) ?? this.documentsById(ids));
+    return ids.map((id) => found.get(id));
+  }
+
+  private documentsById(ids: readonly string[]): Promise<ReadonlyMap<string, Document>> {
     return this.guard(async () => {
-      const keys = [...new Set(ids.filter((id) => !isDesignId(id)))];
-      if (keys.length === 0) return ids.map(() => undefined);
-      const answer = await this.pouch.allDocs({ keys, include_docs: true });
       const found = new Map<string, Document>();
+      const keys = [...new Set(ids.filter((id) => !isDesignId(id)))];
+      if (keys.length === 0) return found;
+      const answer = await this.pouch.allDocs({ keys, include_docs: true });
       for (const row of answer.rows as StoredRow[]) {
         const document = documentOf(row);
         if (document) found.set(document.id, document);
       }
-      return ids.map((id) => found.get(id));
+      return found;
     });
   }
 
   async *documentsWithIdPrefix(prefix: string): AsyncGenerator<Document[]> {
     let next: { startkey: string; skip: number } = { startkey: prefix, skip: 0 };
+    await this.foreground.settled(this.options.bulkLoadQuietMs ?? 0);
     for (;;) {
       await this.foreground.idle();
       const page = await this.guard(
@@ -176,17 +202,22 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     rowOf: (entry, query) => rowOf(entry, this.name, query),
   };
 
-  private runInFull(
+  /**
+   * The wait for the index's build is not foreground work: a first start after a large sync
+   * builds for minutes, and the bulk loads, which need no index, go on meanwhile.
+   */
+  private async runInFull(
     query: QueryDefinition,
   ): Promise<{ entries: AnswerEntry[]; index?: ValueIndex }> {
-    return this.guard(async () => {
-      const index = this.indexes.covering(query.where);
-      if (!index && this.options.requireCoveringIndex) {
-        throw new DatabaseError(`No index covers the query: ${conditionText(query.where)}`);
-      }
-      if (index) await this.indexes.ready(index.name);
-      return { entries: await findEntries(this.pouch, query, index), index };
-    });
+    const index = this.indexes.covering(query.where);
+    if (!index && this.options.requireCoveringIndex) {
+      throw new DatabaseError(`No index covers the query: ${conditionText(query.where)}`);
+    }
+    if (index) await this.indexes.ready(index.name);
+    return this.guard(async () => ({
+      entries: await findEntries(this.pouch, query, index),
+      index,
+    }));
   }
 
   async close(): Promise<void> {

@@ -2,6 +2,13 @@
 export type PouchStatic = PouchDB.Static;
 export type PouchDatabase = PouchDB.Database;
 
+/**
+ * Options of every database we open. An index is built from the changes feed in batches of
+ * 50 documents by default: five indexes over 41,000 new documents then take minutes, most of
+ * it in the fixed cost of each batch.
+ */
+export const pouchOptions = { view_update_changes_batch_size: 500 } as const;
+
 let core: Promise<PouchStatic> | undefined;
 
 // Loaded on first open so that screens and tests that never open a database do not pay for it.

@@ -1,7 +1,7 @@
 import type { DatabasePort } from './database-port';
 import type { DocumentDatabase } from './document-database';
 import { PouchDocumentDatabase } from './pouch-document-database';
-import { loadPouchCore, type PouchStatic } from './pouch-loader';
+import { loadPouchCore, pouchOptions, type PouchStatic } from './pouch-loader';
 
 let idbPouch: Promise<PouchStatic> | undefined;
 
@@ -12,10 +12,14 @@ function loadIdbPouch(): Promise<PouchStatic> {
   return idbPouch;
 }
 
+// Longer than the gaps between the start's reads, so that today's list goes first.
+const bulkLoadQuietMs = 150;
+
 /** The device's databases, kept in IndexedDB. */
 export class WebDatabasePort implements DatabasePort {
   async open(name: string): Promise<DocumentDatabase> {
     const PouchDB = await loadIdbPouch();
-    return new PouchDocumentDatabase(name, new PouchDB(name, { adapter: 'idb' }));
+    const pouch = new PouchDB(name, { ...pouchOptions, adapter: 'idb' });
+    return new PouchDocumentDatabase(name, pouch, { bulkLoadQuietMs });
   }
 }

@@ -280,13 +280,14 @@ export class DataProvider {
     return suffix;
   }
 
+  /** Together: each one's check of its stored definition is a read of its own. */
   async createIndexes(): Promise<boolean> {
     const database = this.openDatabase();
-    const created = await database.createValueIndex('typeIndex', ['type']);
-    for (const [name, properties] of compoundIndexes) {
-      await database.createValueIndex(name, properties);
-    }
-    return created;
+    const [created] = await Promise.all([
+      database.createValueIndex('typeIndex', ['type']),
+      ...compoundIndexes.map(([name, properties]) => database.createValueIndex(name, properties)),
+    ]);
+    return created ?? false;
   }
 
   /** Stamps and saves the document; true only when the database accepted it. */

@@ -170,3 +170,42 @@ describe('listens and closing', () => {
     expect(all.equals(new TrackableResultListener(DateRangeOption.today, run))).toBe(false);
   });
 });
+
+describe('answers read into results', () => {
+  const databaseName = 'store';
+  const rowOf = (name: string) => {
+    const result = new TrackableResult(new Trackable({ name }), { dateTime: january(15) });
+    return { [databaseName]: result.getMap(), id: `result ${name}` };
+  };
+  let rows = new Map<string, ReturnType<typeof rowOf>>();
+  const answer = (names: string) => [...names].map((name) => rows.get(name)!);
+  beforeEach(() => {
+    rows = new Map(['A', 'B', 'C', 'D', 'E', 'X'].map((name) => [name, rowOf(name)]));
+  });
+
+  // Each answer after "ABCDE": a row saved again (a new row object), inserted, removed, moved.
+  it.each([
+    ['ABCDE', 'ABCDE'],
+    ['ABXDE', 'ABXDE'],
+    ['ABXCDE', 'ABXCDE'],
+    ['ABDE', 'ABDE'],
+    ['BCDEA', 'BCDEA'],
+    ['EDCBA', 'EDCBA'],
+    ['', ''],
+  ])('after ABCDE, %j reads as the results of its own rows', (next, expected) => {
+    const listener = new TrackableResultListener(DateRangeOption.today);
+    const heard: TrackableResult[][] = [];
+    listener.listen((results) => heard.push(results));
+    listener._onTrackableResultsChanged({ results: answer('ABCDE') }, databaseName);
+    listener._onTrackableResultsChanged({ results: answer(next) }, databaseName);
+    return vi.waitFor(() => {
+      const [first, second] = heard;
+      expect(second?.map((result) => result.trackableName).join('')).toBe(expected);
+      // A row heard before is read once: its result is the same object.
+      for (const result of second ?? []) {
+        const earlier = first?.find((held) => held.trackableName === result.trackableName);
+        if (earlier) expect(result).toBe(earlier);
+      }
+    });
+  });
+});

@@ -37,6 +37,10 @@ export class TrackableResultListener {
   readonly subscriptions: Subscription[] = [];
   private resultsOfRows = new WeakMap<QueryRow, TrackableResult>();
   private cachedAnswer: CachedRangeAnswer | undefined;
+  private lastAnswer: { rows: readonly QueryRow[]; results: readonly TrackableResult[] } = {
+    rows: [],
+    results: [],
+  };
   /** Told when the listener closes, so that its owner can let go of it. */
   onClosed: (listener: TrackableResultListener) => void = () => undefined;
 
@@ -138,11 +142,29 @@ export class TrackableResultListener {
       return;
     }
     try {
-      const results = change.results.map((row) => this.resultOf(row, databaseName));
+      const results = this.resultsOf(change.results, databaseName);
       this.trackableResults.add(results);
     } catch (error) {
       log(tag, 'Could not read the trackable results: ', String(error));
     }
+  }
+
+  /**
+   * The rows of one answer as results. Most rows sit where they sat in the last answer, so
+   * they are matched by position first (a row inserted or removed shifts the rest by one);
+   * only the others are looked up.
+   */
+  private resultsOf(rows: readonly QueryRow[], databaseName: string): TrackableResult[] {
+    const { rows: before, results: held } = this.lastAnswer;
+    const results = new Array<TrackableResult>(rows.length);
+    let j = 0;
+    rows.forEach((row, i) => {
+      if (row !== before[j] && row === before[j + 1]) j += 1;
+      results[i] =
+        row === before[j] ? (held[j++] as TrackableResult) : this.resultOf(row, databaseName);
+    });
+    this.lastAnswer = { rows, results };
+    return results;
   }
 
   // A live query hands the rows that did not change over as the same objects; each row is
@@ -165,6 +187,7 @@ export class TrackableResultListener {
       this.cachedAnswer?.stop();
       this.cachedAnswer = undefined;
       this.resultsOfRows = new WeakMap();
+      this.lastAnswer = { rows: [], results: [] };
       this.trackableResults.close();
       for (const subscription of this.subscriptions.splice(0)) subscription?.unsubscribe();
       this.onClosed(this);
