@@ -80,5 +80,6 @@ export function longestTaskMs(trace: Buffer, window = { from: 0, to: Infinity })
         mainThreads.has(`${event.pid}:${event.tid}`),
     )
     .map((event) => (event.dur ?? 0) / 1000);
-  return Math.max(0, ...durations);
+  // A load cut into many short tasks has more of them than a spread's arguments can hold.
+  return durations.reduce((longest, duration) => Math.max(longest, duration), 0);
 }
