@@ -165,6 +165,31 @@ describe('loading and change events', () => {
     );
   });
 
+  it('finds the done flag of a habit’s day among results that came, changed and went', async () => {
+    await savedResult('run', january(14), { done: true });
+    const provider = await loadedProvider();
+    provider._handleTrackableResultsChanged([
+      resultDocument('walk', january(14), false),
+      resultDocument('run', january(15), false),
+      resultDocument('run', january(15), true),
+    ]);
+    await provider._handleTrackableResultsDeleted([
+      'user1::trackable-result::RUN::user1::2026-01-14',
+    ]);
+    const lookups = [
+      ['RUN', 'user1', january(14)],
+      ['WALK', 'user1', january(14)],
+      ['RUN', 'user1', january(15)],
+      ['RUN', 'user2', january(15)],
+      ['RUN', 'user1', january(16)],
+    ] as const;
+    expect(
+      lookups.map(([name, creator, day]) =>
+        provider.getBinaryResultForTrackableForCreatorForDate(name, creator, day),
+      ),
+    ).toEqual([undefined, false, true, undefined, undefined]);
+  });
+
   it('awaits the cancelling of a deleted result’s notifications before publishing its id', async () => {
     const provider = await loadedProvider();
     let release: () => void = () => undefined;

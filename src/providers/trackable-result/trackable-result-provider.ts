@@ -17,6 +17,7 @@ import { reminderNotificationScheduler } from '../notifications/reminder-notific
 import * as queries from './trackable-result-queries';
 import type { ResultCache } from './cached-range-answer';
 import { loadOwnResults } from './own-results-loading';
+import { ResultsByNameAndDay } from './results-by-name-and-day';
 import { TrackableResultListener } from './trackable-result-listener';
 import { UserTrackableProvider } from '../user-trackable/user-trackable-provider';
 import { handleTrackableResultPressed } from './widget-result-press';
@@ -73,6 +74,7 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
   readonly allTrackableResults: TrackableResult[] = [];
   // The cache by id: each id is held at most once, so a change finds its result at once.
   private readonly cachedById = new Map<string, TrackableResult>();
+  private readonly cachedByNameAndDay = new ResultsByNameAndDay();
   private loading: 'under way' | 'done' | 'failed' = 'under way';
   // Changes heard while the cache loads, applied once it is published.
   private heldBack: (() => void)[] = [];
@@ -161,9 +163,11 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
   private replaceCache(results: readonly TrackableResult[]): void {
     this.allTrackableResults.length = 0;
     this.cachedById.clear();
+    this.cachedByNameAndDay.clear();
     for (const result of results) {
       this.allTrackableResults.push(result);
       this.cachedById.set(result.id, result);
+      this.cachedByNameAndDay.add(result);
     }
   }
 
@@ -202,17 +206,24 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
   addOrUpdateTrackableResultFromAllTrackableResults(result: TrackableResult): void {
     const cached = this.cachedById.get(result.id);
     if (cached) {
+      const key = ResultsByNameAndDay.keyOfResult(cached);
       cached.fromExisting(result);
+      if (ResultsByNameAndDay.keyOfResult(cached) !== key) {
+        this.cachedByNameAndDay.remove(cached, key);
+        this.cachedByNameAndDay.add(cached);
+      }
       return;
     }
     this.allTrackableResults.push(result);
     this.cachedById.set(result.id, result);
+    this.cachedByNameAndDay.add(result);
   }
 
   removeTrackableResultFromAllTrackableResultsByID(id: string): void {
     const cached = this.cachedById.get(id);
     if (!cached) return;
     this.cachedById.delete(id);
+    this.cachedByNameAndDay.remove(cached);
     this.allTrackableResults.splice(this.allTrackableResults.indexOf(cached), 1);
   }
 
@@ -273,12 +284,7 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
     day: DateTime,
   ): boolean | undefined {
     const dayValue = DateTimeExtension.dateOnly(day).millisecondsSinceEpoch;
-    return this.allTrackableResults.find(
-      (result) =>
-        result.trackableName === trackableName &&
-        result.dateTime.millisecondsSinceEpoch === dayValue &&
-        result.trackable?.creator === creator,
-    )?.binaryResult;
+    return this.cachedByNameAndDay.first(trackableName, creator, dayValue)?.binaryResult;
   }
 
   private async clearResultsOfDay(day: DateTime): Promise<void> {
