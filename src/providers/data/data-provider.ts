@@ -280,14 +280,13 @@ export class DataProvider {
     return suffix;
   }
 
-  /** Together: each one's check of its stored definition is a read of its own. */
   async createIndexes(): Promise<boolean> {
     const database = this.openDatabase();
-    const [created] = await Promise.all([
-      database.createValueIndex('typeIndex', ['type']),
-      ...compoundIndexes.map(([name, properties]) => database.createValueIndex(name, properties)),
-    ]);
-    return created ?? false;
+    const created = await database.createValueIndex('typeIndex', ['type']);
+    for (const [name, properties] of compoundIndexes) {
+      await database.createValueIndex(name, properties);
+    }
+    return created;
   }
 
   /** Stamps and saves the document; true only when the database accepted it. */

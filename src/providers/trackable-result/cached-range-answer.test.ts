@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { Trackable } from '../../objects/trackable';
 import { TrackableResult } from '../../objects/trackable-result/trackable-result';
 import { DateTime } from '../../utilities/date-time';
-import { CachedRangeAnswer, type RangeCondition, type ResultCache } from './cached-range-answer';
+import {
+  CachedRangeAnswer,
+  resultsInRange,
+  type RangeCondition,
+  type ResultCache,
+} from './cached-range-answer';
 
 const january = (day: number) => DateTime.utc(2026, 1, day);
 
@@ -26,6 +31,7 @@ function answering(cached: TrackableResult[], condition: RangeCondition) {
     loadedResults: async () => ((await loaded) ? cached : undefined),
     changedResults: changed,
     deletedResultIds: deleted,
+    cachedResult: (id) => cached.find((held) => held.id === id),
   };
   const heard: string[][] = [];
   const answer = new CachedRangeAnswer(cache, condition, (results) =>
@@ -106,4 +112,57 @@ describe('an answer from the cache', () => {
     changed.next(cached);
     expect(heard).toEqual([]);
   });
+});
+
+describe('an answer kept up to date change by change', () => {
+  // A small seeded generator, so that a failing sequence can be replayed.
+  const randomOf = (seed: number) => () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+
+  it.each([1, 2, 3, 4, 5])(
+    'equals the answer read anew after every step (seed %i)',
+    async (seed) => {
+      const random = randomOf(seed);
+      const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)] as T;
+      const cached = Array.from({ length: 12 }, () =>
+        result(pick(['RUN', 'WALK']), 10 + pick([...Array(10).keys()])),
+      );
+      const unique = [...new Map(cached.map((held) => [held.id, held])).values()];
+      cached.splice(0, cached.length, ...unique);
+      const condition = { ...january14To15, trackableName: pick([undefined, 'RUN']) };
+      const changed = new Subject<TrackableResult[]>();
+      const deleted = new Subject<string[]>();
+      const heard: TrackableResult[][] = [];
+      const answer = new CachedRangeAnswer(
+        {
+          loadedResults: () => Promise.resolve(cached),
+          changedResults: changed,
+          deletedResultIds: deleted,
+          cachedResult: (id) => cached.find((held) => held.id === id),
+        },
+        condition,
+        (results) => heard.push(results),
+      );
+      await answer.start();
+      for (let step = 0; step < 40; step++) {
+        const kind = pick(['add', 'edit', 'delete']);
+        const existing = cached.length > 0 ? pick(cached) : undefined;
+        if (kind === 'add') {
+          const made = result(pick(['RUN', 'WALK', 'READ']), 10 + Math.floor(random() * 10));
+          if (cached.some((held) => held.id === made.id)) continue;
+          cached.push(made);
+          changed.next([made]);
+        } else if (kind === 'edit' && existing) {
+          existing.updated = `save ${step}`;
+          changed.next([existing]);
+        } else if (existing) {
+          cached.splice(cached.indexOf(existing), 1);
+          deleted.next([existing.id]);
+        }
+        expect(heard.at(-1)?.map((held) => held.id)).toEqual(
+          resultsInRange(cached, condition).map((held) => held.id),
+        );
+      }
+      answer.stop();
+    },
+  );
 });

@@ -86,6 +86,7 @@ describe("given the provider's cache", () => {
     loadedResults: () => Promise.resolve(results),
     changedResults: EMPTY,
     deletedResultIds: EMPTY,
+    cachedResult: (id) => results?.find((held) => held.id === id),
   });
 
   it.each([

@@ -160,6 +160,10 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
     return this.onTrackableResultsDeletedIds.stream;
   }
 
+  cachedResult(id: string): TrackableResult | undefined {
+    return this.cachedById.get(id);
+  }
+
   private replaceCache(results: readonly TrackableResult[]): void {
     this.allTrackableResults.length = 0;
     this.cachedById.clear();
