@@ -14,6 +14,23 @@ export function yieldToEventLoop(): Promise<void> {
   });
 }
 
+/** Cuts a long loop into slices of a few milliseconds, letting the event loop run between. */
+export class TimeSlices {
+  private sliceStart = performance.now();
+
+  constructor(private readonly sliceMs = 8) {}
+
+  /** True once the slice under way has run its time: then `next()` before going on. */
+  get due(): boolean {
+    return performance.now() - this.sliceStart > this.sliceMs;
+  }
+
+  async next(): Promise<void> {
+    await yieldToEventLoop();
+    this.sliceStart = performance.now();
+  }
+}
+
 /**
  * Counts the database work a screen waits for (reads, queries, saves), so that background
  * work (bulk loads, index builds) runs in the gaps: the small queries of the start first.

@@ -1,14 +1,11 @@
 import { ObjectBase } from '../../objects/object-base/object-base';
 import { TrackableResult } from '../../objects/trackable-result/trackable-result';
 import type { DocumentDatabase } from '../../platform/database/document-database';
-import { yieldToEventLoop } from '../../platform/database/foreground-work';
+import { TimeSlices } from '../../platform/database/foreground-work';
 import { log } from '../../platform/logging/log';
 import { trackableResultOfRow } from './trackable-result-queries';
 
 const tag = 'Trackable Result Provider';
-// Reading a result into an object is the costly part of a chunk: slices of this many
-// milliseconds keep input and rendering going while the cache fills.
-const sliceMs = 8;
 
 /**
  * Results in the order the index on type, user and timestamp gave them: by day, then by id.
@@ -41,14 +38,13 @@ export async function loadOwnResults(
 ): Promise<TrackableResult[]> {
   const prefix = `${userName}::${TrackableResult.trackableResultType}::`;
   const results = new ByDay();
-  let sliceStart = performance.now();
+  // Reading a result into an object is the costly part of a chunk: short slices keep input
+  // and rendering going while the cache fills.
+  const slices = new TimeSlices();
   for await (const chunk of database.documentsWithIdPrefix(prefix)) {
     const name = await databaseName();
     for (const { id, properties } of chunk) {
-      if (performance.now() - sliceStart > sliceMs) {
-        await yieldToEventLoop();
-        sliceStart = performance.now();
-      }
+      if (slices.due) await slices.next();
       if (properties[ObjectBase.typeField] !== TrackableResult.trackableResultType) continue;
       if (properties[TrackableResult.usernameField] !== userName) continue;
       log(tag, 'Trackable Result row: ', id);

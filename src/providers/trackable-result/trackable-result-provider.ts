@@ -4,6 +4,7 @@ import { ReminderScheduling } from '../../objects/reminders/reminder-scheduling'
 import { TrackableFocus } from '../../objects/trackable-focus';
 import { TrackableResult } from '../../objects/trackable-result/trackable-result';
 import type { Document } from '../../platform/database/document';
+import { TimeSlices } from '../../platform/database/foreground-work';
 import { log } from '../../platform/logging/log';
 import { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
@@ -135,7 +136,7 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
       if (loaded.length === 0) {
         log('', 'No Trackable Results Retrieved from Database');
       } else {
-        this.replaceCache(loaded);
+        await this.replaceCache(loaded);
       }
     } catch (error) {
       log(tag, 'Could not load the trackable results: ', String(error));
@@ -164,15 +165,18 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
     return this.cachedById.get(id);
   }
 
-  private replaceCache(results: readonly TrackableResult[]): void {
-    this.allTrackableResults.length = 0;
+  /** The lookups are filled in slices (years of results take a while), the list at once. */
+  private async replaceCache(results: readonly TrackableResult[]): Promise<void> {
     this.cachedById.clear();
     this.cachedByNameAndDay.clear();
+    const slices = new TimeSlices();
     for (const result of results) {
-      this.allTrackableResults.push(result);
+      if (slices.due) await slices.next();
       this.cachedById.set(result.id, result);
       this.cachedByNameAndDay.add(result);
     }
+    this.allTrackableResults.length = 0;
+    for (const result of results) this.allTrackableResults.push(result);
   }
 
   /** Runs a change now, or once the cache is loaded; never when loading failed. */
