@@ -1,7 +1,6 @@
 import { ConsistencyResolution } from '../enums/consistency-resolution';
 import { TrackableDisplayState } from '../enums/trackable-display-state';
 import { Consistency } from '../objects/consistency';
-import { yieldToEventLoop } from '../platform/database/foreground-work';
 import { ConsistencyCoordinate } from '../objects/consistency-coordinate';
 import type { TrackableResult } from '../objects/trackable-result/trackable-result';
 import type { UserTrackable } from '../objects/user-trackable/user-trackable';
@@ -137,10 +136,11 @@ async function resultsByDay(
   end: DateTime,
   userTrackable: UserTrackable | undefined,
 ): Promise<TrackableResult[][]> {
-  const cached = await TrackableResultProvider.trackableResultProvider?.loadedResults();
-  if (cached) {
-    // The screen asking is drawn, and other answers go, before years of days are counted.
-    await yieldToEventLoop();
+  const cache = TrackableResultProvider.trackableResultProvider;
+  const cached = await cache?.loadedResults();
+  if (cache && cached) {
+    // The screen asking is drawn, and its queries answered, before years of days are counted.
+    await cache.databaseIdle();
     return cachedResultsByDay(cached, start, end, userTrackable);
   }
   const answer = userTrackable

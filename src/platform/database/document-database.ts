@@ -56,6 +56,9 @@ export interface DocumentDatabase {
 
   runQuery(query: QueryDefinition): Promise<QueryRow[]>;
 
+  /** Completes once none of the queries, reads and saves that screens wait for is running. */
+  idle(): Promise<void>;
+
   /** Makes the query live: the listener gets its current answer, then each changed answer. */
   addQueryChangeListener(
     query: QueryDefinition,

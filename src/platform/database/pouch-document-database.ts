@@ -220,6 +220,10 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     }));
   }
 
+  idle(): Promise<void> {
+    return this.foreground.idle();
+  }
+
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;

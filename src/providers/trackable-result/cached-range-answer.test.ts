@@ -21,8 +21,15 @@ function result(name: string, day: number, updated = 'first save'): TrackableRes
   return made;
 }
 
-/** A cache holding the results given, loaded when `load` is called; every answer as texts. */
-function answering(cached: TrackableResult[], condition: RangeCondition) {
+/**
+ * A cache holding the results given, loaded when `load` is called, with the database's screen
+ * work done when `idle` is given; every answer as texts.
+ */
+function answering(
+  cached: TrackableResult[],
+  condition: RangeCondition,
+  idle: Promise<void> = Promise.resolve(),
+) {
   const changed = new Subject<TrackableResult[]>();
   const deleted = new Subject<string[]>();
   let load: (loaded: boolean) => void = () => undefined;
@@ -32,6 +39,7 @@ function answering(cached: TrackableResult[], condition: RangeCondition) {
     changedResults: changed,
     deletedResultIds: deleted,
     cachedResult: (id) => cached.find((held) => held.id === id),
+    databaseIdle: () => idle,
   };
   const heard: string[][] = [];
   const answer = new CachedRangeAnswer(cache, condition, (results) =>
@@ -56,6 +64,18 @@ describe('an answer from the cache', () => {
     load(true);
     expect(await started).toBe(true);
     expect(heard).toEqual([['RUN 14', 'RUN 15', 'WALK 15']]);
+  });
+
+  it('answers once the queries and saves that screens wait for are done', async () => {
+    let idle: () => void = () => undefined;
+    const busy = new Promise<void>((resolve) => (idle = resolve));
+    const { load, heard, started } = answering([result('RUN', 15)], january14To15, busy);
+    load(true);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(heard).toEqual([]);
+    idle();
+    await started;
+    expect(heard).toEqual([['RUN 15']]);
   });
 
   it('restricted to one name, holds that trackable only', async () => {
@@ -138,6 +158,7 @@ describe('an answer kept up to date change by change', () => {
           changedResults: changed,
           deletedResultIds: deleted,
           cachedResult: (id) => cached.find((held) => held.id === id),
+          databaseIdle: () => Promise.resolve(),
         },
         condition,
         (results) => heard.push(results),

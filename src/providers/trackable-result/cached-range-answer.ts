@@ -1,6 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { TrackableResult } from '../../objects/trackable-result/trackable-result';
-import { yieldToEventLoop } from '../../platform/database/foreground-work';
 
 /** The provider's in-memory results of the signed-in user, as a listener reads them. */
 export interface ResultCache {
@@ -12,6 +11,8 @@ export interface ResultCache {
   readonly deletedResultIds: Observable<readonly string[]>;
   /** The cache's own result of that id, once loaded. */
   cachedResult(id: string): TrackableResult | undefined;
+  /** Completes once the database work that screens wait for is done. */
+  databaseIdle(): Promise<void>;
 }
 
 /** The results a listener answers: timestamps between two ISO texts, of one trackable or all. */
@@ -93,8 +94,8 @@ export class CachedRangeAnswer {
       this.stop();
       return false;
     }
-    // A screen that opens with this answer is drawn first; each answer is a task of its own.
-    await yieldToEventLoop();
+    // The screen that opens with this answer is drawn, and its queries answered, first.
+    await this.cache.databaseIdle();
     if (this.stopped) return true;
     this.results = resultsInRange(all, this.condition);
     this.answered = new Map(this.results.map((result) => [result.id, answeredOf(result)]));

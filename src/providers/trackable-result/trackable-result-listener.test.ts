@@ -87,6 +87,7 @@ describe("given the provider's cache", () => {
     changedResults: EMPTY,
     deletedResultIds: EMPTY,
     cachedResult: (id) => results?.find((held) => held.id === id),
+    databaseIdle: () => Promise.resolve(),
   });
 
   it.each([

@@ -153,6 +153,10 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
     return (await this.cacheSettled) ? this.allTrackableResults : undefined;
   }
 
+  async databaseIdle(): Promise<void> {
+    await new DataProvider().database?.idle();
+  }
+
   get changedResults(): Observable<readonly TrackableResult[]> {
     return this.onTrackableResultsChanged.stream;
   }
