@@ -25,6 +25,7 @@ export class PouchIndexes {
   private refreshing = false;
   private refreshAgain = false;
   private unindexed = 0;
+  private designs: Promise<ReadonlyMap<string, StoredIndexes>> | undefined;
 
   constructor(
     private readonly pouch: PouchDatabase,
@@ -102,11 +103,22 @@ export class PouchIndexes {
 
   private async isStored({ name, fields }: ValueIndex): Promise<boolean> {
     try {
-      const stored = await this.pouch.get<StoredIndexes>(`${designPrefix}${name}`);
-      const def = stored.views?.[name]?.options?.def?.fields;
+      const stored = (await this.storedDesigns()).get(`${designPrefix}${name}`);
+      const def = stored?.views?.[name]?.options?.def?.fields;
       return JSON.stringify(def) === JSON.stringify(fields);
     } catch {
       return false;
     }
+  }
+
+  /** The design documents stored at the opening, read once for every index created then. */
+  private storedDesigns(): Promise<ReadonlyMap<string, StoredIndexes>> {
+    this.designs ??= this.pouch
+      .allDocs({ startkey: designPrefix, endkey: `${designPrefix}\uffff`, include_docs: true })
+      .then(
+        ({ rows }) =>
+          new Map(rows.flatMap((row) => (row.doc ? [[row.id, row.doc as StoredIndexes]] : []))),
+      );
+    return this.designs;
   }
 }
