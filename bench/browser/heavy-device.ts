@@ -37,8 +37,12 @@ export async function heavyDevice(
   await page.reload();
   await hooksReady(page);
   await cachePublished(page, 600_000);
+  const cached = Date.now();
+  // The cache no longer waits for the indexes; a device in use has them built.
+  await page.evaluate(() => window.__dayloomHeavyUser!.indexesBuilt(), undefined);
   console.log(
-    `  ${results} results written in ${filled - begun} ms; the first start after ${Date.now() - filled} ms`,
+    `  ${results} results written in ${filled - begun} ms; the first start after ` +
+      `${cached - filled} ms to the full cache, ${Date.now() - filled} ms to every index built`,
   );
   await page.waitForTimeout(3000);
   await page.close();

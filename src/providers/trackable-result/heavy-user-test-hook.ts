@@ -6,6 +6,7 @@ import type { TrackableResult } from '../../objects/trackable-result/trackable-r
 import { DateRange } from '../../utilities/date-range';
 import { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
+import { pouchOf } from '../../platform/database/pouch-of';
 import { DataProvider } from '../data/data-provider';
 import { DayRangeProvider } from '../day-range/day-range-provider';
 import { UserTrackableProvider } from '../user-trackable/user-trackable-provider';
@@ -24,6 +25,8 @@ export interface HeavyUserTestHook {
   saveOne(): Promise<{ toView: number; toLiveQueries: number }>;
   /** Milliseconds of a full run of the query behind the all-time listener. */
   fullRun(user: string): Promise<number>;
+  /** Resolves once every index is built up to date. */
+  indexesBuilt(): Promise<void>;
 }
 
 declare global {
@@ -110,6 +113,14 @@ class HeavyUserBench {
   }
 }
 
+/** A query on each index waits for its build. */
+async function indexesBuilt(): Promise<void> {
+  const pouch = pouchOf(new DataProvider().database!)!;
+  for (const { ddoc, name } of (await pouch.getIndexes()).indexes) {
+    if (ddoc) await pouch.find({ selector: {}, use_index: [ddoc, name], limit: 1 });
+  }
+}
+
 export function installHeavyUserTestHook(): void {
   const bench = new HeavyUserBench(new TrackableResultProvider());
   window.__dayloomHeavyUser = {
@@ -119,5 +130,6 @@ export function installHeavyUserTestHook(): void {
     listen: () => bench.listen(),
     saveOne: () => bench.saveOne(),
     fullRun: (user) => bench.fullRun(user),
+    indexesBuilt,
   };
 }
