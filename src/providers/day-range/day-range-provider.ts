@@ -101,9 +101,20 @@ export class DayRangeProvider<T extends DayTrackables = DayTrackables> extends P
     heldBack.forEach((apply) => apply());
   }
 
+  /**
+   * Both reads are asked at once (a screen waits for the two in a row otherwise); the results
+   * are taken only after the user trackables, and not at all when those could not load.
+   */
   private async loadLists(): Promise<boolean> {
+    const { startDate, endDate } = this.dateRange;
+    const results = TrackableResultProvider.getTrackableResultsForDateRangeAscendingByTimestamp(
+      endDate,
+      startDate,
+    );
+    // Settled here too, so that a failure while the user trackables load is not unhandled.
+    results.catch(() => undefined);
     try {
-      return (await this.loadUserTrackables()) && (await this.loadTrackableResults());
+      return (await this.loadUserTrackables()) && this.takeTrackableResults(await results);
     } catch (error) {
       log(tag, 'Could not load the day range: ', String(error));
       return false;
@@ -120,13 +131,7 @@ export class DayRangeProvider<T extends DayTrackables = DayTrackables> extends P
     return true;
   }
 
-  private async loadTrackableResults(): Promise<boolean> {
-    const { startDate, endDate } = this.dateRange;
-    const loaded =
-      await TrackableResultProvider.getTrackableResultsForDateRangeAscendingByTimestamp(
-        endDate,
-        startDate,
-      );
+  private takeTrackableResults(loaded: TrackableResult[] | undefined): boolean {
     if (!loaded || this.disposed) return false;
     this.shareTrackableResults(loaded);
     return true;
