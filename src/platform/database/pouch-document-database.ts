@@ -215,7 +215,7 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     }
     if (index) await this.indexes.ready(index.name);
     return this.guard(async () => ({
-      entries: await findEntries(this.pouch, query, index),
+      entries: await this.indexes.update(() => findEntries(this.pouch, query, index)),
       index,
     }));
   }
@@ -224,12 +224,14 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     return this.foreground.idle();
   }
 
+  /** New calls fail as closed at once; the index builds and writes under way end first. */
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
     this.feed.cancel();
     this.liveQueries.forEach((live) => live.stop());
     this.liveQueries.clear();
+    await this.indexes.close();
     try {
       await this.writer.afterWrites(() => this.pouch.close());
     } catch (error) {

@@ -1,4 +1,5 @@
 import { log } from '../logging/log';
+import { DatabaseError } from './database-error';
 import type { ForegroundWork } from './foreground-work';
 import type { PouchDatabase } from './pouch-loader';
 import { coveringIndex, type ValueIndex } from './query-plan';
@@ -26,6 +27,9 @@ export class PouchIndexes {
   private refreshAgain = false;
   private unindexed = 0;
   private designs: Promise<ReadonlyMap<string, StoredIndexes>> | undefined;
+  // The builds and queries under way, each settling when its work has ended.
+  private readonly updating = new Set<Promise<void>>();
+  private closed = false;
 
   constructor(
     private readonly pouch: PouchDatabase,
@@ -48,7 +52,9 @@ export class PouchIndexes {
     known.ready = creating.then(({ building }) => building).catch(() => undefined);
     const { stored, building } = await creating;
     if (!stored) return building;
-    building.catch((error: unknown) => log('Database', 'index ', name, ' not built: ', error));
+    building.catch((error: unknown) => {
+      if (!this.closed) log('Database', 'index ', name, ' not built: ', error);
+    });
     return true;
   }
 
@@ -93,11 +99,34 @@ export class PouchIndexes {
     this.refreshing = false;
   }
 
+  /**
+   * Runs work that brings an index up to date (a build, or a query, which updates its index
+   * first). PouchDB cannot stop such work halfway: the database closed under it, its next
+   * step fails where nobody hears it and the work never ends.
+   */
+  update<T>(work: () => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new DatabaseError('The database is closed'));
+    const running = work();
+    const ended = running.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.updating.add(ended);
+    void ended.then(() => this.updating.delete(ended));
+    return running;
+  }
+
+  /** No update begins after this; completes once those under way have ended. */
+  async close(): Promise<void> {
+    this.closed = true;
+    await Promise.all(this.updating);
+  }
+
   /** pouchdb-find writes the index's design document when new, then builds it. */
   private async build({ name, fields }: ValueIndex): Promise<boolean> {
-    const answer = await this.pouch.createIndex({
-      index: { fields: [...fields], name, ddoc: name },
-    });
+    const answer = await this.update(() =>
+      this.pouch.createIndex({ index: { fields: [...fields], name, ddoc: name } }),
+    );
     return answer.result === 'created' || answer.result === 'exists';
   }
 
