@@ -166,4 +166,24 @@ describe('PageStackHost', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Barrier' }));
     await expect(barrier.closed).resolves.toBeNull();
   });
+
+  it.each([
+    ['the first page', async () => {}],
+    ['a page under the top one', () => push(<button type="button">Lower</button>)],
+  ])('gives the focus back to the control of %s that had it', async (_name, below) => {
+    render(
+      <PageStackHost>
+        <button type="button">First</button>
+      </PageStackHost>,
+    );
+    await settle();
+    await below();
+    const control = screen.getAllByRole('button').at(-1)!;
+    control.focus();
+    await push(<button type="button">Top</button>);
+    screen.getByRole('button', { name: 'Top' }).focus();
+    act(() => void stack.pop());
+    await settle();
+    expect(document.activeElement).toBe(control);
+  });
 });

@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useStream } from '../../utilities/streams/use-stream';
 import { bindBrowserHistory } from './browser-history-binding';
 import { bindDeviceBack } from './device-back-binding';
+import { CoveredLayer } from './covered-layer';
 import { bindEscapeKey } from './escape-key-binding';
 import { PageStack, type StackedEntry } from './page-stack';
 import { PageStackEntryContext } from './page-stack-entry-context';
@@ -25,9 +26,9 @@ export function PageStackHost({ children, stack = PageStack.instance }: PageStac
   const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
   return (
     <>
-      <div className={styles.root} inert={topPage >= 0}>
+      <CoveredLayer className={styles.root} covered={topPage >= 0}>
         {children}
-      </div>
+      </CoveredLayer>
       <AnimatePresence>
         {entries.map((entry, index) => (
           <PageStackEntryContext key={entry.id} value={entry.id}>
@@ -42,8 +43,8 @@ export function PageStackHost({ children, stack = PageStack.instance }: PageStac
 function EntryLayer({ entry, covered }: { entry: StackedEntry; covered: boolean }) {
   if (entry.kind !== 'page') return entry.content;
   return (
-    <div className={styles.page} inert={covered}>
+    <CoveredLayer className={styles.page} covered={covered}>
       {entry.content}
-    </div>
+    </CoveredLayer>
   );
 }
