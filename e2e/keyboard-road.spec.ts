@@ -33,11 +33,12 @@ async function walkCalendar(page: Page) {
   await expect(slices).toHaveCount(0);
   await press(page, page.getByRole('button', { name: 'show all habits' }));
   await expect(slices.first()).toBeVisible();
-  await press(page, page.getByRole('button', { name: 'next month' }));
-  await expect(today).toHaveCount(0);
-  await press(page, page.getByRole('button', { name: 'previous month' }));
-  await expect(slices.first()).toBeVisible();
   const month = page.locator('button[aria-haspopup="dialog"]');
+  await press(page, page.getByRole('button', { name: 'next month' }));
+  await expect(month).toHaveText(new RegExp(monthName(1)));
+  await press(page, page.getByRole('button', { name: 'previous month' }));
+  await expect(month).toHaveText(new RegExp(monthName(0)));
+  await expect(slices.first()).toBeVisible();
   await press(page, month);
   const picker = page.getByRole('dialog', { name: 'Set Month' });
   const months = picker.getByRole('listbox', { name: 'Month' });
@@ -70,8 +71,10 @@ async function walkStatistics(page: Page) {
   await choose(page, focus, 'READ');
   await expect(focus).toHaveText('READ');
   await expect(counter(page, 'Done')).toHaveText(/^Done1\D*$/);
-  await choose(page, totals(page).getByRole('combobox', { name: 'Date range' }), 'This Week');
-  await expect(counter(page, 'To Do')).not.toHaveText(/^To Do0\D*$/);
+  const range = totals(page).getByRole('combobox', { name: 'Date range' });
+  await choose(page, range, 'This Week');
+  await expect(range).toHaveText('This Week');
+  await expect(counter(page, 'Done')).toHaveText(/^Done1\D*$/);
   // The consistency's periods are tabs: the arrows move between them.
   await tabTo(page, consistency.getByRole('tab', { name: 'Week' }));
   await page.keyboard.press('ArrowRight');
@@ -90,6 +93,13 @@ async function walkStatistics(page: Page) {
   await page.keyboard.press('Escape');
   await expect(options).toHaveCount(0);
   await choose(page, focus, 'ALL');
+}
+
+/** The name of this month or of one a number of months away, e.g. "January". */
+function monthName(monthsAway: number): string {
+  const now = new Date();
+  const month = new Date(now.getFullYear(), now.getMonth() + monthsAway, 1);
+  return month.toLocaleDateString('en-US', { month: 'long' });
 }
 
 /** A day as the calendar names it, e.g. "26 December 2026". */
@@ -117,7 +127,8 @@ async function backHome(page: Page) {
   await press(page, page.getByRole('button', { name: 'Back' }).last());
   await expect(page.getByRole('button', { name: /^(ACTIVE|INACTIVE)$/ })).toHaveCount(0);
   await press(page, page.getByRole('button', { name: 'Back' }).last());
-  await expect(page.getByRole('button', { name: 'Manage your habits' })).toBeVisible();
+  // The page gone gives the focus back where it was on the profile.
+  await expect(page.getByRole('button', { name: 'Manage your habits' })).toBeFocused();
 }
 
 const pageRow = (page: Page, title: string) =>

@@ -48,13 +48,17 @@ export async function press(page: Page, target: Locator, key = 'Enter') {
 
 /** Moves through an open menu by one arrow until the entry has the focus or the end is met. */
 async function arrowTo(page: Page, entry: Locator, key: 'ArrowDown' | 'ArrowUp') {
-  let last = '';
   for (let presses = 0; presses < 30; presses++) {
     if (await isFocused(entry)) return true;
-    const focused = await focusedElement(page);
-    if (focused === last) return false;
-    last = focused;
+    const before = await focusedElement(page);
     await page.keyboard.press(key);
+    // The menu may take a frame to move its focus; at its end it does not move at all.
+    const moved = await expect
+      .poll(() => focusedElement(page), { timeout: 500 })
+      .not.toBe(before)
+      .then(() => true)
+      .catch(() => false);
+    if (!moved) return isFocused(entry);
   }
   return isFocused(entry);
 }
@@ -63,9 +67,14 @@ async function arrowTo(page: Page, entry: Locator, key: 'ArrowDown' | 'ArrowUp')
 export async function choose(page: Page, dropDown: Locator, option: string) {
   await press(page, dropDown);
   const entry = page.getByRole('option', { name: option, exact: true });
-  await entry.waitFor();
-  if (!(await arrowTo(page, entry, 'ArrowDown'))) await arrowTo(page, entry, 'ArrowUp');
-  await expect(entry).toBeFocused();
+  // The menu puts the focus on its chosen entry once it is open; the arrows count from there.
+  await expect(page.locator('[role="option"]:focus')).toHaveCount(1);
+  const found =
+    (await arrowTo(page, entry, 'ArrowDown')) || (await arrowTo(page, entry, 'ArrowUp'));
+  if (!found) {
+    const focused = await focusedElement(page);
+    throw new Error(`The arrows never reached the option "${option}"; the focus is on ${focused}`);
+  }
   await page.keyboard.press('Enter');
   await expect(entry).toHaveCount(0);
   await expect(dropDown).toBeFocused();
