@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 interface CoveredLayerProps {
   /** Whether a page above covers this one; a covered layer is inert. */
   readonly covered: boolean;
-  readonly className: string;
+  readonly className?: string;
   readonly children: ReactNode;
 }
 
