@@ -60,6 +60,8 @@ export async function walkByPointer(page: Page, look: Look) {
   const row = page.getByRole('button', { name: 'STRETCH' });
   await expect(row).toBeVisible();
   await look('swipe');
+  // Until the add dialog's overlay has gone, a press lands on the overlay, not on the row.
+  await row.click({ trial: true });
   await drag(page, row, 0.5);
   await expect(page.getByText('\uf00c')).toBeVisible();
   await look('swiped');
