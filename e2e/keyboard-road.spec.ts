@@ -386,3 +386,67 @@ test('a new user reaches every screen by keyboard alone', async ({ page }) => {
   await expect(page.getByRole('article', { name: 'MORNING RUN' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+/** A tap-to-continue scene of the tutorial, found by its text and continued by Enter. */
+async function continueScene(page: Page, text: RegExp) {
+  const scene = page.getByRole('button', { name: text });
+  await expect(scene).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1000);
+  await press(page, scene);
+  await expect(scene).toHaveCount(0);
+}
+
+test('a new user walks the tutorial by keyboard alone', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await press(page, page.getByRole('button', { name: 'Log in or Sign up with email' }));
+  await tabTo(page, page.getByRole('textbox', { name: 'Email' }));
+  await page.keyboard.type(uniqueEmail('KeysTutorial'));
+  await tabTo(page, page.getByLabel('Password', { exact: true }));
+  await page.keyboard.type('correct horse battery');
+  await press(page, page.getByRole('button', { name: 'SIGN UP' }));
+  await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible({ timeout: 20_000 });
+
+  await continueScene(page, /Being your best requires/);
+  await expect(page.getByRole('heading', { name: 'CREATE A HABIT' })).toBeVisible();
+  await press(page, page.getByRole('button', { name: 'add', exact: true }));
+  const dialog = page.getByRole('dialog', { name: 'Add Habit' });
+  await tabTo(page, dialog.getByRole('textbox', { name: 'Name' }));
+  await page.keyboard.type('Stretch');
+  await press(page, dialog.getByRole('button', { name: 'TRACK' }));
+  await expect(dialog).toHaveCount(0);
+
+  // The practice swipe: the arrow swipes the focused row.
+  await expect(page.getByRole('heading', { name: 'SWIPE' })).toBeVisible({ timeout: 5_000 });
+  await press(page, page.getByRole('button', { name: 'STRETCH' }), 'ArrowRight');
+  await expect(page.getByRole('heading', { name: 'CHOOSE' })).toBeVisible({ timeout: 5_000 });
+  await press(page, page.getByRole('button', { name: /^RUN/ }));
+  await press(page, page.getByRole('button', { name: /^DIET/ }));
+  const track = page.getByRole('button', { name: 'TRACK (2)' });
+  await expectAccessible(page);
+  await shot(page, 'tutorial-chosen');
+  await press(page, track);
+
+  await continueScene(page, /Building a habit is/);
+  await continueScene(page, /but every time you try/);
+  await press(page, page.getByRole('button', { name: 'CHALLENGE YOURSELF' }));
+  await continueScene(page, /let's help you/);
+  await expect(page.getByRole('heading', { name: 'CHALLENGE' })).toBeVisible();
+  await press(page, page.getByRole('button', { name: /^DIET/ }));
+  await continueScene(page, /Let's create a challenge/);
+  await press(page, page.getByRole('button', { name: '3 in a row' }));
+  await press(page, page.getByRole('button', { name: 'Tomorrow' }));
+  await expect(page.getByText('DIET challenge')).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'tutorial-challenge');
+  await continueScene(page, /you have created your first challenge/i);
+  await continueScene(page, /You have committed to becoming/);
+  await expect(bar(page)).toBeVisible({ timeout: 15_000 });
+  // The day's list holds the three habits, and its walkthrough takes the focus.
+  for (const habit of ['STRETCH', 'RUN', 'DIET']) {
+    await expect(page.getByRole('button', { name: habit, exact: true })).toBeVisible();
+  }
+  await expect(page.getByRole('dialog', { name: 'This is a habit' })).toBeFocused({
+    timeout: 10_000,
+  });
+});
