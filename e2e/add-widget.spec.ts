@@ -2,9 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signUpNewUser } from './support/sign-up';
 import { saveTutorialViewed, saveWalkthroughViewed } from './support/user-documents';
+import { collectPageErrors } from './support/page-errors';
 
-// The replicator's first look for a checkpoint is answered 404; the browser reports it.
-const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
 const habits = ['READ', 'RUN', 'WATER', 'WALK'];
 const green = 'rgb(85, 224, 160)';
 const grey = 'rgb(80, 85, 96)';
@@ -60,13 +59,7 @@ const pressedSent = (page: Page) =>
 test('the add-widget page after four swipes: tiles marked on today and yesterday', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !expectedFailure.test(message.text())) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
   await page.addInitScript(() => window.localStorage.setItem('dayloom.e2e.android', 'true'));
   const now = new Date();
   now.setHours(12, 0, 0, 0);

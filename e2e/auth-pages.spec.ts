@@ -7,6 +7,7 @@ import {
   saveTutorialViewed,
   saveWalkthroughViewed,
 } from './support/user-documents';
+import { collectPageErrors } from './support/page-errors';
 
 const accounts = 'http://127.0.0.1:4986';
 
@@ -58,13 +59,7 @@ async function logOutFromProfile(page: Page) {
 
 test('a new user signs up, logs out, resets the password and logs in again', async ({ page }) => {
   test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !expectedFailure.test(message.text())) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page, expectedFailure);
 
   await page.goto('/');
   await expect(landing(page)).toBeVisible();

@@ -6,9 +6,8 @@ import {
   saveWalkthroughViewed,
   saveTutorialViewed,
 } from './support/user-documents';
+import { collectPageErrors } from './support/page-errors';
 
-// The replicator's first look for a checkpoint is answered 404; the browser reports it.
-const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
 const halfPie = 'M 15 15 L 15 0 A 15 15 0 0 1 15 30 Z';
 
 const shot = (page: Page, name: string) =>
@@ -39,13 +38,7 @@ async function expectCounts(page: Page, counts: string[], all: string) {
 test('the month calendar: pies, weeks and habits hidden and shown, months, a day opened', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !expectedFailure.test(message.text())) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
   await page.clock.install({ time: new Date(2024, 4, 15, 10) });
   await signUpWithHabits(page, ['Drink Water', 'Read']);
 

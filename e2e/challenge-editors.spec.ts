@@ -1,9 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signUpNewUser } from './support/sign-up';
+import { collectPageErrors } from './support/page-errors';
 
-// The replicator's first look for a checkpoint is answered 404; the browser reports it.
-const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
 const red = 'rgb(255, 137, 153)';
 
 // Dialogs scale in over 400 ms: the picture waits for them to settle.
@@ -66,12 +65,7 @@ function recordChallengeUploads(page: Page): Record<string, unknown>[] {
 
 test('a challenge is created, edited and deleted', async ({ page }) => {
   test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !expectedFailure.test(message.text())) {
-      errors.push(message.text());
-    }
-  });
+  const errors = collectPageErrors(page);
   const uploads = recordChallengeUploads(page);
   const user = await signUpNewUser(page);
   await skipIntroductions(page, user.name);

@@ -9,9 +9,8 @@ import {
 } from './support/challenges';
 import { signUpNewUser, uniqueEmail } from './support/sign-up';
 import { saveTutorialViewed } from './support/user-documents';
+import { collectPageErrors } from './support/page-errors';
 
-// The replicator's first look for a checkpoint is answered 404; the browser reports it.
-const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
 const webAddress = 'https://velmora.net/dayloom';
 const green = 'rgb(85, 224, 160)';
 
@@ -89,13 +88,7 @@ test('a challenge from the add menu: walked through, completed, celebrated, edit
   context,
 }) => {
   test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !expectedFailure.test(message.text())) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 
   const user = await signUpNewUser(page, { email: uniqueEmail('Challenges') });

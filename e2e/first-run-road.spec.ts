@@ -10,9 +10,7 @@ import {
 import { landing, signUpNewUser, uniqueEmail, type NewUser } from './support/sign-up';
 import { walkByPointer } from './support/tutorial-walk';
 import { setWallClock } from './support/wall-clock';
-
-// The replicator's first look for a checkpoint is answered 404; the browser reports it.
-const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
+import { collectPageErrors } from './support/page-errors';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const place = (page: Page, name: string) => bar(page).getByRole('button', { name });
@@ -193,13 +191,7 @@ test('a new user’s first run across every screen, and all of it back after a n
   page,
 }) => {
   test.setTimeout(480_000);
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !expectedFailure.test(message.text())) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
 
   await setWallClock(page.context(), firstDay);
   await page.goto('/');

@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { uniqueUser } from './sync-devices';
+import { collectPageErrors } from './support/page-errors';
 
-// The replicator's first look for a checkpoint is answered 404; the browser reports it.
-const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
 const green = 'rgb(85, 224, 160)';
 const red = 'rgb(255, 137, 153)';
 
@@ -86,13 +85,7 @@ async function addHabit(page: Page, typed: string, shown: string, screenshot?: s
 }
 
 test('a new user adds habits, stops, starts and deletes one by swiping', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !expectedFailure.test(message.text())) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
 
   await page.goto('/');
   const user = uniqueUser('habits');

@@ -3,9 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { choose, press, tabTo } from './support/keyboard';
 import { landing, uniqueEmail } from './support/sign-up';
 import { addHabitsThroughApp, saveTutorialViewed } from './support/user-documents';
-
-// The replicator's first look for a checkpoint is answered 404; the browser reports it.
-const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
+import { collectPageErrors } from './support/page-errors';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/keyboard-${name}.png` });
@@ -264,13 +262,7 @@ const place = (page: Page, name: string) => bar(page).getByRole('button', { name
 
 test('a new user reaches every screen by keyboard alone', async ({ page }) => {
   test.setTimeout(240_000);
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !expectedFailure.test(message.text())) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
   await page.goto('/');
   await expect(landing(page)).toBeVisible();
 

@@ -2,9 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signUpNewUser, uniqueEmail } from './support/sign-up';
 import { saveTutorialViewed, saveWalkthroughViewed } from './support/user-documents';
-
-// The replicator's first look for a checkpoint is answered 404; the browser reports it.
-const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
+import { collectPageErrors } from './support/page-errors';
 
 test.use({ permissions: ['notifications'] });
 
@@ -57,13 +55,7 @@ test('reminders are set, retimed and removed on a habit page and in the add-habi
   page,
 }) => {
   test.setTimeout(150_000);
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !expectedFailure.test(message.text())) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
 
   await page.goto('/');
   const user = await signUpNewUser(page, { email: uniqueEmail('Remind') });

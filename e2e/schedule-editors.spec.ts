@@ -2,9 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signUpNewUser, uniqueEmail } from './support/sign-up';
 import { saveTutorialViewed } from './support/user-documents';
-
-// The replicator's first look for a checkpoint is answered 404; the browser reports it.
-const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
+import { collectPageErrors } from './support/page-errors';
 
 const shot = async (page: Page, name: string) => {
   await expectAccessible(page);
@@ -42,13 +40,7 @@ test('a schedule of Mondays and Wednesdays every 2 weeks, a start and an end, ke
   page,
 }) => {
   test.setTimeout(300_000);
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !expectedFailure.test(message.text())) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
   await page.clock.install({ time: new Date(2024, 4, 20, 10) });
 
   await page.goto('/');

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { uniqueUser } from './sync-devices';
-
-// The replicator's first look for a checkpoint is answered 404; the browser reports it.
-const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
+import { collectPageErrors } from './support/page-errors';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/statistics-${name}.png` });
@@ -89,13 +87,7 @@ test('statistics: totals, history and consistency of two habits, for all and for
 }) => {
   // A long road: three days recorded, then every card for all habits and for one.
   test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !expectedFailure.test(message.text())) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
   await page.clock.install({ time: new Date(2024, 4, 15, 10) });
   await signUp(page);
   await addHabitsOn13May(page, ['Drink Water', 'Read']);

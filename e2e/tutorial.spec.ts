@@ -2,9 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signUpNewUser } from './support/sign-up';
 import { tutorial, walkByPointer } from './support/tutorial-walk';
-
-// The replicator's first look for a checkpoint is answered 404; the browser reports it.
-const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
+import { collectPageErrors } from './support/page-errors';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/tutorial-${name}.png` });
@@ -16,17 +14,6 @@ async function look(page: Page, name: string) {
   await page.waitForTimeout(700);
   await shot(page, name);
   await expectAccessible(page);
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !expectedFailure.test(message.text())) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 /** The preference, the one challenge and no result in the user's store. */
@@ -46,7 +33,7 @@ test('a new user is walked through the tutorial by pointer and then lands on the
   page,
 }) => {
   test.setTimeout(120_000);
-  const errors = watchErrors(page);
+  const errors = collectPageErrors(page);
   const user = await signUpNewUser(page);
   await walkByPointer(page, (name) => look(page, name));
 
@@ -87,7 +74,7 @@ async function pressOn(page: Page, name: RegExp, key = 'Enter') {
 
 test('a second new user walks the tutorial by keyboard alone', async ({ page }) => {
   test.setTimeout(120_000);
-  const errors = watchErrors(page);
+  const errors = collectPageErrors(page);
   const user = await signUpNewUser(page);
   await expect(tutorial(page)).toBeVisible();
 
