@@ -38,7 +38,8 @@ const nameOf = (userTrackable: UserTrackable) => userTrackable.trackable?.name ?
 /** What the totals card counts over one range for the focus. */
 export function calculateTotals(input: TotalsInput): Totals {
   const schedules = new Schedules(input);
-  const counts = countResults(input, schedules);
+  const considered = schedules.consideredForMissedDays();
+  const counts = countResults(input, schedules, considered);
   const lastCounted = earlier(input.today, input.end);
   let all = 0;
   let untilToday = 0;
@@ -47,7 +48,7 @@ export function calculateTotals(input: TotalsInput): Totals {
     untilToday += days.countBetween(input.start, lastCounted);
   }
   const totalDaysTracked = all - counts.skipped;
-  const missed = missedExpectedDays(input, schedules);
+  const missed = missedExpectedDays(input, considered, counts.covered);
   const divisor = totalDaysTracked >= 1 ? totalDaysTracked : 1;
   return {
     done: counts.done,
@@ -108,52 +109,71 @@ function isOnOne(focus: TrackableFocus): boolean {
   return focus.trackableDisplayState === TrackableDisplayState.trackable;
 }
 
-function countResults({ results }: TotalsInput, schedules: Schedules) {
+/** The window of days a missed expected day can fall on: the range up to today. */
+function missedWindow(input: TotalsInput) {
+  const end = earlier(input.end, input.today);
+  return { end, startMs: input.start.millisecondsSinceEpoch, endMs: end.millisecondsSinceEpoch };
+}
+
+/**
+ * One pass over years of results: the done and skipped counts, and for each user trackable
+ * whose missed days count, its expected days in the window that a done or skipped result covers.
+ */
+function countResults(
+  input: TotalsInput,
+  schedules: Schedules,
+  considered: readonly TrackedDays[],
+) {
   const counts = { skipped: 0, done: 0, doneAsIntended: 0 };
-  for (const result of results) {
-    const expected = schedules.of(result)?.has(result.dateTime) === true;
+  const covered = new Array<number>(considered.length).fill(0);
+  const placesOfName = placesByName(considered);
+  const { startMs, endMs } = missedWindow(input);
+  for (const result of input.results) {
+    const day = result.dateTime;
+    const expected = schedules.of(result)?.has(day) === true;
     const skip = result.skip;
+    const done = result.binaryResult === true;
     // A skip on a day its habit is not expected takes no expected day away.
     if (skip && expected) counts.skipped++;
-    if (result.binaryResult === true && !skip) {
+    if (done && !skip) {
       counts.done++;
       if (expected) counts.doneAsIntended++;
     }
+    const ms = day.millisecondsSinceEpoch;
+    if (ms < startMs || ms > endMs || !(done || skip)) continue;
+    for (const index of placesOfName.get(result.trackableName) ?? []) {
+      if ((considered[index] as TrackedDays).has(day))
+        covered[index] = (covered[index] as number) + 1;
+    }
   }
-  return counts;
+  return { ...counts, covered };
+}
+
+/** Each name's places among the user trackables: two of one name are counted apart. */
+function placesByName(considered: readonly TrackedDays[]): Map<string, number[]> {
+  const places = new Map<string, number[]>();
+  considered.forEach((days, index) => {
+    const name = nameOf(days.userTrackable);
+    places.set(name, [...(places.get(name) ?? []), index]);
+  });
+  return places;
 }
 
 /** Expected days up to today that no done or skipped result covers. */
-function missedExpectedDays(input: TotalsInput, schedules: Schedules): number {
-  const windowEnd = earlier(input.end, input.today);
-  const [startMs, endMs] = [input.start.millisecondsSinceEpoch, windowEnd.millisecondsSinceEpoch];
-  const resultsByName = groupByName(input.results);
+function missedExpectedDays(
+  input: TotalsInput,
+  considered: readonly TrackedDays[],
+  covered: readonly number[],
+): number {
+  const windowEnd = missedWindow(input).end;
   let missed = 0;
-  for (const days of schedules.consideredForMissedDays()) {
+  considered.forEach((days, index) => {
     const first = days.userTrackable.getEarliestTrackedDate();
-    if (!first) continue;
+    if (!first) return;
     const windowStart = later(dateOnly(first), input.start);
     // A habit that starts after the window has no day in it to miss.
-    if (windowStart.isAfter(windowEnd)) continue;
-    let covered = 0;
-    for (const result of resultsByName.get(nameOf(days.userTrackable)) ?? []) {
-      const day = result.dateTime;
-      const ms = day.millisecondsSinceEpoch;
-      if (ms < startMs || ms > endMs || !(result.binaryResult === true || result.skip)) continue;
-      if (days.has(day)) covered++;
-    }
-    missed += days.countBetween(windowStart, windowEnd) - covered;
-  }
+    if (windowStart.isAfter(windowEnd)) return;
+    missed += days.countBetween(windowStart, windowEnd) - (covered[index] as number);
+  });
   return missed;
-}
-
-function groupByName(results: readonly TrackableResult[]): Map<string, TrackableResult[]> {
-  const byName = new Map<string, TrackableResult[]>();
-  for (const result of results) {
-    const name = result.trackableName;
-    const list = byName.get(name);
-    if (list) list.push(result);
-    else byName.set(name, [result]);
-  }
-  return byName;
 }
