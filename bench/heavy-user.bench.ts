@@ -20,6 +20,7 @@ import { UserTrackableProvider } from '../src/providers/user-trackable/user-trac
 import { DateRange } from '../src/utilities/date-range';
 import { DateTime } from '../src/utilities/date-time';
 import {
+  allResultsQuery,
   fillHeavyUser,
   habitCount,
   heavyUser,
@@ -143,20 +144,7 @@ async function saveOne(started: Started, answers: { allTime: unknown[]; month: u
 async function fullRerun(): Promise<number> {
   const database = new DataProvider().database!;
   const begun = performance.now();
-  await database.runQuery({
-    selectAll: true,
-    selectId: true,
-    orderBy: [],
-    where: {
-      kind: 'and',
-      conditions: [
-        { kind: 'equal', path: 'type', value: 'trackable-result' },
-        { kind: 'equal', path: 'username', value: heavyUser },
-        { kind: 'greaterOrEqual', path: 'timestamp', value: '2019-01-01T00:00:00.000Z' },
-        { kind: 'lessOrEqual', path: 'timestamp', value: '2026-12-31T00:00:00.000Z' },
-      ],
-    },
-  });
+  await database.runQuery(allResultsQuery(heavyUser));
   return performance.now() - begun;
 }
 

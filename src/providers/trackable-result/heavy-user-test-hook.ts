@@ -10,7 +10,7 @@ import { pouchOf } from '../../platform/database/pouch-of';
 import { DataProvider } from '../data/data-provider';
 import { DayRangeProvider } from '../day-range/day-range-provider';
 import { UserTrackableProvider } from '../user-trackable/user-trackable-provider';
-import { fillHeavyUser } from './heavy-user-testing';
+import { allResultsQuery, fillHeavyUser } from './heavy-user-testing';
 import { TrackableResultProvider } from './trackable-result-provider';
 
 /** What the benchmarks reach of a heavy user's data; installed only in non-production builds. */
@@ -84,20 +84,7 @@ class HeavyUserBench {
 
   async fullRun(user: string): Promise<number> {
     const begun = performance.now();
-    await new DataProvider().database?.runQuery({
-      selectAll: true,
-      selectId: true,
-      orderBy: [],
-      where: {
-        kind: 'and',
-        conditions: [
-          { kind: 'equal', path: 'type', value: 'trackable-result' },
-          { kind: 'equal', path: 'username', value: user },
-          { kind: 'greaterOrEqual', path: 'timestamp', value: '2000-01-01T00:00:00.000Z' },
-          { kind: 'lessOrEqual', path: 'timestamp', value: '2100-01-01T00:00:00.000Z' },
-        ],
-      },
-    });
+    await new DataProvider().database?.runQuery(allResultsQuery(user));
     return performance.now() - begun;
   }
 

@@ -4,6 +4,7 @@ import { TrackableResult } from '../../objects/trackable-result/trackable-result
 import { RecurrenceHeader } from '../../objects/tracking-period/recurrence-header';
 import { UserTrackable } from '../../objects/user-trackable/user-trackable';
 import { pouchOf } from '../../platform/database/pouch-of';
+import type { QueryDefinition } from '../../platform/database/query-definition';
 import { DataProvider } from '../data/data-provider';
 import { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
@@ -27,6 +28,24 @@ function stamped(map: Record<string, unknown>, id: string, user: string): Record
     updator: user,
     version: '1.0.0',
     channels: [user],
+  };
+}
+
+/** Every result of the user, all fields: what an all-time live query answers in full. */
+export function allResultsQuery(user: string): QueryDefinition {
+  return {
+    selectAll: true,
+    selectId: true,
+    orderBy: [],
+    where: {
+      kind: 'and',
+      conditions: [
+        { kind: 'equal', path: 'type', value: 'trackable-result' },
+        { kind: 'equal', path: 'username', value: user },
+        { kind: 'greaterOrEqual', path: 'timestamp', value: '2000-01-01T00:00:00.000Z' },
+        { kind: 'lessOrEqual', path: 'timestamp', value: '2100-01-01T00:00:00.000Z' },
+      ],
+    },
   };
 }
 
