@@ -1,9 +1,9 @@
+import { VisuallyHidden } from 'radix-ui';
 import { notDoneRed } from '../../services/style/palette';
 import { StandardListTile } from '../../widgets/lists/standard-list-tile';
 import { PopNav } from '../../widgets/navigation/pop-nav';
 import { calendarPlace, switchHomePlace } from '../../widgets/stats-tiles/switch-home-place';
 import { manageTrackableText as text, withHabitName } from './manage-trackable-text';
-import styles from './manage-trackable.module.css';
 
 interface ManageTrackableMenuProps {
   name: string;
@@ -16,7 +16,9 @@ interface ManageTrackableMenuProps {
 export function ManageTrackableMenu({ name, onShowCalendar, onDelete }: ManageTrackableMenuProps) {
   return (
     <div>
-      <h2 className={styles.unseen}>{name}</h2>
+      <VisuallyHidden.Root asChild>
+        <h2>{name}</h2>
+      </VisuallyHidden.Root>
       <StandardListTile
         titleText={text('show calendar')}
         onPressed={() => {

@@ -1,3 +1,4 @@
+import { VisuallyHidden } from 'radix-ui';
 import { useId } from 'react';
 import { UserTrackableItemBloc } from '../../bloc/manage-trackables/user-trackable-item-bloc';
 import type { RecurrenceHeader } from '../../objects/tracking-period/recurrence-header';
@@ -39,7 +40,9 @@ export function UserTrackableItem({ trackableName, onDeleted }: UserTrackableIte
   const openMenu = () =>
     void ShowBottomMenu.showBottomMenu(
       <div>
-        <h2 className={styles.unseen}>{trackableName}</h2>
+        <VisuallyHidden.Root asChild>
+          <h2>{trackableName}</h2>
+        </VisuallyHidden.Root>
         <ViewStatsListTile trackableName={trackableName} />
         <EditTrackableListTile
           trackableName={trackableName}

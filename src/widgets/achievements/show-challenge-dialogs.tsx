@@ -1,9 +1,9 @@
+import { VisuallyHidden } from 'radix-ui';
 import type { Achievement, TrackableAchievement } from '../../objects/achievements/achievement';
 import { ScreenRegistry } from '../../pages/screen-registry';
 import { log } from '../../platform/logging/log';
 import { ShowBottomMenu } from '../bottom-menu/show-bottom-menu';
 import { showBouncyDialog } from '../dialogs/present-dialog';
-import styles from './achievement-menu.module.css';
 import './challenge-dialog-bodies';
 import { InstancesDialog } from './instances-dialog';
 
@@ -26,7 +26,9 @@ export async function showAchievementMenu(achievement: Achievement): Promise<voi
   if (ManageAchievementListTile) {
     await ShowBottomMenu.showBottomMenu(
       <div>
-        <h2 className={styles.unseen}>{achievement.title?.toUpperCase()}</h2>
+        <VisuallyHidden.Root asChild>
+          <h2>{achievement.title?.toUpperCase()}</h2>
+        </VisuallyHidden.Root>
         <ManageAchievementListTile achievement={achievement} />
       </div>,
     );

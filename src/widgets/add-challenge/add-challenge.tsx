@@ -1,3 +1,4 @@
+import { VisuallyHidden } from 'radix-ui';
 import { useMemo, useState } from 'react';
 import { map } from 'rxjs';
 import { AddChallengeBloc } from '../../bloc/achievements/add-challenge-bloc';
@@ -71,9 +72,9 @@ export function AddChallenge({ achievement }: { achievement?: TrackableAchieveme
         formDialogBody={
           <div className={styles.scroll}>
             {/* Names the dialog for assistive technology; the design shows no title. */}
-            <h2 className={styles.unseen}>
-              {StringExtension.capitalize(text(AchievementsI18n.newChallenge))}
-            </h2>
+            <VisuallyHidden.Root asChild>
+              <h2>{StringExtension.capitalize(text(AchievementsI18n.newChallenge))}</h2>
+            </VisuallyHidden.Root>
             <form
               noValidate
               onSubmit={(event) => {

@@ -1,3 +1,4 @@
+import { VisuallyHidden } from 'radix-ui';
 import { useState } from 'react';
 import { AddTrackableDialogBloc } from '../../bloc/add-trackable/add-trackable-dialog-bloc';
 import { AddTrackableDialogI18n } from '../../i18n/add-trackable-dialog.i18n';
@@ -51,7 +52,9 @@ export function AddTrackableDialog({ hideAllOptions = false, hintText }: AddTrac
             <ExpandingContainer>
               <div style={{ padding: cssInsets(StyleProvider().dialogMargin) }}>
                 {/* Names the dialog for assistive technology; the design shows no title. */}
-                <h2 className={styles.unseen}>{text('Add Habit')}</h2>
+                <VisuallyHidden.Root asChild>
+                  <h2>{text('Add Habit')}</h2>
+                </VisuallyHidden.Root>
                 <TrackableNameField
                   name={name}
                   hintText={hintText}

@@ -1,3 +1,4 @@
+import { VisuallyHidden } from 'radix-ui';
 import { EndRecurrenceMode } from '../../enums/end-recurrence-mode';
 import { EndChooserBloc } from '../../bloc/recurrence-form/end-chooser-bloc';
 import type { RecurrenceHeader } from '../../objects/tracking-period/recurrence-header';
@@ -11,7 +12,6 @@ import { ShowDialog } from '../dialogs/show-dialog';
 import { StandardListTile } from '../lists/standard-list-tile';
 import { PopNav } from '../navigation/pop-nav';
 import { OccurrencesDialog } from './occurrences-dialog';
-import styles from './recurrence-form.module.css';
 import { recurrenceText } from './recurrence-text';
 
 /** The "end" row: how tracking ends; a tap offers the three ways. */
@@ -58,7 +58,9 @@ function EndMenu({ bloc }: { bloc: EndChooserBloc }) {
   ];
   return (
     <div>
-      <h2 className={styles.unseen}>{StringExtension.capitalize(recurrenceText('end'))}</h2>
+      <VisuallyHidden.Root asChild>
+        <h2>{StringExtension.capitalize(recurrenceText('end'))}</h2>
+      </VisuallyHidden.Root>
       {rows.map((row) => (
         <StandardListTile
           key={row.key}

@@ -1,3 +1,4 @@
+import { VisuallyHidden } from 'radix-ui';
 import { useEffect, useMemo, useRef } from 'react';
 import type { EndChooserBloc } from '../../bloc/recurrence-form/end-chooser-bloc';
 import { Localization } from '../../i18n/localization';
@@ -57,9 +58,11 @@ export function OccurrencesDialog({ bloc }: { bloc: EndChooserBloc }) {
         closePressed={() => PopNav.popNav()}
         formDialogBody={
           <div style={{ padding: cssInsets(StyleProvider().dialogMargin) }}>
-            <h2 className={styles.unseen}>
-              {StringExtension.capitalizeSentence(recurrenceText('set number of occurrences'))}
-            </h2>
+            <VisuallyHidden.Root asChild>
+              <h2>
+                {StringExtension.capitalizeSentence(recurrenceText('set number of occurrences'))}
+              </h2>
+            </VisuallyHidden.Root>
             <input
               ref={(element) => {
                 input.current = element;

@@ -1,3 +1,4 @@
+import { VisuallyHidden } from 'radix-ui';
 import { RecurrenceState } from '../../enums/recurrence-state';
 import type { RecurrenceHeader } from '../../objects/tracking-period/recurrence-header';
 import { Localization } from '../../i18n/localization';
@@ -12,7 +13,6 @@ import { StandardListTile } from '../lists/standard-list-tile';
 import { PopNav } from '../navigation/pop-nav';
 import { DaysOfWeekForm } from './days-of-week-form';
 import { RecurrenceForm } from './recurrence-form';
-import styles from './recurrence-form.module.css';
 import { recurrenceText } from './recurrence-text';
 
 export interface RecurrenceMenuProps {
@@ -75,7 +75,9 @@ export function RecurrenceMenu(props: RecurrenceMenuProps) {
   ];
   return (
     <div>
-      <h2 className={styles.unseen}>{StringExtension.capitalize(recurrenceText('schedule'))}</h2>
+      <VisuallyHidden.Root asChild>
+        <h2>{StringExtension.capitalize(recurrenceText('schedule'))}</h2>
+      </VisuallyHidden.Root>
       {rows.map((row) => (
         <StandardListTile
           key={row.text}

@@ -1,3 +1,4 @@
+import { VisuallyHidden } from 'radix-ui';
 import type { TrackableItemsHeaderBloc } from '../../bloc/tracking/trackable-items-header-bloc';
 import { UsageActions } from '../../objects/usage-actions';
 import { UsageProvider } from '../../providers/usage-provider';
@@ -12,7 +13,6 @@ import { PopNav } from '../navigation/pop-nav';
 import { ViewAllUserTrackableStatsListTile } from '../stats-tiles/view-all-user-trackable-stats-list-tile';
 import { headerText } from './header-texts';
 import { showSortMenu } from './sort-menu';
-import styles from './trackable-items-header.module.css';
 
 const mapPin = { codePoint: 0xf276 };
 const calendarDay = { codePoint: 0xf783 };
@@ -32,7 +32,9 @@ export function DayMenu({ bloc, date }: DayMenuProps) {
   return (
     <div>
       {/* Names the sheet; the design shows no title on it. */}
-      <h2 className={styles.visuallyHidden}>{headerText('day menu')}</h2>
+      <VisuallyHidden.Root asChild>
+        <h2>{headerText('day menu')}</h2>
+      </VisuallyHidden.Root>
       <StandardListTile
         titleText={headerText('sort habits')}
         onPressed={closingFirst(() => showSortMenu(bloc))}
