@@ -9,6 +9,7 @@ import { blueGrey, doneGreen } from '../../services/style/palette';
 import { StyleProvider } from '../../services/style/style-provider';
 import { boxSeparator } from '../../services/style/style-sizes';
 import { TextStylePicker } from '../../services/style/text-style-picker';
+import { bounceInOut } from '../../utilities/bounce-curves';
 import { StringExtension } from '../../utilities/string-extension';
 import { useBloc } from '../../utilities/streams/use-bloc';
 import { useStream } from '../../utilities/streams/use-stream';
@@ -112,16 +113,3 @@ function CheckMark({ state }: { state: TutorialSwipeTrackableState }) {
 }
 
 const nameOf = (result: TrackableResult) => result.trackable?.name ?? '';
-
-function bounceOut(t: number): number {
-  const n = 7.5625;
-  const d = 2.75;
-  if (t < 1 / d) return n * t * t;
-  if (t < 2 / d) return n * (t -= 1.5 / d) * t + 0.75;
-  if (t < 2.5 / d) return n * (t -= 2.25 / d) * t + 0.9375;
-  return n * (t -= 2.625 / d) * t + 0.984375;
-}
-
-function bounceInOut(t: number): number {
-  return t < 0.5 ? (1 - bounceOut(1 - 2 * t)) / 2 : (1 + bounceOut(2 * t - 1)) / 2;
-}

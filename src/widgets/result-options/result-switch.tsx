@@ -13,6 +13,7 @@ import {
   resultSwitchStateText,
 } from './result-switch-state';
 import styles from './result-switch.module.css';
+import { bounceOut } from '../../utilities/bounce-curves';
 
 const width = 70;
 const height = 36;
@@ -22,16 +23,6 @@ const edgeColors: Readonly<Record<ResultSwitchState, number>> = {
   [ResultSwitchState.negative]: subtleGrey,
   [ResultSwitchState.neutral]: lightGrey,
 };
-
-/** Overshoots and settles back like a dropped ball. */
-function bounceOut(t: number): number {
-  const n = 7.5625;
-  const d = 2.75;
-  if (t < 1 / d) return n * t * t;
-  if (t < 2 / d) return n * (t -= 1.5 / d) * t + 0.75;
-  if (t < 2.5 / d) return n * (t -= 2.25 / d) * t + 0.9375;
-  return n * (t -= 2.625 / d) * t + 0.984375;
-}
 
 export interface ResultSwitchProps {
   resultState: ResultSwitchState;
