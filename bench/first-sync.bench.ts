@@ -10,7 +10,6 @@ import { pouchOf } from '../src/platform/database/pouch-of';
 import { installFakePorts } from '../src/platform/fake-ports';
 import { captureLogs } from '../src/platform/logging/log';
 import { installPorts } from '../src/platform/ports';
-import { loadReplicationPouch } from '../src/platform/replication/pouch-replication-loader';
 import { PouchReplicationPort } from '../src/platform/replication/pouch-replication-port';
 import { ReplicatorConfiguration } from '../src/platform/replication/replicator-configuration';
 import {
@@ -113,16 +112,7 @@ function prepare(): Promise<void> {
     const dataProvider = await openDocumentStoreForTests();
     fixture = await fillHeavyUser(today);
     const local = pouchOf(dataProvider.database!)!;
-    const PouchDB = await loadReplicationPouch();
-    const remote = new PouchDB(started.database, {
-      adapter: 'http',
-      skip_setup: true,
-      fetch: (url: string | Request, init?: RequestInit) => {
-        const headers = new Headers(init?.headers);
-        headers.set('Authorization', `Bearer ${sessionId}`);
-        return fetch(url, { ...init, headers });
-      },
-    });
+    const remote = await started.remote(sessionId);
     await local.replicate.to(remote, { batch_size: 500 });
     await resetProvidersForTests();
   })();

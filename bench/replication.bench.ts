@@ -67,15 +67,7 @@ async function pullThroughOurLayer(): Promise<number> {
 async function pullWithPouchDB(): Promise<number> {
   const PouchDB = await loadReplicationPouch();
   const local = new PouchDB(freshName(), { adapter: 'memory' });
-  const remote = new PouchDB(database, {
-    adapter: 'http',
-    skip_setup: true,
-    fetch: (url: string | Request, init?: RequestInit) => {
-      const headers = new Headers(init?.headers);
-      headers.set('Authorization', `Bearer ${sessionId}`);
-      return fetch(url, { ...init, headers });
-    },
-  });
+  const remote = await endpoint!.remote(sessionId);
   const started = performance.now();
   await local.replicate.from(remote);
   const elapsed = performance.now() - started;

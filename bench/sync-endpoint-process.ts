@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { loadReplicationPouch } from '../src/platform/replication/pouch-replication-loader';
 
 /**
  * The sync endpoint in a process of its own, as it runs beside the app: its work never
@@ -42,6 +43,20 @@ export class SyncEndpointProcess {
       });
     });
     return new SyncEndpointProcess(child, secret, folder, database);
+  }
+
+  /** The gateway database as PouchDB's remote, its requests under the session. */
+  async remote(sessionId: string) {
+    const PouchDB = await loadReplicationPouch();
+    return new PouchDB(this.database, {
+      adapter: 'http',
+      skip_setup: true,
+      fetch: (url: string | Request, init?: RequestInit) => {
+        const headers = new Headers(init?.headers);
+        headers.set('Authorization', `Bearer ${sessionId}`);
+        return fetch(url, { ...init, headers });
+      },
+    });
   }
 
   /** Admin requests go with the secret, the others under the session. */
