@@ -65,6 +65,7 @@ export default defineConfig({
         DAYLOOM_SYNC_URL: 'http://127.0.0.1:4984',
         DAYLOOM_SYNC_ADMIN_SECRET: process.env.DAYLOOM_SYNC_ADMIN_SECRET,
         DAYLOOM_TEST_ROUTES: '1',
+        DAYLOOM_FAKE_IDENTITY: '1',
       },
     },
   ],

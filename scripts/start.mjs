@@ -19,7 +19,7 @@ const services = [
     name: 'account stand-in',
     args: [...tsx, 'server/accounts/account-server-main.ts'],
     // The reset mails are readable on its loopback test route in development too.
-    env: { DAYLOOM_APP_ORIGIN: appOrigin, DAYLOOM_TEST_ROUTES: '1' },
+    env: { DAYLOOM_APP_ORIGIN: appOrigin, DAYLOOM_TEST_ROUTES: '1', DAYLOOM_FAKE_IDENTITY: '1' },
   },
 ];
 
