@@ -7,10 +7,13 @@ describe('swipeOutcome on a row 300 wide', () => {
     ['released past 40 % to the left', -121, 0, 'endToStart'],
     ['released at 40 %', 120, 0, undefined],
     ['released short of 40 %', -60, 0, undefined],
-    ['flung outwards above 700 px/s', 30, 701, 'startToEnd'],
-    ['flung left from its place', 0, -900, 'endToStart'],
-    ['flung at 700 px/s', 30, 700, undefined],
+    ['flung outwards at 700 px/s', 30, 700, 'startToEnd'],
+    ['flung outwards just under 700 px/s', 30, 699.9, undefined],
+    ['flung left at 700 px/s', -30, -700, 'endToStart'],
     ['flung back past the threshold', 200, -800, undefined],
+    ['flung left from its place', 0, -900, undefined],
+    ['flung right from its place', 0, 900, undefined],
+    ['released at its place', 0, 0, undefined],
   ])('%s: %j', (_, offset, velocity, expected) => {
     expect(swipeOutcome({ offset, velocity, width: 300 })).toBe(expected);
   });
@@ -20,6 +23,8 @@ describe('swipeOutcome on a row 300 wide', () => {
     ['sideways 800, up 500: no fling', 20, 800, 500, undefined],
     ['sideways 800, down 400: a fling', 20, 800, -400, 'startToEnd'],
     ['sideways 650: no fling', 20, 650, 0, undefined],
+    ['sideways 700, up 300: a fling', 20, 700, 300, 'startToEnd'],
+    ['sideways 700, up 301: no fling', 20, 700, 301, undefined],
   ])('flung %s', (_, offset, velocity, velocityY, expected) => {
     expect(swipeOutcome({ offset, velocity, velocityY, width: 300 })).toBe(expected);
   });

@@ -27,7 +27,7 @@ const bothDirections: readonly SwipeDirection[] = ['startToEnd', 'endToStart'];
 
 /**
  * A row that follows a horizontal drag and, released past 40 % of its width or flung
- * outwards faster than 700 px/s, slides out, collapses and reports the direction; otherwise
+ * outwards at 700 px/s or faster, slides out, collapses and reports the direction; otherwise
  * it springs back.
  */
 export function SwipeToDismiss({
