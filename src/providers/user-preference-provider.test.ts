@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserPreference } from '../objects/user-preference';
+import { MutableDocument } from '../platform/database/document';
 import { captureLogs } from '../platform/logging/log';
 import {
   openDocumentStoreForTests,
@@ -67,6 +68,26 @@ describe('UserPreferenceProvider', () => {
     expect(provider.getUserPreferenceByPreferenceOption('hideTutorial')?.creator).toBe('user1');
     expect(provider.getUserPreferenceByPreferenceOption('HIDETUTORIAL')).toBeUndefined();
     expect(lists.flat()).not.toContain('hideTutorial=theirs');
+  });
+
+  it('skips and logs a document of another shape and publishes the others', async () => {
+    const dataProvider = await openDocumentStoreForTests();
+    const ofType = { type: UserPreference.userPreferenceType, creator: 'user1', active: true };
+    await dataProvider.database?.saveDocument(
+      new MutableDocument('pref-a', { ...ofType, preferenceOption: 'a', showInProfile: 'yes' }),
+    );
+    await dataProvider.database?.saveDocument(
+      new MutableDocument('pref-b', { ...ofType, preferenceOption: 'b', groupOption: 3 }),
+    );
+    expect(await preferenceOf('hideTutorial', true).saveToDatabase()).toBe(true);
+    const { lists } = await startedProvider();
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(['hideTutorial=true']));
+    const skipped = logs.lines.filter((line) => line.includes('Could not read the preference'));
+    expect(skipped).toEqual([
+      expect.stringMatching(/^User Preference Provider: Could not read the preference pref-a: /),
+      expect.stringMatching(/^User Preference Provider: Could not read the preference pref-b: /),
+    ]);
+    expect(skipped.join()).not.toContain('yes');
   });
 
   it('has no query without a current user', async () => {

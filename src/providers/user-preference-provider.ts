@@ -68,9 +68,11 @@ export class UserPreferenceProvider extends ProviderBase {
     try {
       this.query = await this.getUserPreferenceQuery();
       if (!this.query) return;
-      this.listenerToken = await this.query.addChangeListener(
-        (change) => void this._handlePreferencesChanged(change),
-      );
+      this.listenerToken = await this.query.addChangeListener((change) => {
+        this._handlePreferencesChanged(change).catch((error: unknown) =>
+          log(tag, 'Could not read the preferences: ', String(error)),
+        );
+      });
       this.query.execute().catch((error: unknown) => log(tag, 'Query failed: ', String(error)));
     } catch (error) {
       log(tag, 'Could not listen to preferences: ', String(error));
@@ -89,10 +91,15 @@ export class UserPreferenceProvider extends ProviderBase {
     // Each change fills its own list, so an older change still running cannot mix into it.
     const preferences: UserPreference[] = [];
     this.userPreferences = preferences;
+    const databaseName = await new DataProvider().getDBName();
     for (const row of results) {
-      const databaseName = await new DataProvider().getDBName();
       const id = typeof row.id === 'string' ? row.id : undefined;
-      preferences.push(UserPreference.fromMap(id, documentOfRow(row, databaseName)));
+      // Another device or an older version may have written a document of another shape.
+      try {
+        preferences.push(UserPreference.fromMap(id, documentOfRow(row, databaseName)));
+      } catch (error) {
+        log(tag, 'Could not read the preference ', id, ': ', String(error));
+      }
     }
     this._shareUserPreferences(preferences);
   }
