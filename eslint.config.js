@@ -22,6 +22,20 @@ export default tseslint.config(
     },
   },
   {
+    // Screenshots belong in the ignored test output (see e2e/support/screenshot-path.ts).
+    files: ['e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Literal[value=/e2e\\/screenshots/], TemplateElement[value.raw=/e2e\\/screenshots/]',
+          message: 'Write screenshots through screenshotPath() into the ignored test output.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },

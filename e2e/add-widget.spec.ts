@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { signUpNewUser } from './support/sign-up';
 import { saveTutorialViewed, saveWalkthroughViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
+import { screenshotPath } from './support/screenshot-path';
 
 const habits = ['READ', 'RUN', 'WATER', 'WALK'];
 const green = 'rgb(85, 224, 160)';
@@ -10,7 +11,7 @@ const grey = 'rgb(80, 85, 96)';
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/add-widget-${name}.png` });
+  page.screenshot({ path: screenshotPath(`add-widget-${name}`) });
 const widgetPage = (page: Page) => page.getByRole('dialog', { name: 'WIDGET' });
 const tile = (page: Page, name: string) =>
   widgetPage(page).getByRole('button', { name, exact: true });

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { uniqueUser } from './sync-devices';
+import { screenshotPath } from './support/screenshot-path';
 
 // The replicator's first look for a checkpoint is answered 404; the browser reports it.
 const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
@@ -13,7 +14,7 @@ async function expectNoSeriousViolations(page: Page) {
 }
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/app-shell-${name}.png` });
+  page.screenshot({ path: screenshotPath(`app-shell-${name}`) });
 
 test('a new user signs in, passes the tutorial and works in the home screen', async ({ page }) => {
   const errors: string[] = [];

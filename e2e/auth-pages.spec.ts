@@ -8,6 +8,7 @@ import {
   saveWalkthroughViewed,
 } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
+import { screenshotPath } from './support/screenshot-path';
 
 const accounts = 'http://127.0.0.1:4986';
 
@@ -18,7 +19,7 @@ const expectedFailure =
   /^Failed to load resource: (the server responded with a status of 40[149]|net::ERR_FAILED)/;
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/auth-pages-${name}.png` });
+  page.screenshot({ path: screenshotPath(`auth-pages-${name}`) });
 
 /** Checks the page as it stands and keeps a picture once its moves (at most 500 ms) are over. */
 async function look(page: Page, name: string) {

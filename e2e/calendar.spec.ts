@@ -7,11 +7,12 @@ import {
   saveTutorialViewed,
 } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
+import { screenshotPath } from './support/screenshot-path';
 
 const halfPie = 'M 15 15 L 15 0 A 15 15 0 0 1 15 30 Z';
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/calendar-${name}.png` });
+  page.screenshot({ path: screenshotPath(`calendar-${name}`) });
 
 /** A new user past the tutorial, on the home screen with these habits. */
 async function signUpWithHabits(page: Page, habits: string[]) {

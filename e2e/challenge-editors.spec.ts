@@ -2,13 +2,14 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signUpNewUser } from './support/sign-up';
 import { collectPageErrors } from './support/page-errors';
+import { screenshotPath } from './support/screenshot-path';
 
 const red = 'rgb(255, 137, 153)';
 
 // Dialogs scale in over 400 ms: the picture waits for them to settle.
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `e2e/screenshots/challenge-editors-${name}.png` });
+  await page.screenshot({ path: screenshotPath(`challenge-editors-${name}`) });
 };
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });

@@ -10,6 +10,7 @@ import {
 import { signUpNewUser, uniqueEmail } from './support/sign-up';
 import { saveTutorialViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
+import { screenshotPath } from './support/screenshot-path';
 
 const webAddress = 'https://velmora.net/dayloom';
 const green = 'rgb(85, 224, 160)';
@@ -17,7 +18,7 @@ const green = 'rgb(85, 224, 160)';
 // Dialogs scale in over 400 ms and cards fade in: the picture waits for them to settle.
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `e2e/screenshots/challenges-${name}.png` });
+  await page.screenshot({ path: screenshotPath(`challenges-${name}`) });
 };
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const topDialog = (page: Page) => page.getByRole('dialog').last();

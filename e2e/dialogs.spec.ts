@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
+import { screenshotPath } from './support/screenshot-path';
 
 /** Waits until an opening animation has settled: the box is drawn at its own size. */
 async function expectSettled(page: Page, selector: string) {
@@ -58,7 +59,7 @@ test('a toast shows over the pending-changes warning', async ({ page }) => {
   });
   expect(onTop).toBe(true);
   await expectAccessible(page);
-  await page.screenshot({ path: 'e2e/screenshots/dialogs-toast-over-warning.png' });
+  await page.screenshot({ path: screenshotPath('dialogs-toast-over-warning') });
 
   await alert.getByRole('button', { name: 'Keep editing' }).click();
   await expect(alert).toHaveCount(0);
@@ -75,7 +76,7 @@ test('a two-tile bottom menu closes on a drag down, running no entry', async ({ 
   expect(box.height).toBeLessThanOrEqual((640 * 9) / 16);
   expect(box.y + box.height).toBeCloseTo(640, 0);
   await expectAccessible(page);
-  await page.screenshot({ path: 'e2e/screenshots/dialogs-bottom-menu.png' });
+  await page.screenshot({ path: screenshotPath('dialogs-bottom-menu') });
 
   const heading = menu.getByRole('heading', { name: 'SORT HABITS' });
   const start = (await heading.boundingBox())!;

@@ -11,6 +11,7 @@ import { landing, signUpNewUser, uniqueEmail, type NewUser } from './support/sig
 import { walkByPointer } from './support/tutorial-walk';
 import { setWallClock } from './support/wall-clock';
 import { collectPageErrors } from './support/page-errors';
+import { screenshotPath } from './support/screenshot-path';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const place = (page: Page, name: string) => bar(page).getByRole('button', { name });
@@ -20,7 +21,7 @@ const row = (page: Page, name: string) => page.getByRole('button', { name, exact
 /** A screenshot of what the user sees, once it has settled, and the accessibility check. */
 async function look(page: Page, name: string) {
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `e2e/screenshots/first-run-${name}.png` });
+  await page.screenshot({ path: screenshotPath(`first-run-${name}`) });
   await expectAccessible(page);
 }
 
@@ -202,7 +203,7 @@ test('a new user’s first run across every screen, and all of it back after a n
   });
   // The tutorial's own road checks its scenes; here they are only kept as pictures.
   await walkByPointer(page, async (name) => {
-    await page.screenshot({ path: `e2e/screenshots/first-run-tutorial-${name}.png` });
+    await page.screenshot({ path: screenshotPath(`first-run-tutorial-${name}`) });
   });
   await expect(bar(page)).toBeVisible({ timeout: 15_000 });
 

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { screenshotPath } from './support/screenshot-path';
 
 // A check of an unknown family also passes, so look for the loaded faces themselves.
 const faces = [
@@ -42,6 +43,6 @@ test('the text and icon faces ship with the app', async ({ page }) => {
     return done.map((face) => `${face.weight} ${face.family}`);
   });
   expect(new Set(loaded)).toEqual(new Set(faces));
-  await page.screenshot({ path: 'e2e/screenshots/fonts.png' });
+  await page.screenshot({ path: screenshotPath('fonts') });
   expect(foreign).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
+import { screenshotPath } from './support/screenshot-path';
 
 async function openApp(page: Page) {
   await page.goto('/');
@@ -43,11 +44,11 @@ test('a form dialog floats its header above the card and picks an option', async
     'false',
   );
   await expectAccessible(page);
-  await page.screenshot({ path: 'e2e/screenshots/form-dialog.png' });
+  await page.screenshot({ path: screenshotPath('form-dialog') });
 
   await page.evaluate(() => window.__dayloomNavigationTest!.showToast('Saved', 'Challenge added'));
   await expect(page.getByRole('status')).toContainText('Challenge added');
-  await page.screenshot({ path: 'e2e/screenshots/form-dialog-toast.png' });
+  await page.screenshot({ path: screenshotPath('form-dialog-toast') });
 
   // The close action decides: here it pops the dialog.
   await page.keyboard.press('Escape');
@@ -80,7 +81,7 @@ for (const [title, screenshot] of titles) {
     expect(fitted.size).toBeGreaterThanOrEqual(12);
     expect(fitted.largerFits).toBe(false);
     expect(fitted.fits || fitted.size === 12).toBe(true);
-    await page.screenshot({ path: `e2e/screenshots/${screenshot}.png` });
+    await page.screenshot({ path: screenshotPath(screenshot) });
   });
 }
 
@@ -97,7 +98,7 @@ test('the text dialog limits, validates and hands over the text as typed', async
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.getByRole('alert')).toHaveText('Please enter a description');
   await expectAccessible(page);
-  await page.screenshot({ path: 'e2e/screenshots/text-field-dialog.png' });
+  await page.screenshot({ path: screenshotPath('text-field-dialog') });
 
   await field.fill('  run  ');
   await field.press('Enter');

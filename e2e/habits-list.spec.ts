@@ -2,12 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { uniqueUser } from './sync-devices';
 import { collectPageErrors } from './support/page-errors';
+import { screenshotPath } from './support/screenshot-path';
 
 const green = 'rgb(85, 224, 160)';
 const red = 'rgb(255, 137, 153)';
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/habits-list-${name}.png` });
+  page.screenshot({ path: screenshotPath(`habits-list-${name}`) });
 
 const listOf = (page: Page) => page.getByRole('main', { name: 'MANAGE HABITS' });
 const rowOf = (page: Page, name: string) => listOf(page).getByRole('button', { name, exact: true });

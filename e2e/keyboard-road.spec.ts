@@ -4,9 +4,10 @@ import { choose, press, tabTo } from './support/keyboard';
 import { landing, uniqueEmail } from './support/sign-up';
 import { addHabitsThroughApp, saveTutorialViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
+import { screenshotPath } from './support/screenshot-path';
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/keyboard-${name}.png` });
+  page.screenshot({ path: screenshotPath(`keyboard-${name}`) });
 
 /** A day as the strip's labels end, e.g. "Friday, December 25, 2026". */
 function longDate(daysFromToday: number): string {

@@ -2,9 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { uniqueUser } from './sync-devices';
 import { collectPageErrors } from './support/page-errors';
+import { screenshotPath } from './support/screenshot-path';
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/statistics-${name}.png` });
+  page.screenshot({ path: screenshotPath(`statistics-${name}`) });
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const totals = (page: Page) => page.getByRole('region', { name: 'Totals' });

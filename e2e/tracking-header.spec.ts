@@ -3,12 +3,13 @@ import { expectAccessible } from './support/accessibility';
 import { signUpNewUser } from './support/sign-up';
 import { addHabitThroughHook, habitDocument, saveTutorialViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
+import { screenshotPath } from './support/screenshot-path';
 
 const weekdays = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
 const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/tracking-header-${name}.png` });
+  page.screenshot({ path: screenshotPath(`tracking-header-${name}`) });
 const completion = (page: Page) => page.getByRole('progressbar', { name: 'Completion of the day' });
 const medal = (page: Page) => page.getByTestId('items-header-slot').getByTestId('medal');
 const dayMenu = (page: Page) => page.getByRole('dialog', { name: 'Day menu' });

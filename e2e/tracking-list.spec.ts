@@ -2,13 +2,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { prepareUserData, signUpAndLogIn } from './support/account-and-habits';
 import { collectPageErrors } from './support/page-errors';
+import { screenshotPath } from './support/screenshot-path';
 
 const green = 'rgb(85, 224, 160)';
 const red = 'rgb(255, 137, 153)';
 const grey = 'rgb(80, 85, 96)';
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/tracking-list-${name}.png` });
+  page.screenshot({ path: screenshotPath(`tracking-list-${name}`) });
 
 const rowOf = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const rowNames = (page: Page) =>

@@ -3,9 +3,10 @@ import { expectAccessible } from './support/accessibility';
 import { signUpNewUser } from './support/sign-up';
 import { tutorial, walkByPointer } from './support/tutorial-walk';
 import { collectPageErrors } from './support/page-errors';
+import { screenshotPath } from './support/screenshot-path';
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/tutorial-${name}.png` });
+  page.screenshot({ path: screenshotPath(`tutorial-${name}`) });
 
 const homeBar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 

@@ -7,12 +7,13 @@ import {
   saveTutorialViewed,
 } from './support/user-documents';
 import { Device, revokeSession } from './sync-devices';
+import { screenshotPath } from './support/screenshot-path';
 
 // Marks travel through the sync endpoint: allow for the replicator's retry after a cut.
 const synced = { timeout: 30_000 };
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/two-devices-${name}.png` });
+  page.screenshot({ path: screenshotPath(`two-devices-${name}`) });
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const tag = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
