@@ -157,6 +157,10 @@ describe('the default value', () => {
     [['.'], 5, '5 minutes'],
     [['1'], 1, '1 minute'],
     [['2.5'], 2.5, '2.5 minutes'],
+    [['2,5'], 2.5, '2.5 minutes'],
+    [[',5'], 0.5, '0.5 minutes'],
+    [['1.2.3'], 5, '5 minutes'],
+    [['1e999'], 5, '5 minutes'],
   ])('typed %j is stored as %s: "%s"', async (typed, stored, summary) => {
     const userMeasurement = measurement();
     const bloc = await openForm(userMeasurement);

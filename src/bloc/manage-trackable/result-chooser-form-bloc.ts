@@ -3,6 +3,7 @@ import type { Unit } from '../../objects/unit';
 import { UserMeasurement } from '../../objects/user-measurement/user-measurement';
 import { log } from '../../platform/logging/log';
 import { UnitGroupType } from '../../utilities/unit-group-type';
+import { typedDecimal } from '../../utilities/typed-decimal';
 import { UnitType } from '../../utilities/unit-type';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
@@ -10,7 +11,6 @@ import { ObjectFormBloc } from '../base/object-form-bloc';
 import { ResultChooserUnits } from './result-chooser-units';
 
 const tag = 'Result Chooser Form Bloc';
-const decimal = /^(\d+\.?\d*|\.\d+)$/;
 
 /**
  * The default-value and measurement dialogs: unit group, unit and default value edited on a
@@ -102,9 +102,10 @@ export class ResultChooserFormBloc extends ObjectFormBloc<UserMeasurement> {
 
   /** A text that is no number ("", ".") keeps the default value. */
   private handleDefaultValue(text: string): void {
-    if (!decimal.test(text)) return;
+    const value = typedDecimal(text);
+    if (value === undefined) return;
     try {
-      this.temporaryObject.defaultValue = Number(text);
+      this.temporaryObject.defaultValue = value;
     } catch (error) {
       log('', tag, String(error));
     }

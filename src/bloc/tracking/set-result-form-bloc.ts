@@ -8,15 +8,9 @@ import { afterQueuedDeliveries } from '../../utilities/streams/queued-deliveries
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
 import { StringExtension } from '../../utilities/string-extension';
+import { typedDecimal } from '../../utilities/typed-decimal';
 import { UnitType } from '../../utilities/unit-type';
 import { ObjectFormBloc } from '../base/object-form-bloc';
-
-/** A text of digits with at most one point; anything else is no number. */
-function parseResult(text: string): number | undefined {
-  if (!/\d/.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
 
 /**
  * The value entry of one day's result: typing changes a temporary copy (and the verdict on
@@ -72,7 +66,7 @@ export class SetResultFormBloc extends ObjectFormBloc<TrackableResult> {
   _handleResultChanged(text: string | undefined): void {
     if (!text) return;
     try {
-      this._updateResult(parseResult(text));
+      this._updateResult(typedDecimal(text));
       this._stageTargetMet();
     } catch (error) {
       log('', SetResultFormBloc.tag, 'Could not parse new result. ', String(error));

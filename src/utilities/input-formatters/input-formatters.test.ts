@@ -37,8 +37,8 @@ describe('pattern formatters', () => {
     [
       'OneDecimalPlaceFormatter',
       new OneDecimalPlaceFormatter(),
-      ['', '.', '12.34', '12.3', '12.', '.5', '.55', '1234'],
-      ['1.234', '1.2.3', '-1', '+1', '1,5', '1 ', 'a', '..'],
+      ['', '.', '12.34', '12.3', '12.', '.5', '.55', '1234', '1,5', ',5', '12,'],
+      ['1.234', '1.2.3', '1,2.3', '1e999', '-1', '+1', '1 ', 'a', '..', ',,'],
     ],
   ])('%s accepts and refuses', (_name, formatter, accepted, refused) => {
     expectVerdicts(formatter, accepted, refused);

@@ -84,10 +84,22 @@ describe('the value entry dialog', () => {
   it('refuses a third decimal, letters and a second point', async () => {
     const { field } = await showDialog();
     type(field, '12.34');
-    for (const refused of ['12.345', '12.34a', '12.3.4']) {
+    for (const refused of ['12.345', '12.34a', '12.3.4', '1.2.3', '1e999', '12,3.4']) {
       type(field, refused);
       expect(field.value).toBe('12.34');
     }
+  });
+
+  it.each([
+    ['2,5', 2.5],
+    [',5', 0.5],
+  ])('reads the decimal comma of %j as %d and stores that', async (typed, value) => {
+    const { closed, field, result } = await showDialog();
+    type(field, typed);
+    expect(field.value).toBe(typed);
+    fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await expect(closed).resolves.toBeNull();
+    await waitFor(async () => expect((await stored(result))?.result).toBe(value));
   });
 
   it('above 10, turns green with the check for 12 and red with the cross for 8', async () => {

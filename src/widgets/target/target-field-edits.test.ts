@@ -59,6 +59,27 @@ describe('typing into a bound field', () => {
       [['right', 0]],
     ],
     [
+      'a decimal comma is read as the point: 2,5 sends 2.5',
+      'upper',
+      '2,5',
+      { lower: '1', upper: '10' },
+      true,
+      { lower: '1', upper: '2,5' },
+      [['right', 2.5]],
+    ],
+    [
+      'a comma-written lower bound pushes the upper one: ,5 below 0.5',
+      'lower',
+      ',5',
+      { lower: '', upper: '0.5' },
+      true,
+      { lower: ',5', upper: '1.5' },
+      [
+        ['right', 1.5],
+        ['left', 0.5],
+      ],
+    ],
+    [
       'an emptied field sends 0',
       'lower',
       '',
@@ -82,10 +103,13 @@ describe('typing into a bound field', () => {
     expect(edit.sent.map(({ bound, value }) => [bound, value])).toEqual(sent);
   });
 
-  it.each(['-1', '1.234', '1.2.3', 'a'])('refuses %j and sends nothing', (typed) => {
-    const texts = { lower: '3', upper: '10' };
-    expect(typeIntoField(texts, 'lower', typed, true)).toEqual({ texts, sent: [] });
-  });
+  it.each(['-1', '1.234', '1.2.3', '1,2,3', '1e999', 'a'])(
+    'refuses %j and sends nothing',
+    (typed) => {
+      const texts = { lower: '3', upper: '10' };
+      expect(typeIntoField(texts, 'lower', typed, true)).toEqual({ texts, sent: [] });
+    },
+  );
 });
 
 describe('leaving a field', () => {

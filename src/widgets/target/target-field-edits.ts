@@ -1,6 +1,7 @@
 import { OneDecimalPlaceFormatter } from '../../utilities/input-formatters/one-decimal-place-formatter';
 import { textEditValue } from '../../utilities/input-formatters/text-edit-value';
 import { realText, realTextWithPoint } from '../../utilities/real-text';
+import { typedDecimal } from '../../utilities/typed-decimal';
 
 /** The texts of the target form's two bound fields; the exact field shows the upper one. */
 export interface TargetFieldTexts {
@@ -23,13 +24,8 @@ export interface FieldEdit {
 type Field = 'lower' | 'upper';
 
 const formatter = new OneDecimalPlaceFormatter();
-const decimal = /^(\d+\.?\d*|\.\d+)$/;
 const refills: Readonly<Record<Field, string>> = { lower: '0', upper: '10' };
 const bounds: Readonly<Record<Field, BoundSent['bound']>> = { lower: 'left', upper: 'right' };
-
-function numberOf(text: string): number | undefined {
-  return decimal.test(text) ? Number(text) : undefined;
-}
 
 /** The texts a form opens with: the target's bounds without a zero fraction. */
 export function initialFieldTexts(leftValue: number, rightValue: number): TargetFieldTexts {
@@ -54,7 +50,7 @@ export function typeIntoField(
   if (accepted !== typed) return { texts, sent: [] };
   const edit = setField(texts, field, accepted, bothBoundsShown);
   // What the field shows after the adjustment, so that a pushed-back field is saved as shown.
-  const shown = numberOf(edit.texts[field]) ?? 0;
+  const shown = typedDecimal(edit.texts[field]) ?? 0;
   return { texts: edit.texts, sent: [...edit.sent, { bound: bounds[field], value: shown }] };
 }
 
@@ -67,7 +63,7 @@ export function leaveField(
   if (texts[field] !== '') return { texts, sent: [] };
   const refill = refills[field];
   const edit = setField(texts, field, refill, bothBoundsShown);
-  const shown = numberOf(edit.texts[field]) ?? 0;
+  const shown = typedDecimal(edit.texts[field]) ?? 0;
   return { texts: edit.texts, sent: [...edit.sent, { bound: bounds[field], value: shown }] };
 }
 
@@ -80,8 +76,8 @@ export function setField(
 ): FieldEdit {
   const next = { ...texts, [field]: text };
   if (!bothBoundsShown) return { texts: next, sent: [] };
-  const lower = numberOf(next.lower);
-  const upper = numberOf(next.upper);
+  const lower = typedDecimal(next.lower);
+  const upper = typedDecimal(next.upper);
   if (lower === undefined || upper === undefined || lower < upper) return { texts: next, sent: [] };
   // The other field moves; its own change runs the adjustment again.
   const other: Field = field === 'upper' ? 'lower' : 'upper';
