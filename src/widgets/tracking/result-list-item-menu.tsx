@@ -9,7 +9,9 @@ import { StyleProvider } from '../../services/style/style-provider';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import { AddChallengeListTile } from '../achievements/add-challenge-list-tile';
 import { StandardListTile } from '../lists/standard-list-tile';
+import { EditTrackableListTile } from '../manage-trackables/edit-trackable-list-tile';
 import { PopNav } from '../navigation/pop-nav';
+import { ViewStatsListTile } from '../stats-tiles/view-stats-list-tile';
 import {
   dismissedOptionOf,
   ResultListItemDismissedOption,
@@ -34,7 +36,10 @@ export interface ResultListItemMenuProps {
   onSkipToggled: () => void;
 }
 
-/** The row's menu: its name, what either swipe would do, and skip or un-skip. */
+/**
+ * The row's menu: its name, what either swipe would do, what its habit offers, and skip or
+ * un-skip.
+ */
 export function ResultListItemMenu({
   result,
   onOutcomeChosen,
@@ -85,12 +90,17 @@ export function ResultListItemMenu({
   );
 }
 
-/** What the user's own habit of the row offers. */
+/** What the user's own habit of the row offers: nothing once that habit is gone. */
 function HabitEntries({ result }: { result: TrackableResult }) {
-  const userTrackable = UserTrackableProvider.userTrackableProvider.getUserTrackableByName(
-    result.trackableName,
+  const name = result.trackableName;
+  const userTrackable = UserTrackableProvider.userTrackableProvider.getUserTrackableByName(name);
+  if (!userTrackable) return null;
+  const signature = userTrackable.trackable?.signature;
+  return (
+    <>
+      <EditTrackableListTile trackableName={name} />
+      {signature === undefined ? null : <AddChallengeListTile trackableSignature={signature} />}
+      <ViewStatsListTile trackableName={name} />
+    </>
   );
-  const signature = userTrackable?.trackable?.signature;
-  if (signature === undefined) return null;
-  return <AddChallengeListTile trackableSignature={signature} />;
 }

@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeasurementOption } from '../../enums/measurement-option';
 import { TargetOption } from '../../enums/target-option';
-import { resultOf, type Mark } from '../../models/day-trackables-testing';
+import { habit, resultOf, type Mark } from '../../models/day-trackables-testing';
 import { Target } from '../../objects/target';
 import type { TrackableResult } from '../../objects/trackable-result/trackable-result';
+import { HomeScreenKeys } from '../../pages/home/home-screen-keys';
+import { ScreenRegistry } from '../../pages/screen-registry';
 import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
 import { UsageProvider } from '../../providers/usage-provider';
+import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { cssColor } from '../../utilities/css-color';
 import { insetsSymmetric } from '../../services/style/edge-insets';
 import { open, renderDialogHost, settle } from '../dialogs/dialogs-testing';
@@ -205,5 +208,59 @@ describe('the menu', () => {
     await settle();
     expect(logAction.mock.calls).toEqual([[action]]);
     expect(onSkipToggled).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the menu of a row whose habit exists', () => {
+  const bar = HomeScreenKeys.bottomNavigationBarKey as { current: { onTap(place: number): void } };
+  const provider = () => UserTrackableProvider.userTrackableProvider;
+  let onTap: ReturnType<typeof vi.fn<(place: number) => void>>;
+
+  beforeEach(() => {
+    // Found whatever the case of its stored name.
+    provider().currentUserTrackables = [habit('Run')];
+    onTap = vi.fn<(place: number) => void>();
+    bar.current = { onTap };
+    ScreenRegistry.register('ManageTrackable', () =>
+      Promise.resolve(({ trackableName }: { trackableName: string }) => (
+        <p>{`page of ${trackableName}`}</p>
+      )),
+    );
+  });
+
+  afterEach(() => {
+    UserTrackableProvider.resetForTests();
+    ScreenRegistry.resetForTests();
+  });
+
+  async function openMenu(mark: Mark) {
+    const callbacks = renderRow(resultOf('RUN', mark));
+    await open(() => Promise.resolve(fireEvent.click(callbacks.row)));
+    return { ...callbacks, menu: screen.getByRole('dialog', { name: 'RUN' }) };
+  }
+
+  it.each([
+    ['unmarked', 'Skip'],
+    ['skipped', 'Un-skip'],
+  ] as const)('of a %s row offers the habit entries, then %s', async (mark, skipEntry) => {
+    const { menu } = await openMenu(mark);
+    const entries = within(menu)
+      .getAllByRole('button')
+      .map((button) => menu.ownerDocument.getElementById(labelOf(button))?.textContent);
+    expect(entries.slice(2)).toEqual(['Edit habit', 'Create challenge', 'View stats', skipEntry]);
+  });
+
+  it('opens the page of the habit from "Edit habit"', async () => {
+    const { menu } = await openMenu('unmarked');
+    fireEvent.click(within(menu).getByRole('button', { name: 'Edit habit' }));
+    expect(await screen.findByText('page of RUN')).toBeDefined();
+  });
+
+  it('opens the statistics of the habit from "View stats"', async () => {
+    const { menu } = await openMenu('unmarked');
+    fireEvent.click(within(menu).getByRole('button', { name: 'View stats' }));
+    await settle();
+    expect(onTap).toHaveBeenCalledWith(4);
+    expect(provider().trackableFocus.value?.trackableName).toBe('RUN');
   });
 });
