@@ -102,13 +102,16 @@ describe('the habits list', () => {
     expect(await screen.findByRole('dialog', { name: 'add habit stand-in' })).toBeTruthy();
   });
 
-  it('opens its menu with the "Add Habit" tile and logs it', async () => {
+  it('opens its menu with the "Add Habit" and "View all stats" tiles and logs it', async () => {
     const logAction = vi.spyOn(UsageProvider, 'logAction').mockImplementation(() => {});
     await renderPage([]);
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
     await settle();
     const menu = screen.getByRole('dialog');
-    expect(within(menu).getByRole('button', { name: 'Add Habit' })).toBeTruthy();
+    const names = within(menu)
+      .getAllByRole('button')
+      .map((button) => document.getElementById(button.getAttribute('aria-labelledby') ?? ''));
+    expect(names.map((label) => label?.textContent)).toEqual(['Add Habit', 'View all stats']);
     expect(logAction).toHaveBeenCalledWith('menuOpenedFromManageTrackables');
   });
 });
