@@ -16,7 +16,7 @@ import { textEditValue } from '../../utilities/input-formatters/text-edit-value'
 import { UpperCaseTextFormatter } from '../../utilities/input-formatters/upper-case-text-formatter';
 import { nameValidationError } from '../../utilities/name-validation';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
-import { limitLength } from '../../widgets/forms/limit-length';
+import { limitLength } from '../../utilities/limit-length';
 import { BaseBloc } from '../base/base-bloc';
 
 const text = (key: string) => Localization.i18n(key, new AddTrackableDialogI18n());

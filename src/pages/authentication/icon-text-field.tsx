@@ -10,7 +10,7 @@ import { mediumIconSize } from '../../services/style/style-sizes';
 import type { TextStyle } from '../../services/style/text-style';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import { Icon, type IconData } from '../../widgets/icon/icon';
-import { limitLength } from '../../widgets/forms/limit-length';
+import { limitLength } from '../../utilities/limit-length';
 import styles from './icon-text-field.module.css';
 
 type InputAttributes = Omit<

@@ -5,7 +5,7 @@ import { doneGreen } from '../../services/style/palette';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import { cssColor } from '../../utilities/css-color';
 import { StringExtension } from '../../utilities/string-extension';
-import { limitLength } from '../forms/limit-length';
+import { limitLength } from '../../utilities/limit-length';
 import styles from '../forms/name-field.module.css';
 
 const maxLength = 32;

@@ -8,7 +8,7 @@ import { StringExtension } from '../../utilities/string-extension';
 import { PlainDialog } from '../dialogs/plain-dialog';
 import { PopNav } from '../navigation/pop-nav';
 import { FormDialog } from './form-dialog';
-import { characterCount, limitLength } from './limit-length';
+import { characterCount, limitLength } from '../../utilities/limit-length';
 import styles from './text-field-dialog.module.css';
 
 /** Takes the text; returns an error message, or nothing when the text is acceptable. */
