@@ -209,9 +209,10 @@ describe('under StrictMode', () => {
     const dispose = vi.spyOn(ManageTrackablesBloc.prototype, 'dispose');
     await saveHabits(habit('read', { tracked: true }));
     const { provider, view } = await renderPage(['READ'], { strict: true });
-    expect(dispose).toHaveBeenCalledOnce();
+    expect(dispose).not.toHaveBeenCalled();
     view.unmount();
-    expect(dispose).toHaveBeenCalledTimes(2);
+    await Promise.resolve();
+    expect(dispose).toHaveBeenCalledOnce();
     expect(provider.userTrackables.observed).toBe(false);
   });
 });

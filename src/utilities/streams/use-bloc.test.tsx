@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { StrictMode, Suspense } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Activity, StrictMode, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseBloc } from '../../bloc/base/base-bloc';
 import { openStartGates, settle } from '../../bloc/base/bloc-testing';
@@ -13,6 +13,10 @@ class StartingBloc extends BaseBloc {
   starts = 0;
   disposals = 0;
 
+  constructor(readonly actions = { press: () => {} }) {
+    super();
+  }
+
   protected override initializeBloc(): void {
     this.starts += 1;
     super.initializeBloc();
@@ -22,6 +26,14 @@ class StartingBloc extends BaseBloc {
     super.dispose();
     this.disposals += 1;
   }
+}
+
+/** Like a page's bloc whose factory hands it a callback that closes over the bloc made. */
+function Pressable({ onPress }: { onPress: (number: number) => void }) {
+  // The pattern under test: the factory closes over the bloc it makes.
+  // eslint-disable-next-line react-hooks/immutability
+  const bloc = useBloc(() => new StartingBloc({ press: () => onPress(bloc.number) }));
+  return <button onClick={() => bloc.actions.press()}>{bloc.number}</button>;
 }
 
 function Screen({ label }: { label: string }) {
@@ -58,15 +70,27 @@ describe.each([
       <Screen label={label} />
     );
 
-  it('keeps one live bloc across renders, and disposes each bloc it made once', () => {
+  it('makes one bloc for the mount, keeps it across renders and disposes it once', async () => {
     const { rerender, unmount } = render(wrap('first'));
     rerender(wrap('second'));
-    const live = StartingBloc.made.at(-1);
-    expect(screen.getByTestId('bloc').textContent).toBe(`second ${live?.number} 0`);
-    expect(StartingBloc.made.filter((bloc) => bloc.disposals === 0)).toEqual([live]);
+    await act(settle);
+    expect(StartingBloc.made).toHaveLength(1);
+    expect(screen.getByTestId('bloc').textContent).toBe('second 1 0');
 
     unmount();
-    expect(StartingBloc.made.map((bloc) => bloc.disposals)).toEqual(StartingBloc.made.map(() => 1));
+    await settle();
+    expect(StartingBloc.made.map((bloc) => bloc.disposals)).toEqual([1]);
+  });
+
+  it('hands the callbacks its factory made to the bloc that is shown', async () => {
+    const pressed: number[] = [];
+    const pressable = <Pressable onPress={(number) => pressed.push(number)} />;
+    render(strict ? <StrictMode>{pressable}</StrictMode> : pressable);
+    await act(settle);
+    const button = screen.getByRole('button');
+    fireEvent.click(button);
+    expect(pressed).toEqual([Number(button.textContent)]);
+    expect(StartingBloc.made.find((bloc) => bloc.number === pressed[0])?.disposals).toBe(0);
   });
 
   it('starts only the live bloc once the gate opens', async () => {
@@ -112,6 +136,24 @@ describe('a render that React throws away', () => {
     expect(started).toHaveLength(1);
     expect(started.every((bloc) => bloc.disposals === 0)).toBe(true);
     view.unmount();
+    await settle();
     expect(StartingBloc.made.filter((bloc) => bloc.starts > 0 && bloc.disposals === 0)).toEqual([]);
+  });
+});
+
+describe('a screen hidden and shown again', () => {
+  it('shows a fresh bloc once the hidden one was disposed', async () => {
+    const tree = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <Screen label="screen" />
+      </Activity>
+    );
+    const view = render(tree('visible'));
+    view.rerender(tree('hidden'));
+    await act(settle);
+    expect(StartingBloc.made.map((bloc) => bloc.disposals)).toEqual([1]);
+    view.rerender(tree('visible'));
+    await act(settle);
+    expect(screen.getByTestId('bloc').textContent).toBe('screen 2 0');
   });
 });

@@ -5,11 +5,17 @@ interface Disposable {
   dispose(): void;
 }
 
-/** The bloc of one mounted component: made on first need, remade after a disposal. */
+/**
+ * The bloc of one mounted component. StrictMode's trial unmount is followed at once by a
+ * remount, so the disposal waits a microtask and is dropped when the component is mounted
+ * again by then: the bloc made in the first render, and every callback its factory closed
+ * over it, stays the one the component shows.
+ */
 class BlocHolder<B extends Disposable> {
   private bloc: B | undefined;
   // Made during a render, they start only once that render is shown: React may throw it away.
   private held: BaseBloc[] = [];
+  private mounts = 0;
 
   constructor(private readonly create: () => B) {}
 
@@ -22,33 +28,36 @@ class BlocHolder<B extends Disposable> {
     return this.bloc;
   }
 
-  /** Whether a fresh bloc had to be made because the last one was disposed. */
-  claim(): boolean {
+  /** Whether a fresh bloc had to be made: a shown component hidden long enough to lose it. */
+  mount(): boolean {
+    this.mounts += 1;
+    const renewed = !this.bloc;
+    // Made here only after a real disposal, so the new one is shown by the render that follows.
+    void this.current;
     this.held.forEach((bloc) => bloc.releaseStart());
     this.held = [];
-    if (this.bloc) return false;
-    this.bloc = this.create();
-    return true;
+    return renewed;
   }
 
-  release(): void {
-    this.bloc?.dispose();
-    this.bloc = undefined;
+  unmount(): void {
+    this.mounts -= 1;
+    queueMicrotask(() => {
+      if (this.mounts > 0) return;
+      this.bloc?.dispose();
+      this.bloc = undefined;
+    });
   }
 }
 
-/**
- * The component's own bloc: made once while it is mounted and disposed when it unmounts.
- * StrictMode's trial unmount disposes the first bloc; the remount then makes a new one.
- */
+/** The component's own bloc: made once while it is mounted and disposed when it unmounts. */
 export function useBloc<B extends Disposable>(create: () => B): B {
   // `create` counts only for the first render, like `initial` of `useStream`.
   const [holder] = useState(() => new BlocHolder(create));
   const [, setRenewals] = useState(0);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- render the remade bloc
-    if (holder.claim()) setRenewals((count) => count + 1);
-    return () => holder.release();
+    if (holder.mount()) setRenewals((count) => count + 1);
+    return () => holder.unmount();
   }, [holder]);
   return holder.current;
 }

@@ -182,14 +182,13 @@ describe('under StrictMode', () => {
       </StrictMode>,
     );
     const { closed } = await open(() => ShowDialog.showAddTrackableDialog());
-    const disposedWhileOpen = dispose.mock.calls.length;
-    expect(disposedWhileOpen).toBe(1);
+    expect(dispose).not.toHaveBeenCalled();
     await type('run');
     await pressTrack();
     await expect(closed).resolves.toBe(true);
     await settle();
     expect(add).toHaveBeenCalledOnce();
-    expect(dispose.mock.calls.length).toBe(disposedWhileOpen + 1);
+    expect(dispose).toHaveBeenCalledOnce();
   });
 });
 

@@ -180,6 +180,7 @@ describe('the reminder row and its dialog', () => {
     await calm();
     expect(rowText('Reminders')).toBe('RemindersReminder at 08:00');
     view.unmount();
+    await Promise.resolve();
     expect(header.changeSubject.subject.observers).toHaveLength(0);
   });
 });
