@@ -12,7 +12,7 @@ import { UserLoginRegisterProvider } from '../../providers/authentication/user-l
 import { resetDocumentStoreForTests } from '../../providers/data/document-store-testing';
 import { InternetProvider } from '../../providers/internet-provider';
 import { ToastService } from '../../services/toast-service';
-import { WorkingState } from '../../widgets/forms/working-state';
+import { WorkingState } from '../../utilities/working-state';
 import { AuthenticationPageAccess } from '../main/authentication-page-access';
 import { AuthenticationBloc } from './authentication-bloc';
 

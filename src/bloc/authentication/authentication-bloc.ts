@@ -7,7 +7,7 @@ import { UserLoginRegisterProvider } from '../../providers/authentication/user-l
 import { debounceOnClock } from '../../utilities/streams/debounce-on-clock';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
-import { WorkingState } from '../../widgets/forms/working-state';
+import { WorkingState } from '../../utilities/working-state';
 import { BaseBloc } from '../base/base-bloc';
 import { AuthenticationPageAccess } from '../main/authentication-page-access';
 

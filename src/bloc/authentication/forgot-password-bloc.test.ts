@@ -10,7 +10,7 @@ import { resetDocumentStoreForTests } from '../../providers/data/document-store-
 import { InternetProvider } from '../../providers/internet-provider';
 import type { Toast } from '../../services/toast';
 import { ToastService } from '../../services/toast-service';
-import { WorkingState } from '../../widgets/forms/working-state';
+import { WorkingState } from '../../utilities/working-state';
 import { ForgotPasswordBloc } from './forgot-password-bloc';
 
 const server = 'http://127.0.0.1:4986/api/auth/';

@@ -11,7 +11,7 @@ import { ToastService } from '../../services/toast-service';
 import { debounceOnClock } from '../../utilities/streams/debounce-on-clock';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
-import { WorkingState } from '../../widgets/forms/working-state';
+import { WorkingState } from '../../utilities/working-state';
 import { BaseBloc } from '../base/base-bloc';
 
 const requestTimeoutMs = 20_000;

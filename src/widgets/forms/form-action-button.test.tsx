@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { FormActionButton } from './form-action-button';
 import { phoneScreen, settle } from './forms-testing';
-import { WorkingState } from './working-state';
+import { WorkingState } from '../../utilities/working-state';
 
 beforeEach(phoneScreen);
 

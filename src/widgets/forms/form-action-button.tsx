@@ -10,7 +10,7 @@ import { StringExtension } from '../../utilities/string-extension';
 import { useStream } from '../../utilities/streams/use-stream';
 import { AppWideProgressIndicator } from '../progress/app-wide-progress-indicator';
 import styles from './form-action-button.module.css';
-import { WorkingState } from './working-state';
+import { WorkingState } from '../../utilities/working-state';
 
 export interface FormActionButtonProps {
   text: string;

@@ -15,7 +15,7 @@ import { useBackRequestHandler } from '../navigation/page-stack-entry-context';
 import { FormActionButton } from './form-action-button';
 import { FormHeader } from './form-header';
 import styles from './form-dialog.module.css';
-import type { WorkingState } from './working-state';
+import type { WorkingState } from '../../utilities/working-state';
 
 export interface FormDialogProps {
   title: string;
