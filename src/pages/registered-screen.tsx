@@ -29,6 +29,8 @@ function PlaceholderPage({ name }: { name: string }) {
     <div
       role="region"
       aria-label={name}
+      // The browser roads look for it: a screen a user reaches must never be this page.
+      data-unregistered-screen={name}
       style={{ ...pageStyle, display: 'grid', placeItems: 'center', color: cssColor(light) }}
     >
       {name}

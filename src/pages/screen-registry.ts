@@ -18,8 +18,6 @@ export interface RegisteredScreens {
   Profile: NoProps;
   /** The page of the user's habits, opened from the profile. */
   ManageTrackables: NoProps;
-  /** The profile's row that opens the statistics of all habits. */
-  ViewAllUserTrackableStatsListTile: NoProps;
   AuthenticationPage: NoProps;
   TutorialCarousel: { onComplete: () => void };
   /** The page of one habit, pushed by name from the screens that open it. */

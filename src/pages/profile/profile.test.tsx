@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MutableDocument } from '../../platform/database/document';
 import { DataProvider } from '../../providers/data/data-provider';
 import {
@@ -13,6 +13,7 @@ import {
   settle,
   type ScreenTest,
 } from '../authentication/authentication-testing';
+import { HomeScreenKeys } from '../home/home-screen-keys';
 import { Profile } from './profile';
 
 let view: ScreenTest;
@@ -66,7 +67,7 @@ describe('the menu', () => {
     expect(rows).toEqual([
       'TRACKABLES',
       'Manage your habits',
-      'ViewAllUserTrackableStatsListTile',
+      'View all stats',
       'ACCOUNT',
       'Review',
       'Logout',
@@ -76,6 +77,15 @@ describe('the menu', () => {
   it('opens the page of the habits', async () => {
     await press('Manage your habits');
     expect(screen.getByRole('region', { name: 'ManageTrackables' })).toBeTruthy();
+  });
+
+  it('opens the statistics of all habits', async () => {
+    const bar = HomeScreenKeys.bottomNavigationBarKey as { current: unknown };
+    const onTap = vi.fn<(place: number) => void>();
+    bar.current = { onTap };
+    await press('View all stats');
+    bar.current = null;
+    expect(onTap).toHaveBeenCalledWith(4);
   });
 
   it('opens the store listing by the package name', async () => {

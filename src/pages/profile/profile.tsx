@@ -14,6 +14,7 @@ import { ListHeaderTile } from '../../widgets/lists/list-header-tile';
 import { StandardListTile } from '../../widgets/lists/standard-list-tile';
 import { PageStack } from '../../widgets/navigation/page-stack';
 import { AppWideProgressIndicator } from '../../widgets/progress/app-wide-progress-indicator';
+import { ViewAllUserTrackableStatsListTile } from '../../widgets/stats-tiles/view-all-user-trackable-stats-list-tile';
 import { RegisteredScreen } from '../registered-screen';
 import { confirmLogout } from './confirm-logout';
 import styles from './profile.module.css';
@@ -44,10 +45,7 @@ export function Profile() {
           titleText={i18n(ProfileI18n.manageYourHabits)}
           onPressed={_handleManageTrackablesSelected}
         />
-        {/* A row, not a page: a placeholder takes its content's height until the tile lands. */}
-        <div>
-          <RegisteredScreen name="ViewAllUserTrackableStatsListTile" />
-        </div>
+        <ViewAllUserTrackableStatsListTile />
         <ListHeaderTile title={StringExtension.capitalizeSentence(i18n(ProfileI18n.account))} />
         <StandardListTile
           titleText={i18n(ProfileI18n.review)}
