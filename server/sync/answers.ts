@@ -8,6 +8,10 @@ export function forbidden(reason: string) {
   return { error: 'forbidden', reason };
 }
 
+export function badRequest(reason: string) {
+  return { error: 'bad_request', reason };
+}
+
 interface HttpFailure {
   status?: unknown;
   type?: unknown;

@@ -7,14 +7,16 @@ import express, {
   type Response,
   type Router,
 } from 'express';
-import { forbidden, notFound } from './answers';
-import { refusalOf } from './channel-check';
+import { badRequest, forbidden, notFound } from './answers';
+import { refusalOf } from './document-check';
+import { queryRefusalOf } from './query-check';
+import { decodedPath } from './request-path';
 import { syncUserOf } from './session-check';
 import { userDatabaseName, type UserDatabases } from './user-databases';
 
 export const databaseTitle = 'dayloom';
 
-// What replication needs, by the part of the path after "/dayloom".
+// What replication needs, by the part of the path after "/dayloom", decoded.
 const allowed: [RegExp, string[]][] = [
   [/^\/$/, ['GET', 'HEAD', 'PUT', 'POST']],
   [/^\/_changes$/, ['GET', 'POST']],
@@ -66,8 +68,36 @@ async function writeBulk(request: Request, response: Response, databases: UserDa
   response.status(201).json([...written, ...refused]);
 }
 
-function isDocumentWrite(method: string, rest: string): boolean {
-  return (method === 'PUT' && /^\/(?!_)[^/]+$/.test(rest)) || (method === 'POST' && rest === '/');
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The routes that store what the body holds. */
+const storesBody = (method: string, rest: string) =>
+  (method === 'PUT' && rest !== '/') ||
+  (method === 'POST' && (rest === '/' || rest === '/_bulk_docs'));
+
+/** The id a PUT writes under, or undefined when the request writes no single document. */
+function addressedId(method: string, rest: string): string | undefined {
+  return method === 'PUT' && /^\/[^/]+$|^\/_local\/[^/]+$/.test(rest) ? rest.slice(1) : undefined;
+}
+
+/**
+ * The refusal of a single document's write, if any. The document is bound to its address:
+ * the store would otherwise take the id from the body or the query instead.
+ */
+function documentRefusal(request: Request, rest: string, user: string): string | undefined {
+  const body: unknown = request.body;
+  const id = addressedId(request.method, rest);
+  if (id !== undefined && isObject(body)) {
+    if (body._id !== undefined && body._id !== id) return "the document's id is not its address";
+    body._id = id;
+    if (id.startsWith('_local/')) return undefined;
+  }
+  return refusalOf(body, user);
+}
+
+function refuse(response: Response, status: number, answer: object): void {
+  response.status(status).json(answer);
 }
 
 async function serve(
@@ -77,20 +107,21 @@ async function serve(
   couch: RequestHandler,
   databases: UserDatabases,
 ): Promise<void> {
-  const rest = request.path;
-  if (!isAllowed(request.method, rest)) {
-    response.status(404).json(notFound);
-    return;
-  }
+  const rest = decodedPath(request.path);
+  if (rest === undefined) return refuse(response, 400, badRequest('the address is malformed'));
+  const queryRefusal = queryRefusalOf(request.query);
+  if (queryRefusal) return refuse(response, 400, badRequest(queryRefusal));
+  if (!isAllowed(request.method, rest)) return refuse(response, 404, notFound);
   const user = syncUserOf(request);
   await databases.of(user);
-  if (rest === '/_bulk_docs') return writeBulk(request, response, databases);
-  if (isDocumentWrite(request.method, rest)) {
-    const reason = refusalOf(request.body, user);
-    if (reason) {
-      response.status(403).json(forbidden(reason));
-      return;
+  if (storesBody(request.method, rest)) {
+    // Only a JSON body is checked here; PouchDB's routes would read a multipart one unchecked.
+    if (!request.is('application/json')) {
+      return refuse(response, 415, badRequest('a write is a JSON body'));
     }
+    if (rest === '/_bulk_docs') return writeBulk(request, response, databases);
+    const reason = documentRefusal(request, rest, user);
+    if (reason) return refuse(response, 403, forbidden(reason));
   }
   request.url = `/${userDatabaseName(user)}${request.url}`;
   couch(request, response, next);

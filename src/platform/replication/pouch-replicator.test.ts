@@ -81,7 +81,9 @@ const idle = (device: Device) => activities(device).at(-1) === 'idle';
 const caughtUp = (device: Device) => waitFor(() => device, idle);
 
 function save(database: DocumentDatabase, id: string, properties: Record<string, unknown>) {
-  return database.saveDocument(new MutableDocument(id, { channels: ['alice'], ...properties }));
+  return database.saveDocument(
+    new MutableDocument(id, { type: 'trackable-result', channels: ['alice'], ...properties }),
+  );
 }
 
 async function leavesOf(database: DocumentDatabase, id: string) {

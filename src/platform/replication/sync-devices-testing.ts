@@ -91,9 +91,10 @@ export class SyncDevice {
     return this.statuses.at(-1)?.activity === 'stopped';
   }
 
+  /** Saves a document of the app's own kind (the endpoint keeps no other), results by default. */
   save(id: string, properties: Record<string, unknown>): Promise<boolean> {
     return this.database.saveDocument(
-      new MutableDocument(id, { channels: [this.user], ...properties }),
+      new MutableDocument(id, { type: 'trackable-result', channels: [this.user], ...properties }),
     );
   }
 

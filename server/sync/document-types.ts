@@ -1,0 +1,20 @@
+// The types the app stores its objects under: the endpoint keeps no document of another type,
+// so nothing but the app's own data reaches a user's database.
+export const appDocumentTypes: ReadonlySet<string> = new Set([
+  'achievement',
+  'measurement',
+  'recurrence',
+  'recurrence-header',
+  'reminder',
+  'reminder-header',
+  'reminder-notification',
+  'target',
+  'trackable',
+  'trackable-result',
+  'unit',
+  'usage',
+  'user',
+  'user-measurement',
+  'user-preference',
+  'user-trackable',
+]);
