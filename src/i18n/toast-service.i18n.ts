@@ -7,6 +7,8 @@ export class ToastServiceI18n implements I18nTranslation {
 
   static readonly unknownError = 'Unknown Error: %s';
   static readonly supportText = `Please share error code %s with ${supportEmailAddress} if this keeps happening`;
+  static readonly allowNotificationsText =
+    'Your reminder is saved, but it cannot appear until you allow notifications for Dayloom in your browser or phone settings';
 
   constructor() {
     if (ToastServiceI18n.instance) return ToastServiceI18n.instance;
@@ -33,6 +35,8 @@ const toastServiceTranslations: I18nTable = {
       'An account already exists with these details. Please change your email address.',
     [ToastServiceI18n.unknownError]: ToastServiceI18n.unknownError,
     [ToastServiceI18n.supportText]: ToastServiceI18n.supportText,
+    'Notifications Are Blocked': 'Notifications Are Blocked',
+    [ToastServiceI18n.allowNotificationsText]: ToastServiceI18n.allowNotificationsText,
   },
   de: {},
 };

@@ -1,6 +1,7 @@
 import { Localization } from '../i18n/localization';
 import { ToastServiceI18n } from '../i18n/toast-service.i18n';
 import { StringExtension } from '../utilities/string-extension';
+import { gold } from './style/palette';
 
 /** A glyph of the icon font, by code point, in its solid or regular style. */
 export interface IconGlyph {
@@ -73,6 +74,16 @@ export class Toast {
       translate('Check Internet Connection'),
       translate('Could not connect. Please check your internet connection and try again'),
     );
+  }
+
+  /** A reminder was set while the user refuses notifications: it is kept, but cannot appear. */
+  static notificationsBlocked(): Toast {
+    return new Toast({
+      title: translate('Notifications Are Blocked'),
+      message: translate(ToastServiceI18n.allowNotificationsText),
+      color: gold,
+      icon: warningTriangle,
+    });
   }
 
   private static error(title: string, message: string): Toast {

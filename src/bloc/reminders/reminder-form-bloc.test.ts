@@ -5,6 +5,7 @@ import { ReminderHeader } from '../../objects/reminders/reminder-header';
 import type { UserTrackable } from '../../objects/user-trackable/user-trackable';
 import type { FakePorts } from '../../platform/fake-ports';
 import { habit, recordValues, reminderAt } from '../../providers/provider-testing';
+import { ToastService } from '../../services/toast-service';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { TimeOfDay } from '../../utilities/time-of-day';
 import { TimeOfDayExtension } from '../../utilities/time-of-day-extension';
@@ -183,5 +184,33 @@ describe('retiming a reminder', () => {
       reminders: [expect.objectContaining({ reminderTime: '8:45' })],
     });
     expect(row.reminderText.value).toBe('Reminder at 08:45');
+  });
+});
+
+describe('setting a reminder while notifications are refused', () => {
+  async function submittedToasts({ denied, option }: { denied: boolean; option: ReminderOption }) {
+    fakes.notifications.denied = denied;
+    const toasts = recordValues(new ToastService().toastSubject);
+    const { bloc, header, send, submit, add } = await startedForm();
+    await send(bloc.reminderOptionSelected, option);
+    await add(20, 0);
+    await submit();
+    await settle();
+    return { toasts: toasts.values, header };
+  }
+
+  it('keeps the reminder as chosen and says why it will not appear, with what to do', async () => {
+    const { toasts, header } = await submittedToasts({ denied: true, option: specific });
+    expect(header.reminderString).toBe('Reminder at 20:00');
+    expect(toasts.map(({ title }) => title)).toEqual(['Notifications Are Blocked']);
+    expect(toasts[0]?.message).toContain('allow notifications');
+  });
+
+  it.each([
+    ['notifications are allowed', false, specific],
+    ['the option is no reminder', true, none],
+  ])('says nothing when %s', async (_, denied, option) => {
+    const { toasts } = await submittedToasts({ denied, option });
+    expect(toasts).toEqual([]);
   });
 });

@@ -3,11 +3,17 @@ import { ReminderOption } from '../../enums/reminder-option';
 import { Reminder } from '../../objects/reminders/reminder';
 import { ReminderHeader } from '../../objects/reminders/reminder-header';
 import { UpdateValueCommand } from '../../objects/update-value-command';
+import { log } from '../../platform/logging/log';
+import { port } from '../../platform/ports';
+import { Toast } from '../../services/toast';
+import { ToastService } from '../../services/toast-service';
 import type { TimeOfDay } from '../../utilities/time-of-day';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
 import { BaseFormBloc } from '../base/base-form-bloc';
 import { sortRemindersLatestFirst } from './reminder-order';
+
+const tag = 'Reminder Form Bloc';
 
 /**
  * The reminder dialog: the option and which reminders the header holds are recorded and
@@ -40,6 +46,24 @@ export class ReminderFormBloc extends BaseFormBloc<ReminderHeader> {
       this.addReminderRequested.stream.subscribe((time) => this._handleAddReminderRequested(time)),
     );
     super.initializeBloc();
+    // After the base's submit listener, so the header already holds what was submitted.
+    this.streamSubscriptions.push(
+      this.submit.stream.subscribe((value) => {
+        if (value) void this.warnWhenNotificationsBlocked();
+      }),
+    );
+  }
+
+  /** The reminders stay as chosen; the user learns why they will not appear. */
+  async warnWhenNotificationsBlocked(): Promise<void> {
+    if (!this.reminderHeader.hasActiveReminders) return;
+    try {
+      if (!(await port('notifications').permissionDenied())) return;
+    } catch (error) {
+      log(tag, 'Could not read the notification permission: ', String(error));
+      return;
+    }
+    new ToastService().toastSubject.add(Toast.notificationsBlocked());
   }
 
   shareReminderHeaderValues(): void {

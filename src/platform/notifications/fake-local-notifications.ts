@@ -17,6 +17,8 @@ export class FakeLocalNotifications implements LocalNotifications {
   started: NotificationStart | undefined;
   /** When set, starting fails with it. */
   startFailure: Error | undefined;
+  /** As a user who refused notifications; scheduling still succeeds, as on the web. */
+  denied = false;
 
   start(settings: NotificationStart): Promise<void> {
     if (this.startFailure) return Promise.reject(this.startFailure);
@@ -39,6 +41,10 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.cancelled.push(id);
     this.pending.delete(id);
     return Promise.resolve();
+  }
+
+  permissionDenied(): Promise<boolean> {
+    return Promise.resolve(this.denied);
   }
 
   pendingNotificationIds(): Promise<number[] | undefined> {

@@ -42,6 +42,8 @@ export interface LocalNotifications {
   start(settings: NotificationStart): Promise<void>;
   schedule(request: NotificationRequest): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** True when the user has refused this app notifications, so none will appear. */
+  permissionDenied(): Promise<boolean>;
   /** The ids of the requests still to fire; undefined when the platform gives no list. */
   pendingNotificationIds(): Promise<number[] | undefined>;
 }

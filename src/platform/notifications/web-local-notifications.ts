@@ -54,6 +54,11 @@ export class WebLocalNotifications implements LocalNotifications {
     await Plugin.cancel({ notifications: [{ id }] });
   }
 
+  async permissionDenied(): Promise<boolean> {
+    const { display } = await Plugin.checkPermissions();
+    return display === 'denied';
+  }
+
   async pendingNotificationIds(): Promise<number[] | undefined> {
     const pending = await Plugin.getPending();
     return pending.notifications.map((notification) => notification.id);
