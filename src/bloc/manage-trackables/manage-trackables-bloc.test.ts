@@ -10,7 +10,8 @@ import {
 } from '../../providers/provider-testing';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { settle } from '../base/bloc-testing';
-import { ManageTrackablesBloc, type SwipeDirection } from './manage-trackables-bloc';
+import type { SwipeDirection } from '../../utilities/swipe-direction';
+import { ManageTrackablesBloc } from './manage-trackables-bloc';
 
 let logs: ReturnType<typeof captureLogs>;
 

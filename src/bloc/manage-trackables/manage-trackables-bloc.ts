@@ -5,12 +5,10 @@ import { UsageProvider } from '../../providers/usage-provider';
 import { trackableNameOf } from '../../providers/user-trackable/user-trackable-list-merge';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
+import type { SwipeDirection } from '../../utilities/swipe-direction';
 import { BaseBloc } from '../base/base-bloc';
 
 const tag = 'Manage Trackables Bloc';
-
-/** Which way a row was swiped: from its start edge (rightwards) or from its end edge. */
-export type SwipeDirection = 'startToEnd' | 'endToStart';
 
 /** Told the index of a shown row right after it was inserted or removed. */
 export type RowCallback = (index: number) => void;

@@ -2,7 +2,7 @@ import { TrackableResult } from '../../objects/trackable-result/trackable-result
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
-import type { SwipeDirection } from '../../widgets/swipe/swipe-outcome';
+import type { SwipeDirection } from '../../utilities/swipe-direction';
 import { BaseBloc } from '../base/base-bloc';
 
 /** The swipe step's row: an unsaved result of the newest habit, and the way it was swiped. */

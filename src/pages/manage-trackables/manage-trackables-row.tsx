@@ -1,12 +1,10 @@
 import { memo } from 'react';
-import type {
-  ManageTrackablesBloc,
-  SwipeDirection,
-} from '../../bloc/manage-trackables/manage-trackables-bloc';
+import type { ManageTrackablesBloc } from '../../bloc/manage-trackables/manage-trackables-bloc';
 import { ScreenScale } from '../../services/screen-scale';
 import { dark, doneGreen, light, notDoneRed } from '../../services/style/palette';
 import { mediumBorderRadius } from '../../services/style/style-constants';
 import { cssColor } from '../../utilities/css-color';
+import type { SwipeDirection } from '../../utilities/swipe-direction';
 import { ShowDialog } from '../../widgets/dialogs/show-dialog';
 import { Icon } from '../../widgets/icon/icon';
 import { SwipeToDismiss } from '../../widgets/swipe/swipe-to-dismiss';

@@ -1,5 +1,4 @@
-/** Which way a row was swiped: from its start edge (rightwards) or from its end edge. */
-export type SwipeDirection = 'startToEnd' | 'endToStart';
+import type { SwipeDirection } from '../../utilities/swipe-direction';
 
 /** Released past this share of the row's width, the row goes. */
 export const dismissThreshold = 0.4;

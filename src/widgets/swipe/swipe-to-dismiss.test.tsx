@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { dragRow } from './swipe-testing';
 import { SwipeToDismiss } from './swipe-to-dismiss';
-import type { SwipeDirection } from './swipe-outcome';
+import type { SwipeDirection } from '../../utilities/swipe-direction';
 
 function renderRow(
   directions?: readonly SwipeDirection[],

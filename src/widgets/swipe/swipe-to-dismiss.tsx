@@ -1,6 +1,7 @@
 import { animate, motion, useMotionValue, useMotionValueEvent, type PanInfo } from 'motion/react';
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { swipeOutcome, type DismissThresholds, type SwipeDirection } from './swipe-outcome';
+import type { SwipeDirection } from '../../utilities/swipe-direction';
+import { swipeOutcome, type DismissThresholds } from './swipe-outcome';
 import styles from './swipe-to-dismiss.module.css';
 
 export interface SwipeToDismissProps {

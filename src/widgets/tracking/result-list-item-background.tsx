@@ -3,7 +3,7 @@ import { blueGrey, doneGreen, light, notDoneRed } from '../../services/style/pal
 import { mediumBorderRadius } from '../../services/style/style-constants';
 import { cssColor } from '../../utilities/css-color';
 import { Icon } from '../icon/icon';
-import type { SwipeDirection } from '../swipe/swipe-outcome';
+import type { SwipeDirection } from '../../utilities/swipe-direction';
 import styles from './result-list-item.module.css';
 
 const check = 0xf00c;

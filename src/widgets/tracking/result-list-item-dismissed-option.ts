@@ -1,4 +1,4 @@
-import type { SwipeDirection } from '../swipe/swipe-outcome';
+import type { SwipeDirection } from '../../utilities/swipe-direction';
 
 /** What a swipe on a result row asks for. */
 export enum ResultListItemDismissedOption {

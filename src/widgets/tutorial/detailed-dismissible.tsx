@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SwipeDirection } from '../swipe/swipe-outcome';
+import type { SwipeDirection } from '../../utilities/swipe-direction';
 import { SwipeToDismiss } from '../swipe/swipe-to-dismiss';
 
 const resizeDuration = 300;
