@@ -1,5 +1,5 @@
 import type { Clock, Timer } from '../../platform/clock/clock';
-import { FadeController } from '../../widgets/tutorial/fade-controller';
+import { FadeController } from './fade-controller';
 import type { TutorialBase } from './tutorial-base';
 import { TutorialChooseTrackablesBloc } from './tutorial-choose-trackables-bloc';
 

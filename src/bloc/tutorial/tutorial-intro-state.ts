@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { Clock, Timer } from '../../platform/clock/clock';
-import { FadeController, type FadeStatus } from '../../widgets/tutorial/fade-controller';
+import { FadeController, type FadeStatus } from './fade-controller';
 import type { TutorialBase, TutorialStateBase } from './tutorial-base';
 
 const fadeMs = 500;

@@ -1,7 +1,7 @@
 import type { Clock, Timer } from '../../platform/clock/clock';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import type { SwipeDirection } from '../../utilities/swipe-direction';
-import { FadeController } from '../../widgets/tutorial/fade-controller';
+import { FadeController } from './fade-controller';
 import type { TutorialBase } from './tutorial-base';
 import { TutorialSwipeTrackableBloc } from './tutorial-swipe-trackable-bloc';
 

@@ -1,5 +1,5 @@
 import type { Clock, Timer } from '../../platform/clock/clock';
-import { FadeController } from './fade-controller';
+import { FadeController } from '../../bloc/tutorial/fade-controller';
 
 const highlightFadeMs = 500;
 
