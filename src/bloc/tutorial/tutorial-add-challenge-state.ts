@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { UserTrackable } from '../../objects/user-trackable/user-trackable';
 import type { Clock, Timer } from '../../platform/clock/clock';
 import type { DateTime } from '../../utilities/date-time';
-import type { WidgetPhase } from '../../widgets/tutorial/widget-phase';
-import { WidgetPhases } from '../../widgets/tutorial/widget-phases';
+import type { WidgetPhase } from './widget-phase';
+import { WidgetPhases } from './widget-phases';
 import { TutorialAddChallengeBloc } from './tutorial-add-challenge-bloc';
 import type { TutorialBase } from './tutorial-base';
 

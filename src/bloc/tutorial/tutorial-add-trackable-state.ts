@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Clock, Timer } from '../../platform/clock/clock';
-import type { WidgetPhase } from '../../widgets/tutorial/widget-phase';
-import { WidgetPhases } from '../../widgets/tutorial/widget-phases';
+import type { WidgetPhase } from './widget-phase';
+import { WidgetPhases } from './widget-phases';
 import type { TutorialBase } from './tutorial-base';
 
 const phaseOneMs = 3000;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useStream } from '../../utilities/streams/use-stream';
-import type { WidgetPhases } from './widget-phases';
+import type { WidgetPhases } from '../../bloc/tutorial/widget-phases';
 
 /** Starts the phases once the screen is mounted; the current phase index and its opacity. */
 export function useWidgetPhases(phases: WidgetPhases): { index: number; opacity: number } {

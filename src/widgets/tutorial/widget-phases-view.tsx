@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, type KeyboardEvent } from 'react';
 import { focusFirstControl } from './focus-first-control';
 import { useWidgetPhases } from './use-widget-phases';
-import type { WidgetPhases } from './widget-phases';
+import type { WidgetPhases } from '../../bloc/tutorial/widget-phases';
 import styles from './widget-phases-view.module.css';
 
 /** The current phase at its opacity; a tap-to-continue phase is one area that ends it. */

@@ -1,6 +1,6 @@
 import type { Clock, Timer } from '../../platform/clock/clock';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
-import { FadeController, type FadeStatus } from '../../bloc/tutorial/fade-controller';
+import { FadeController, type FadeStatus } from './fade-controller';
 import type { WidgetPhase } from './widget-phase';
 
 export const phaseFadeMs = 500;

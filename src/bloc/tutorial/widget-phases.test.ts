@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock/fake-clock';
-import { HighlightController } from './highlight-controller';
 import type { WidgetPhase } from './widget-phase';
 import { WidgetPhases } from './widget-phases';
 
@@ -76,28 +75,5 @@ describe('WidgetPhases', () => {
     engine.dispose();
     clock.advanceBy(10_000);
     expect([engine.phaseIndex, ends, clock.activeTimerCount]).toEqual([0, [], 0]);
-  });
-});
-
-describe('HighlightController', () => {
-  it('is invisible until its delay and fully visible 500 ms later', () => {
-    const clock = new FakeClock();
-    const highlight = new HighlightController(clock, 1000);
-    clock.advanceBy(999);
-    expect(highlight.fade.current).toBe(0);
-    clock.advanceBy(251);
-    expect(highlight.fade.current).toBeCloseTo(0.5);
-    clock.advanceBy(250);
-    expect(highlight.fade.current).toBe(1);
-    highlight.dispose();
-  });
-
-  it('never starts when disposed before its delay', () => {
-    const clock = new FakeClock();
-    const highlight = new HighlightController(clock, 1000);
-    clock.advanceBy(500);
-    highlight.dispose();
-    clock.advanceBy(2000);
-    expect([highlight.fade.current, clock.activeTimerCount]).toEqual([0, 0]);
   });
 });
