@@ -16,6 +16,9 @@ export class AuthenticationI18n implements I18nTranslation {
   static readonly loginSuccessful = 'Login Successful';
   static readonly loginFailedMessage = `Something went wrong when logging you in. Please try again or contact us at ${supportEmailAddress}`;
   static readonly loginFailed = 'Login Failed.';
+  static readonly logoutFailed = 'Logout Failed.';
+  static readonly logoutFailedMessage =
+    'This device could not remove your stored details, so you are still logged in. Please try again';
 
   constructor() {
     if (AuthenticationI18n.instance) return AuthenticationI18n.instance;
@@ -39,6 +42,8 @@ const rows = [
   AuthenticationI18n.loginSuccessful,
   AuthenticationI18n.loginFailedMessage,
   AuthenticationI18n.loginFailed,
+  AuthenticationI18n.logoutFailed,
+  AuthenticationI18n.logoutFailedMessage,
 ];
 
 const authenticationTranslations: I18nTable = {

@@ -46,6 +46,8 @@ export class AuthenticationProvider {
   readonly loginAttempted = new SafePublishSubject<boolean>();
   readonly logoutRequested = new SafePublishSubject<boolean>();
   readonly authenticationRequired = new SafePublishSubject<boolean>();
+  /** A logout stopped after the refresh and the reminders had ended: both run again. */
+  readonly logoutFailed = new SafePublishSubject<boolean>();
   readonly token = new Token();
   readonly subscriptions: Subscription[] = [];
   private readonly refresh = new TokenRefresh();
@@ -211,10 +213,22 @@ export class AuthenticationProvider {
     // A token that arrived just before is stored before the clear, not after it.
     await afterQueuedDeliveries();
     await ReminderNotificationProvider.cancelAllNotificationsAndStop();
-    if (!(await new StorageProvider().removeAll())) return 'storageNotCleared';
+    if (!(await new StorageProvider().removeAll())) {
+      await this.resumeAfterFailedLogout();
+      return 'storageNotCleared';
+    }
     UserProvider.userProvider.clearUserSubject.add(true);
     this.logoutRequested.add(true);
     return 'loggedOut';
+  }
+
+  /** The user is still signed in: the session is kept alive and reminders are planned again. */
+  private async resumeAfterFailedLogout(): Promise<void> {
+    log(tagName, 'Logout failed: the stored details could not be removed');
+    await ReminderNotificationProvider.resume();
+    this.refresh.restart();
+    this.logoutFailed.add(true);
+    showToast(AuthenticationToasts.logoutFailure());
   }
 
   /** Test-only: stop refreshing, cancel the subscriptions and forget the instance. */

@@ -10,6 +10,7 @@ import { DataProvider } from '../data/data-provider';
 import { resetDocumentStoreForTests } from '../data/document-store-testing';
 import { InternetProvider } from '../internet-provider';
 import { ReminderNotificationProvider } from '../notifications/reminder-notification-provider';
+import { recordValues } from '../provider-testing';
 import { UserProvider } from '../user-provider';
 import { AuthenticationProvider, type LogoutOutcome } from './authentication-provider';
 import {
@@ -80,6 +81,16 @@ function outcomeOf(logout: Promise<LogoutOutcome>): () => LogoutOutcome | 'waiti
   return () => outcome;
 }
 
+function reminderAtEight(): ReminderNotification {
+  return new ReminderNotification({
+    notificationId: 7,
+    dateTime: DateTime.local(2026, 1, 16, 8, 0),
+    trackableName: 'WATER',
+    trackableDescription: 'Eight glasses',
+    userTrackableCreator: 'bob',
+  });
+}
+
 async function advance(ms: number): Promise<void> {
   fakes.clock.advanceBy(ms);
   await settle();
@@ -94,12 +105,21 @@ describe('logout', () => {
     expect(logs.lines).toContain('UserProvider: Clearing User');
   });
 
-  it('does nothing more when the storage cannot be cleared', async () => {
+  it('keeps the user signed in when the storage cannot be cleared, and says so', async () => {
     const { provider, heard } = await signedIn();
+    const toasts = recordValues(new ToastService().toastSubject);
+    const failed = recordValues(provider.logoutFailed);
     fakes.keyValueStore.clear = () => Promise.reject(new Error('disk failure'));
+    const asked = script.requests.length;
     expect(await provider.logoutUser()).toBe('storageNotCleared');
     await settle();
     expect(heard.events).toEqual([]);
+    expect(toasts.values.map(({ title }) => title)).toEqual(['Logout Failed.']);
+    expect(failed.values).toEqual([true]);
+    // The token refresh runs again, and so does the planning of reminders.
+    await settleUntil(() => script.requests.length > asked);
+    await ReminderNotificationProvider.scheduleNotifications([reminderAtEight()]);
+    expect([...fakes.notifications.pending.keys()]).toEqual([7]);
   });
 
   it('waits up to 10 s for unpushed changes, then removes nothing', async () => {
@@ -148,13 +168,7 @@ describe('logout', () => {
 
   it('cancels every recorded reminder, and none is scheduled afterwards', async () => {
     const { provider } = await signedIn();
-    const reminder = new ReminderNotification({
-      notificationId: 7,
-      dateTime: DateTime.local(2026, 1, 16, 8, 0),
-      trackableName: 'WATER',
-      trackableDescription: 'Eight glasses',
-      userTrackableCreator: 'bob',
-    });
+    const reminder = reminderAtEight();
     await ReminderNotificationProvider.scheduleNotifications([reminder]);
     expect(await provider.logoutUser()).toBe('loggedOut');
     await ReminderNotificationProvider.scheduleNotifications([reminder]);

@@ -41,6 +41,14 @@ export class TokenRefresh {
     this.inFlight?.abort();
   }
 
+  /** A run after `end`, as when a logout could not finish: asks at once when online. */
+  restart(): void {
+    this.ended = false;
+    this.running = false;
+    this.timeoutSeconds = firstTimeoutSeconds;
+    this.start();
+  }
+
   /** The connectivity stream replays its state: an online device asks at once. */
   private listenForOnline(): void {
     this.connectivity?.unsubscribe();

@@ -126,6 +126,15 @@ export class ReminderNotificationProvider {
     });
   }
 
+  /** Schedules again after a stop that did not end the session (a logout that failed). */
+  static resume(): Promise<void> {
+    log(tagName, 'resume');
+    return ReminderNotificationProvider.inStoredListQueue('resume', () => {
+      ReminderNotificationProvider.stopped = false;
+      return Promise.resolve();
+    });
+  }
+
   // The storage steps below are parts of the queued operations above, never queued themselves.
 
   static _getReminderNotificationsFromStorageAsMapList(): Promise<DocumentMap[]> {

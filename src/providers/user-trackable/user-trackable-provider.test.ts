@@ -19,6 +19,7 @@ import {
 } from '../provider-testing';
 import { AuthenticationProvider } from '../authentication/authentication-provider';
 import { ReminderNotificationProvider } from '../notifications/reminder-notification-provider';
+import { TrackableResultProvider } from '../trackable-result/trackable-result-provider';
 import { UserTrackableProvider } from './user-trackable-provider';
 
 let fakes: FakePorts;
@@ -229,6 +230,23 @@ describe('switching reminders off', () => {
     ]);
     await vi.waitFor(() => expect(fakes.notifications.cancelled).toEqual([1]));
     expect([...fakes.notifications.pending.keys()]).toEqual([2]);
+  });
+});
+
+describe('a logout that failed', () => {
+  it('plans the reminders of every habit again, as the logout had cancelled them', async () => {
+    // The result provider is what hands the reminders their scheduler.
+    new TrackableResultProvider();
+    await save(habit('run', { tracked: true, reminderHeader: reminderAt('8:0') }));
+    await save(habit('walk', { tracked: true }));
+    await loadedProvider();
+    await ReminderNotificationProvider.cancelAllNotificationsAndStop();
+    await ReminderNotificationProvider.resume();
+    expect(fakes.notifications.pending.size).toBe(0);
+    new AuthenticationProvider().logoutFailed.add(true);
+    await vi.waitFor(() => expect(fakes.notifications.pending.size).toBeGreaterThan(0));
+    const titles = new Set(fakes.notifications.requests.map(({ title }) => title));
+    expect([...titles]).toEqual(['RUN']);
   });
 });
 

@@ -105,12 +105,21 @@ export class UserTrackableProvider extends ProviderBase {
       dataProvider.prepareForDatabaseClose.stream.subscribe((closing) => {
         if (closing) this.dispose();
       }),
+      new AuthenticationProvider().logoutFailed.stream.subscribe(() => this._handleLogoutFailed()),
     );
     // Heard for the life of the process, past this provider's dispose.
     this.registrationSubscription ??=
       new AuthenticationProvider().registrationAttempted.stream.subscribe(() =>
         log(tag, 'Handling User Registration'),
       );
+  }
+
+  /** The logout cancelled every reminder; the user is still here, so they are planned again. */
+  private _handleLogoutFailed(): void {
+    log(tag, 'Setting notifications again after a failed logout');
+    for (const userTrackable of this.currentUserTrackables) {
+      userTrackable.setNotificationsIfNecessary();
+    }
   }
 
   gatherUserTrackables(): Promise<void> {

@@ -25,4 +25,5 @@ export const AuthenticationToasts = {
     toast(I18n.registrationSuccessful, I18n.registrationSuccessfulMessage, true),
   registrationFailure: () => toast(I18n.registrationFailed, I18n.registrationFailedMessage, false),
   signInFailure: () => toast(I18n.signInFailed, I18n.signInFailedMessage, false),
+  logoutFailure: () => toast(I18n.logoutFailed, I18n.logoutFailedMessage, false),
 };
