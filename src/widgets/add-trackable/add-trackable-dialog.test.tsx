@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddTrackableDialogBloc } from '../../bloc/add-trackable/add-trackable-dialog-bloc';
+import { MeasurementOption } from '../../enums/measurement-option';
+import { TargetOption } from '../../enums/target-option';
+import { UnitOption } from '../../enums/unit-option';
 import { Localization } from '../../i18n/localization';
 import { ScreenRegistry } from '../../pages/screen-registry';
 import { captureLogs } from '../../platform/logging/log';
@@ -169,19 +172,23 @@ describe('the options', () => {
   });
 });
 
+async function openInStrictMode() {
+  (await renderDialogHost()).unmount();
+  render(
+    <StrictMode>
+      <PageStackHost />
+    </StrictMode>,
+  );
+  return open(() => ShowDialog.showAddTrackableDialog());
+}
+
 describe('under StrictMode', () => {
   it('works with its one live bloc and disposes it when closed', async () => {
     const dispose = vi.spyOn(AddTrackableDialogBloc.prototype, 'dispose');
     const add = vi
       .spyOn(UserTrackableProvider.userTrackableProvider, 'addUserTrackableByName')
       .mockImplementation(() => {});
-    (await renderDialogHost()).unmount();
-    render(
-      <StrictMode>
-        <PageStackHost />
-      </StrictMode>,
-    );
-    const { closed } = await open(() => ShowDialog.showAddTrackableDialog());
+    const { closed } = await openInStrictMode();
     expect(dispose).not.toHaveBeenCalled();
     await type('run');
     await pressTrack();
@@ -189,6 +196,50 @@ describe('under StrictMode', () => {
     await settle();
     expect(add).toHaveBeenCalledOnce();
     expect(dispose).toHaveBeenCalledOnce();
+  });
+
+  it('creates a habit with the measurement, default and target chosen in it', async () => {
+    const { closed } = await openInStrictMode();
+    const press = async (name: string) => {
+      fireEvent.click(screen.getAllByRole('button', { name }).at(-1) as HTMLElement);
+      await settle();
+      await settle();
+    };
+    fireEvent.click(await screen.findByRole('switch', { name: 'Use values' }));
+    await settle();
+    await settle();
+    await press('Measurement');
+    await press('Distance');
+    await press('Distance unit');
+    await press('Kilometer');
+    await press('SET MEASUREMENT');
+    await press('Default');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Default distance' }), {
+      target: { value: '3.5' },
+    });
+    await press('SET DEFAULT VALUE');
+    await press('Target');
+    await press('Above');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Min' }), { target: { value: '5' } });
+    await settle();
+    await press('SET TARGET');
+    await type('run');
+    await pressTrack();
+    await expect(closed).resolves.toBe(true);
+    const provider = new UserTrackableProvider();
+    const made = await vi.waitFor(() => {
+      const run = provider.getUserTrackableByName('RUN');
+      if (!run) throw new Error('RUN is not there yet');
+      return run;
+    });
+    const { userMeasurement, target } = made;
+    expect([
+      userMeasurement.measurementOption,
+      userMeasurement.unitOption,
+      userMeasurement.defaultValue,
+      target.targetOption,
+      target.leftValue,
+    ]).toEqual([MeasurementOption.value, UnitOption.kilometer, 3.5, TargetOption.above, 5]);
   });
 });
 
