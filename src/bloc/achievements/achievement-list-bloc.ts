@@ -39,6 +39,8 @@ export class AchievementListBloc extends BaseBloc {
    * have decided it before the page's own bloc listens.
    */
   static readonly walkthroughDue = new SafeBehaviorSubject<boolean>({ seedValue: false });
+  // Once per process: the flag is saved at the first list without it.
+  private static walkthroughDecided = false;
   private shownSubscription: Subscription | undefined;
 
   protected override initializeListeners(): void {
@@ -90,6 +92,9 @@ export class AchievementListBloc extends BaseBloc {
       this.showWalkthrough.add(false);
       return;
     }
+    // A list read before the flag saved here came back must not make the walkthrough due again.
+    if (AchievementListBloc.walkthroughDecided) return;
+    AchievementListBloc.walkthroughDecided = true;
     this.showWalkthrough.add(true);
     AchievementListBloc.walkthroughDue.add(true);
     // The setter saves.
@@ -103,6 +108,7 @@ export class AchievementListBloc extends BaseBloc {
 
   /** Test-only: nothing due. */
   static resetForTests(): void {
+    AchievementListBloc.walkthroughDecided = false;
     AchievementListBloc.walkthroughDue.close();
     AchievementListBloc.walkthroughDue.add(false);
   }

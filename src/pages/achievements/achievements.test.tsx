@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AchievementListBloc } from '../../bloc/achievements/achievement-list-bloc';
 import { openStartGates } from '../../bloc/base/bloc-testing';
@@ -66,6 +67,10 @@ function challengeAt(title: string, status: AchievementStatus) {
 async function showPage(...challenges: Achievement[]) {
   await renderDialogHost();
   render(<Achievements />);
+  await showChallenges(challenges);
+}
+
+async function showChallenges(challenges: Achievement[]) {
   await act(async () => {
     new AchievementsProvider().allAchievements.add(challenges);
     await settle();
@@ -79,6 +84,19 @@ async function publishPreferences(preferences: UserPreference[] = []) {
     provider.userPreferences = preferences;
     provider._shareUserPreferences(preferences);
     await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+async function walkThrough() {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('dialog', { name: 'Challenge' }));
+    await settle();
+  });
+  await act(async () => {
+    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Challenges by status' }), {
+      key: 'Enter',
+    });
+    await settle();
   });
 }
 
@@ -167,5 +185,35 @@ describe('the challenges page', () => {
     });
     expect(cards()).toEqual(['RUN']);
     expect(screen.getByRole('dialog', { name: 'Challenge' })).toBeTruthy();
+  });
+});
+
+describe('the challenges page in StrictMode', () => {
+  it('walks through its coach marks once, and not again when the tab is opened again', async () => {
+    const challenges = [challengeAt('RUN', AchievementStatus.inProgress)];
+    await renderDialogHost();
+    const tab = () => (
+      <StrictMode>
+        <Achievements />
+      </StrictMode>
+    );
+    const first = render(tab());
+    await publishPreferences();
+    await showChallenges(challenges);
+    await walkThrough();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // A list read before the flag was saved arrives late, then the saved flag.
+    await publishPreferences();
+    const viewed = new UserPreference([], 'challengesWalkthroughViewedOption', {
+      value: true,
+      showInProfile: false,
+    });
+    await publishPreferences([viewed]);
+    first.unmount();
+
+    render(tab());
+    await showChallenges(challenges);
+    expect(cards()).toEqual(['RUN']);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
