@@ -1,15 +1,25 @@
-// Starts the app's dev server and the local stand-ins together; Ctrl-C stops them all.
-import { spawn } from 'node:child_process';
+// `npm start`: builds the app and serves the production build with the local stand-ins, as a
+// user runs it. `npm run dev` (--dev): the development server (hot reload, StrictMode) instead.
+// Ctrl-C stops them all.
+import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
 const node = process.execPath;
+const vite = 'node_modules/vite/bin/vite.js';
+const dev = process.argv.includes('--dev');
 // The stand-ins share this secret: the account stand-in adds sync sessions with it.
 const adminSecret = process.env.DAYLOOM_SYNC_ADMIN_SECRET ?? randomBytes(24).toString('hex');
 const env = { ...process.env, DAYLOOM_SYNC_ADMIN_SECRET: adminSecret };
-const appOrigin = 'http://127.0.0.1:5173';
+const appOrigin = dev ? 'http://127.0.0.1:5173' : 'http://127.0.0.1:4173';
 const tsx = ['--import', 'tsx'];
+
+if (!dev) {
+  const build = spawnSync(node, [vite, 'build'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
 const services = [
-  { name: 'app', args: ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'] },
+  { name: 'app', args: dev ? [vite] : [vite, 'preview'] },
   {
     name: 'sync endpoint',
     args: [...tsx, 'server/sync/sync-endpoint-main.ts'],
