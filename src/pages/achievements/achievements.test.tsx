@@ -19,7 +19,7 @@ import { StyleProvider } from '../../services/style/style-provider';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import { renderDialogHost, settle } from '../../widgets/dialogs/dialogs-testing';
 import { PageStack } from '../../widgets/navigation/page-stack';
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 import { Achievements } from './achievements';
 
 const headerHeight = 100;

@@ -1,5 +1,5 @@
 import '../../widgets/tracking/tracking-dialog-bodies';
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 
 // The result list shows it as a dialog when its widget suggestion fires.
 ScreenRegistry.register('AddWidgetToHomeScreen', () =>

@@ -8,7 +8,7 @@ import {
 } from '../../bloc/tracking/tracking-testing';
 import { ShowDialog } from '../../widgets/dialogs/show-dialog';
 import { open, renderDialogHost } from '../../widgets/dialogs/dialogs-testing';
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 import './add-widget-screens';
 
 let context: TrackingTestContext & { stop: () => void };

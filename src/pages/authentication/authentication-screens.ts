@@ -1,4 +1,4 @@
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 
 ScreenRegistry.register('AuthenticationPage', () =>
   import('./authentication-page').then((page) => page.AuthenticationPage),

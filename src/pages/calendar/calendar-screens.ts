@@ -1,4 +1,4 @@
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 
 ScreenRegistry.register('TrackableCalendar', () =>
   import('./trackable-calendar').then((module) => module.TrackableCalendar),

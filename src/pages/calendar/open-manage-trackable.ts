@@ -1,6 +1,6 @@
 import { UsageProvider } from '../../providers/usage-provider';
 import { PageStack } from '../../widgets/navigation/page-stack';
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 import { createElement } from 'react';
 
 /** Logs the choice, then pushes the habit's own page, registered by its area. */

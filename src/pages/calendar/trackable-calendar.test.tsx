@@ -15,7 +15,7 @@ import { TextStylePicker } from '../../services/style/text-style-picker';
 import { PageStack } from '../../widgets/navigation/page-stack';
 import { PageStackHost } from '../../widgets/navigation/page-stack-host';
 import { HomeScreenKeys } from '../home/home-screen-keys';
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 import './calendar-screens';
 import { MonthCalendarView } from './month-calendar-view';
 import { TrackableCalendar } from './trackable-calendar';

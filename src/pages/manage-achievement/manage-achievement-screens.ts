@@ -1,4 +1,4 @@
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 
 // The challenge editors: the add dialog's body, the habit picker and the card menu's entry
 // that opens a challenge's page.

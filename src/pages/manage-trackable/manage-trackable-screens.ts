@@ -1,4 +1,4 @@
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 
 // The page of one habit, pushed by name from the menus' "edit habit", the habits list and
 // the calendar.

@@ -17,7 +17,7 @@ import { phoneScreen } from '../../widgets/forms/forms-testing';
 import { PageStack } from '../../widgets/navigation/page-stack';
 import { PageStackHost } from '../../widgets/navigation/page-stack-host';
 import { HomeScreenKeys } from '../home/home-screen-keys';
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 import { ManageTrackable } from './manage-trackable';
 import './manage-trackable-screens';
 

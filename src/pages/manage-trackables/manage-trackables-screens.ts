@@ -1,8 +1,8 @@
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 
 // The habits list, pushed as a full page by the day menu and the profile; the one-habit page
 // that a row opens is registered by its own area.
-declare module '../screen-registry' {
+declare module '../../widgets/navigation/screen-registry' {
   interface RegisteredScreens {
     ManageTrackables: Record<string, never>;
     /** Closes with true when the habit was deleted on it. */

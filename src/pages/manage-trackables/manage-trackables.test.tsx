@@ -21,7 +21,7 @@ import { plusDays, today } from '../../utilities/day-steps';
 import { renderDialogHost, settle } from '../../widgets/dialogs/dialogs-testing';
 import { PopNav } from '../../widgets/navigation/pop-nav';
 import { dragRow } from '../../widgets/swipe/swipe-testing';
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 import { ManageTrackables } from './manage-trackables';
 
 const green = cssColor(0xff55e0a0);

@@ -1,3 +1,3 @@
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 
 ScreenRegistry.register('Profile', () => import('./profile').then((page) => page.Profile));

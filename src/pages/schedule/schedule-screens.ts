@@ -1,4 +1,4 @@
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 
 // The year-day adder of yearly schedules, shown by the shared year-day picker.
 ScreenRegistry.register('YearDayAdder', () =>

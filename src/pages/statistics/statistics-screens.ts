@@ -1,4 +1,4 @@
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 
 ScreenRegistry.register('TrackableStats', () =>
   import('./trackable-stats').then((module) => module.TrackableStats),

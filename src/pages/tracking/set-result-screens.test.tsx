@@ -9,7 +9,7 @@ import { MeasurementOption } from '../../enums/measurement-option';
 import { TargetOption } from '../../enums/target-option';
 import { habit } from '../../providers/provider-testing';
 import { renderDialogHost } from '../../widgets/dialogs/dialogs-testing';
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 import './set-result-screens';
 import { TrackingResults } from './tracking-results';
 

@@ -1,5 +1,5 @@
 import '../../widgets/tracking/tracking-dialog-bodies';
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 
 // The value entry that a value habit's tag opens.
 ScreenRegistry.register('SetResultDialog', () =>

@@ -12,7 +12,7 @@ import { UsageProvider } from '../../providers/usage-provider';
 import { DateTime } from '../../utilities/date-time';
 import { renderDialogHost, settle } from '../../widgets/dialogs/dialogs-testing';
 import { HomeScreen } from '../home/home-screen';
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 import { TrackingResults } from './tracking-results';
 import './tracking-screens';
 

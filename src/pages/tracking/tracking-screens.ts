@@ -1,4 +1,4 @@
-import { ScreenRegistry } from '../screen-registry';
+import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 
 ScreenRegistry.register('TrackingResults', () =>
   import('./tracking-results').then((module) => module.TrackingResults),

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openStartGates } from '../../bloc/base/bloc-testing';
 import { AchievementStatus } from '../../enums/achievement-status';
 import { ProgressItemState } from '../../enums/progress-item-state';
-import { ScreenRegistry } from '../../pages/screen-registry';
+import { ScreenRegistry } from '../navigation/screen-registry';
 import { captureLogs } from '../../platform/logging/log';
 import {
   listedChallenge,

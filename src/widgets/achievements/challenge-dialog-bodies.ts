@@ -1,7 +1,7 @@
 import type { Achievement, TrackableAchievement } from '../../objects/achievements/achievement';
 
 // The challenge screens that the challenge editors register by name.
-declare module '../../pages/screen-registry' {
+declare module '../navigation/screen-registry' {
   interface RegisteredScreens {
     /** The add-challenge dialog's body; it closes its dialog itself. */
     AddChallengeDialog: { achievement?: TrackableAchievement };

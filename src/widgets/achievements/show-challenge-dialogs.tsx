@@ -1,6 +1,6 @@
 import { VisuallyHidden } from 'radix-ui';
 import type { Achievement, TrackableAchievement } from '../../objects/achievements/achievement';
-import { ScreenRegistry } from '../../pages/screen-registry';
+import { ScreenRegistry } from '../navigation/screen-registry';
 import { log } from '../../platform/logging/log';
 import { ShowBottomMenu } from '../bottom-menu/show-bottom-menu';
 import { showBouncyDialog } from '../dialogs/present-dialog';

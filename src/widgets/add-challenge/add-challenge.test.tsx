@@ -7,7 +7,7 @@ import {
   type TrackingTestContext,
 } from '../../bloc/tracking/tracking-testing';
 import { resetStatistics } from '../../objects/transforms/statistics/statistics-testing';
-import { ScreenRegistry } from '../../pages/screen-registry';
+import { ScreenRegistry } from '../navigation/screen-registry';
 import '../../pages/manage-achievement/manage-achievement-screens';
 import { DataProvider } from '../../providers/data/data-provider';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';

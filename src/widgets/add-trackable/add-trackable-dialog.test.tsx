@@ -6,7 +6,7 @@ import { MeasurementOption } from '../../enums/measurement-option';
 import { TargetOption } from '../../enums/target-option';
 import { UnitOption } from '../../enums/unit-option';
 import { Localization } from '../../i18n/localization';
-import { ScreenRegistry } from '../../pages/screen-registry';
+import { ScreenRegistry } from '../navigation/screen-registry';
 import { captureLogs } from '../../platform/logging/log';
 import { DataProvider } from '../../providers/data/data-provider';
 import { DayProvider } from '../../providers/day-provider';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Localization } from '../../i18n/localization';
-import { ScreenRegistry } from '../../pages/screen-registry';
+import { ScreenRegistry } from '../navigation/screen-registry';
 import { UsageProvider } from '../../providers/usage-provider';
 import { ShowBottomMenu } from '../bottom-menu/show-bottom-menu';
 import { open, renderDialogHost, settle } from '../dialogs/dialogs-testing';

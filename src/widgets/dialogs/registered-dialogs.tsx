@@ -1,6 +1,6 @@
 import type { TrackableCategory } from '../../enums/trackable-category';
 import type { YearDay } from '../../objects/year-day';
-import { ScreenRegistry } from '../../pages/screen-registry';
+import { ScreenRegistry } from '../navigation/screen-registry';
 import { log } from '../../platform/logging/log';
 import { PopNav } from '../navigation/pop-nav';
 import { PlainDialog } from './plain-dialog';

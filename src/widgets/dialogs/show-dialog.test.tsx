@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Localization } from '../../i18n/localization';
 import { YearDay } from '../../objects/year-day';
 import { homeScreenScaffoldKey } from '../../pages/home/home-screen-scaffold-key';
-import { ScreenRegistry } from '../../pages/screen-registry';
+import { ScreenRegistry } from '../navigation/screen-registry';
 import { captureLogs } from '../../platform/logging/log';
 import { UsageProvider } from '../../providers/usage-provider';
 import { DateTime } from '../../utilities/date-time';

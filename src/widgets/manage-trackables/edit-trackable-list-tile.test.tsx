@@ -8,7 +8,7 @@ import {
   startStatisticsStore,
   todayIsMay,
 } from '../../bloc/statistics/statistics-bloc-testing';
-import { ScreenRegistry } from '../../pages/screen-registry';
+import { ScreenRegistry } from '../navigation/screen-registry';
 import { captureLogs } from '../../platform/logging/log';
 import { UsageProvider } from '../../providers/usage-provider';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';

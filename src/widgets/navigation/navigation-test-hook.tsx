@@ -1,5 +1,5 @@
 import { RegisteredScreen } from '../../pages/registered-screen';
-import type { ScreenName } from '../../pages/screen-registry';
+import type { ScreenName } from './screen-registry';
 import { Toast } from '../../services/toast';
 import { ShowToast } from '../toast/show-toast';
 import { PageStack } from './page-stack';

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import type { TrackableResult } from '../../objects/trackable-result/trackable-result';
-import { ScreenRegistry } from '../../pages/screen-registry';
+import { ScreenRegistry } from '../navigation/screen-registry';
 import { cssInsets, type EdgeInsets } from '../../services/style/edge-insets';
 import { ScreenScale } from '../../services/screen-scale';
 import { mediumBorderRadius } from '../../services/style/style-constants';

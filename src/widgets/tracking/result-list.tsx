@@ -5,7 +5,7 @@ import type { TrackingDayRangeProvider } from '../../bloc/tracking/tracking-resu
 import { Localization } from '../../i18n/localization';
 import { ResultListI18n } from '../../i18n/result-list.i18n';
 import { UsageActions } from '../../objects/usage-actions';
-import { ScreenRegistry } from '../../pages/screen-registry';
+import { ScreenRegistry } from '../navigation/screen-registry';
 import { UsageProvider } from '../../providers/usage-provider';
 import { ScreenScale } from '../../services/screen-scale';
 import type { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';

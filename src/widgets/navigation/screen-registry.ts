@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { log } from '../platform/logging/log';
-import type { Celebration } from '../services/celebration';
+import { log } from '../../platform/logging/log';
+import type { Celebration } from '../../services/celebration';
 
 const tag = 'Screen Registry';
 
