@@ -9,6 +9,7 @@ import { DateRange } from '../utilities/date-range';
 import { DateTimeExtension } from '../utilities/date-time-extension';
 import { plusDays, wholeDaysBetween } from '../utilities/day-steps';
 import { resultsInRange } from './trackable-result/cached-range-answer';
+import type { ResultsInOrder } from './trackable-result/results-in-order';
 import { TrackableResultProvider } from './trackable-result/trackable-result-provider';
 import { UserTrackableProvider } from './user-trackable/user-trackable-provider';
 
@@ -137,7 +138,7 @@ async function resultsByDay(
   userTrackable: UserTrackable | undefined,
 ): Promise<TrackableResult[][]> {
   const cache = TrackableResultProvider.trackableResultProvider;
-  const cached = await cache?.loadedResults();
+  const cached = await cache?.resultsInOrder();
   if (cache && cached) {
     // The screen asking is drawn, and its queries answered, before years of days are counted.
     await cache.databaseIdle();
@@ -158,12 +159,12 @@ async function resultsByDay(
  * the query would read and parse years of results again.
  */
 function cachedResultsByDay(
-  all: readonly TrackableResult[],
+  ordered: ResultsInOrder,
   start: DateTime,
   end: DateTime,
   userTrackable: UserTrackable | undefined,
 ): TrackableResult[][] {
-  const results = resultsInRange(all, {
+  const results = resultsInRange(ordered, {
     startText: start.toIso8601String(),
     endText: end.toIso8601String(),
     trackableName: userTrackable && nameOf(userTrackable),

@@ -3,12 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { Trackable } from '../../objects/trackable';
 import { TrackableResult } from '../../objects/trackable-result/trackable-result';
 import { DateTime } from '../../utilities/date-time';
-import {
-  CachedRangeAnswer,
-  resultsInRange,
-  type RangeCondition,
-  type ResultCache,
-} from './cached-range-answer';
+import { CachedRangeAnswer, type RangeCondition, type ResultCache } from './cached-range-answer';
+import { ResultRevisions } from './result-revisions';
+import { ResultsInOrder } from './results-in-order';
 
 const january = (day: number) => DateTime.utc(2026, 1, day);
 
@@ -22,6 +19,30 @@ function result(name: string, day: number, updated = 'first save'): TrackableRes
 }
 
 /**
+ * A cache of the results given, whose changes the test notes as the provider does, loaded
+ * once `loaded` settles.
+ */
+function fakeCache(
+  cached: TrackableResult[],
+  loaded: Promise<boolean> = Promise.resolve(true),
+  idle: Promise<void> = Promise.resolve(),
+) {
+  const changed = new Subject<TrackableResult[]>();
+  const deleted = new Subject<string[]>();
+  const revisions = new ResultRevisions();
+  const cache: ResultCache = {
+    resultsInOrder: async () => ((await loaded) ? ResultsInOrder.of(cached) : undefined),
+    changedResults: changed,
+    deletedResultIds: deleted,
+    cachedResult: (id) => cached.find((held) => held.id === id),
+    latestRevision: () => revisions.current,
+    revisionOf: (id) => revisions.of(id),
+    databaseIdle: () => idle,
+  };
+  return { cache, changed, deleted, revisions };
+}
+
+/**
  * A cache holding the results given, loaded when `load` is called, with the database's screen
  * work done when `idle` is given; every answer as texts.
  */
@@ -30,23 +51,15 @@ function answering(
   condition: RangeCondition,
   idle: Promise<void> = Promise.resolve(),
 ) {
-  const changed = new Subject<TrackableResult[]>();
-  const deleted = new Subject<string[]>();
   let load: (loaded: boolean) => void = () => undefined;
   const loaded = new Promise<boolean>((resolve) => (load = resolve));
-  const cache: ResultCache = {
-    loadedResults: async () => ((await loaded) ? cached : undefined),
-    changedResults: changed,
-    deletedResultIds: deleted,
-    cachedResult: (id) => cached.find((held) => held.id === id),
-    databaseIdle: () => idle,
-  };
+  const { cache, changed, deleted, revisions } = fakeCache(cached, loaded, idle);
   const heard: string[][] = [];
   const answer = new CachedRangeAnswer(cache, condition, (results) =>
     heard.push(results.map((r) => `${r.trackableName} ${r.timestamp.slice(8, 10)}`)),
   );
   const started = answer.start();
-  return { cached, changed, deleted, load, heard, started, answer };
+  return { cached, changed, deleted, revisions, load, heard, started, answer };
 }
 
 const january14To15 = {
@@ -100,14 +113,34 @@ describe('an answer from the cache', () => {
     ['an answered result as the loaded cache holds it', () => result('RUN', 15), false],
     ['a result outside the range', () => result('WALK', 16), false],
   ])('answers again after a change of %s: %s', async (_, change, answers) => {
-    const { cached, changed, load, heard, started } = answering([result('RUN', 15)], january14To15);
+    const { cached, changed, revisions, load, heard, started } = answering(
+      [result('RUN', 15)],
+      january14To15,
+    );
     load(true);
     await started;
     const changedResult = change();
-    // The provider takes a change into its cache before telling of it.
+    // The provider takes a change into its cache, and counts it, before telling of it.
     if (changedResult.trackableName === 'WALK') cached.push(changedResult);
+    if (changedResult.updated !== 'first save' || changedResult.trackableName === 'WALK') {
+      revisions.note(changedResult.id);
+    }
     changed.next([changedResult]);
     expect(heard).toHaveLength(answers ? 2 : 1);
+  });
+
+  it('does not answer again a change the cache took before the answer, heard after it', async () => {
+    const saved = result('RUN', 15);
+    const { cached, changed, revisions, load, heard, started } = answering([saved], january14To15);
+    saved.updated = 'second save';
+    revisions.note(saved.id);
+    load(true);
+    await started;
+    changed.next([saved]);
+    saved.updated = 'third save';
+    revisions.note(saved.id);
+    changed.next([cached[0]!]);
+    expect(heard).toEqual([['RUN 15'], ['RUN 15']]);
   });
 
   it.each([
@@ -134,6 +167,18 @@ describe('an answer from the cache', () => {
   });
 });
 
+const order = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** What a query of the condition answers, read from every result: the ids in index order. */
+function readAnew(all: readonly TrackableResult[], condition: RangeCondition): string[] {
+  const { startText = '', endText = '\uffff', trackableName } = condition;
+  return all
+    .filter((held) => held.timestamp >= startText && held.timestamp <= endText)
+    .filter((held) => trackableName === undefined || held.trackableName === trackableName)
+    .sort((a, b) => order(a.timestamp, b.timestamp) || order(a.id, b.id))
+    .map((held) => held.id);
+}
+
 describe('an answer kept up to date change by change', () => {
   // A small seeded generator, so that a failing sequence can be replayed.
   const randomOf = (seed: number) => () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
@@ -149,20 +194,9 @@ describe('an answer kept up to date change by change', () => {
       const unique = [...new Map(cached.map((held) => [held.id, held])).values()];
       cached.splice(0, cached.length, ...unique);
       const condition = { ...january14To15, trackableName: pick([undefined, 'RUN']) };
-      const changed = new Subject<TrackableResult[]>();
-      const deleted = new Subject<string[]>();
+      const { cache, changed, deleted, revisions } = fakeCache(cached);
       const heard: TrackableResult[][] = [];
-      const answer = new CachedRangeAnswer(
-        {
-          loadedResults: () => Promise.resolve(cached),
-          changedResults: changed,
-          deletedResultIds: deleted,
-          cachedResult: (id) => cached.find((held) => held.id === id),
-          databaseIdle: () => Promise.resolve(),
-        },
-        condition,
-        (results) => heard.push(results),
-      );
+      const answer = new CachedRangeAnswer(cache, condition, (results) => heard.push(results));
       await answer.start();
       for (let step = 0; step < 40; step++) {
         const kind = pick(['add', 'edit', 'delete']);
@@ -171,17 +205,20 @@ describe('an answer kept up to date change by change', () => {
           const made = result(pick(['RUN', 'WALK', 'READ']), 10 + Math.floor(random() * 10));
           if (cached.some((held) => held.id === made.id)) continue;
           cached.push(made);
+          revisions.note(made.id);
           changed.next([made]);
         } else if (kind === 'edit' && existing) {
+          const answers = heard.length;
           existing.updated = `save ${step}`;
+          revisions.note(existing.id);
           changed.next([existing]);
+          const shown = readAnew(cached, condition).includes(existing.id);
+          expect(heard.length).toBe(shown ? answers + 1 : answers);
         } else if (existing) {
           cached.splice(cached.indexOf(existing), 1);
           deleted.next([existing.id]);
         }
-        expect(heard.at(-1)?.map((held) => held.id)).toEqual(
-          resultsInRange(cached, condition).map((held) => held.id),
-        );
+        expect(heard.at(-1)?.map((held) => held.id)).toEqual(readAnew(cached, condition));
       }
       answer.stop();
     },

@@ -1,16 +1,21 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { TrackableResult } from '../../objects/trackable-result/trackable-result';
+import { ResultsInOrder } from './results-in-order';
 
 /** The provider's in-memory results of the signed-in user, as a listener reads them. */
 export interface ResultCache {
-  /** Every result once the cache is loaded; undefined when it could not load. */
-  loadedResults(): Promise<readonly TrackableResult[] | undefined>;
+  /** Every result in the index's order once the cache is loaded; undefined when it could not load. */
+  resultsInOrder(): Promise<ResultsInOrder | undefined>;
   /** The results of each change, after the cache took them. */
   readonly changedResults: Observable<readonly TrackableResult[]>;
   /** The ids of each deletion, after the cache let go of them. */
   readonly deletedResultIds: Observable<readonly string[]>;
   /** The cache's own result of that id, once loaded. */
   cachedResult(id: string): TrackableResult | undefined;
+  /** The revision of the last change the cache took, of any result. */
+  latestRevision(): number;
+  /** The revision of the last change to that result that a save makes (0: none since loading). */
+  revisionOf(id: string): number;
   /** Completes once the database work that screens wait for is done. */
   databaseIdle(): Promise<void>;
 }
@@ -24,12 +29,6 @@ export interface RangeCondition {
   readonly trackableName: string | undefined;
 }
 
-const compareTexts = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-// The order of the query's index: by timestamp, then by id.
-const byTimestampThenId = (a: TrackableResult, b: TrackableResult) =>
-  compareTexts(a.timestamp, b.timestamp) || compareTexts(a.id, b.id);
-
 function holds({ startText, endText, trackableName }: RangeCondition, result: TrackableResult) {
   const { timestamp } = result;
   if (startText !== undefined && timestamp < startText) return false;
@@ -39,37 +38,30 @@ function holds({ startText, endText, trackableName }: RangeCondition, result: Tr
 
 /** The results that a query of the condition answers, in the order of its index. */
 export function resultsInRange(
-  all: readonly TrackableResult[],
-  condition: RangeCondition,
+  ordered: ResultsInOrder,
+  { startText, endText, trackableName }: RangeCondition,
 ): TrackableResult[] {
-  return all.filter((result) => holds(condition, result)).sort(byTimestampThenId);
-}
-
-/**
- * What a save changes of a result, with its update time: a change that the loaded cache holds
- * already (it came while the cache loaded) leaves the answer as it is.
- */
-const stampOf = (result: TrackableResult) =>
-  `${result.updated}|${result.binaryResult}|${result.skip}|${result.result}`;
-
-/** What the answer holds of a result: its stamp, and the timestamp it is placed by. */
-interface Answered {
-  readonly stamp: string;
-  readonly timestamp: string;
+  const range = ordered.between(startText, endText);
+  return trackableName === undefined
+    ? range
+    : range.filter((result) => result.trackableName === trackableName);
 }
 
 /**
  * The answer of a result listener read from the provider's cache instead of the database: a
  * query of every result would read and parse each document again, which takes seconds with
  * years of results. It answers once the cache is loaded, then after every change that
- * touches its range. The answer is kept in order and updated by the results a change names,
- * so that a save costs what it changed, not a pass over years of results.
+ * touches its range. The answer is found in the cache's results in order, then kept in order
+ * and updated by the results a change names, so that neither the first answer nor a save
+ * costs a pass over years of results.
  */
 export class CachedRangeAnswer {
   private readonly subscriptions: Subscription[] = [];
   /** The answer in the order of the query's index; none until the cache is loaded. */
-  private results: TrackableResult[] | undefined;
-  private answered = new Map<string, Answered>();
+  private results: ResultsInOrder | undefined;
+  /** The cache's revision when the answer was taken, and of each result answered since. */
+  private takenAt = 0;
+  private readonly answeredRevisions = new Map<string, number>();
   private stopped = false;
 
   constructor(
@@ -89,16 +81,16 @@ export class CachedRangeAnswer {
         if (this.take(ids.map((id) => [id, undefined]))) this.answer();
       }),
     );
-    const all = await this.cache.loadedResults();
-    if (!all) {
+    const ordered = await this.cache.resultsInOrder();
+    if (!ordered) {
       this.stop();
       return false;
     }
     // The screen that opens with this answer is drawn, and its queries answered, first.
     await this.cache.databaseIdle();
     if (this.stopped) return true;
-    this.results = resultsInRange(all, this.condition);
-    this.answered = new Map(this.results.map((result) => [result.id, answeredOf(result)]));
+    this.results = ResultsInOrder.ofOrdered(resultsInRange(ordered, this.condition));
+    this.takenAt = this.cache.latestRevision();
     this.answer();
     return true;
   }
@@ -121,56 +113,31 @@ export class CachedRangeAnswer {
 
   /** Whether the result enters, leaves or changes within the answer. */
   private takeOne(id: string, changed: TrackableResult | undefined): boolean {
-    const held = this.answered.get(id);
+    const results = this.results as ResultsInOrder;
+    const heldAt = results.placedTimestamp(id);
     const cached = this.cache.cachedResult(id);
     const now = changed ?? cached;
     const holding = cached !== undefined && now !== undefined && holds(this.condition, now);
-    if (!held && !holding) return false;
-    if (held && holding && held.timestamp === cached.timestamp) {
-      // The cache changed its result in place: it keeps its place in the answer.
-      if (held.stamp === stampOf(now)) return false;
-      this.answered.set(id, answeredOf(now));
+    if (heldAt === undefined && !holding) return false;
+    if (heldAt !== undefined && holding && heldAt === cached.timestamp) {
+      // The cache changed its result in place: it keeps its place in the answer, and is
+      // answered again unless the answer holds that change already.
+      const revision = this.cache.revisionOf(id);
+      if (revision <= (this.answeredRevisions.get(id) ?? this.takenAt)) return false;
+      this.answeredRevisions.set(id, revision);
       return true;
     }
-    if (held) this.removeHeld(id, held);
-    if (holding) this.insert(cached);
+    results.remove(id);
+    this.answeredRevisions.delete(id);
+    if (holding) {
+      results.put(cached);
+      this.answeredRevisions.set(id, this.cache.revisionOf(id));
+    }
     return true;
-  }
-
-  private removeHeld(id: string, held: Answered): void {
-    const results = this.results ?? [];
-    const at = placeOf(results, held.timestamp, id);
-    const index = results[at]?.id === id ? at : results.findIndex((result) => result.id === id);
-    if (index >= 0) results.splice(index, 1);
-    this.answered.delete(id);
-  }
-
-  private insert(result: TrackableResult): void {
-    this.results?.splice(placeOf(this.results, result.timestamp, result.id), 0, result);
-    this.answered.set(result.id, answeredOf(result));
   }
 
   private answer(): void {
     if (this.stopped || !this.results) return;
-    this.publish([...this.results]);
+    this.publish(this.results.toArray());
   }
-}
-
-const answeredOf = (result: TrackableResult): Answered => ({
-  stamp: stampOf(result),
-  timestamp: result.timestamp,
-});
-
-/** Where a result of that timestamp and id is, or goes, in an answer in index order. */
-function placeOf(results: readonly TrackableResult[], timestamp: string, id: string): number {
-  let low = 0;
-  let high = results.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    const held = results[middle] as TrackableResult;
-    const order = compareTexts(held.timestamp, timestamp) || compareTexts(held.id, id);
-    if (order < 0) low = middle + 1;
-    else high = middle;
-  }
-  return low;
 }

@@ -13,6 +13,7 @@ import {
   signInForTests,
 } from '../data/document-store-testing';
 import type { ResultCache } from './cached-range-answer';
+import { ResultsInOrder } from './results-in-order';
 import { TrackableResultListener } from './trackable-result-listener';
 
 // The fake clock's today is 15 January 2026.
@@ -83,10 +84,12 @@ describe('the live answer', () => {
 
 describe("given the provider's cache", () => {
   const cacheOf = (results: TrackableResult[] | undefined): ResultCache => ({
-    loadedResults: () => Promise.resolve(results),
+    resultsInOrder: () => Promise.resolve(results && ResultsInOrder.of(results)),
     changedResults: EMPTY,
     deletedResultIds: EMPTY,
     cachedResult: (id) => results?.find((held) => held.id === id),
+    latestRevision: () => 0,
+    revisionOf: () => 0,
     databaseIdle: () => Promise.resolve(),
   });
 

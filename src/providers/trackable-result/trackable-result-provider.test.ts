@@ -148,6 +148,22 @@ describe('loading and change events', () => {
     expect(toWidget).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps its results in the index order through new, moved and deleted results', async () => {
+    await savedResult('walk', january(14), { done: true });
+    await savedResult('run', january(12), { done: true });
+    const provider = await loadedProvider();
+    const inOrder = async () =>
+      (await provider.resultsInOrder())
+        ?.toArray()
+        .map((r) => `${r.trackableName} ${r.timestamp.slice(8, 13)}`);
+    expect(await inOrder()).toEqual(['RUN 12T00', 'WALK 14T00']);
+    const later = resultDocument('walk', january(14));
+    later.properties.timestamp = '2026-01-14T10:00:00.000Z';
+    provider._handleTrackableResultsChanged([resultDocument('read', january(13)), later]);
+    await provider._handleTrackableResultsDeleted([resultDocument('run', january(12)).id]);
+    expect(await inOrder()).toEqual(['READ 13T00', 'WALK 14T10']);
+  });
+
   it('updates a cached result in place, and gives a skipped day’s done flag as none', async () => {
     await savedResult('run', january(14), { done: true });
     const provider = await loadedProvider();

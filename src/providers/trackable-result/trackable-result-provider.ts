@@ -19,6 +19,8 @@ import * as queries from './trackable-result-queries';
 import type { ResultCache } from './cached-range-answer';
 import { loadOwnResults } from './own-results-loading';
 import { ResultsByNameAndDay } from './results-by-name-and-day';
+import { ResultsInOrder } from './results-in-order';
+import { ResultRevisions, stampOf } from './result-revisions';
 import { TrackableResultListener } from './trackable-result-listener';
 import { UserTrackableProvider } from '../user-trackable/user-trackable-provider';
 import { handleTrackableResultPressed } from './widget-result-press';
@@ -76,6 +78,9 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
   // The cache by id: each id is held at most once, so a change finds its result at once.
   private readonly cachedById = new Map<string, TrackableResult>();
   private readonly cachedByNameAndDay = new ResultsByNameAndDay();
+  // The cache in the timestamp index's order, made when a range is first asked for.
+  private inOrder: ResultsInOrder | undefined;
+  private readonly revisions = new ResultRevisions();
   private loading: 'under way' | 'done' | 'failed' = 'under way';
   // Changes heard while the cache loads, applied once it is published.
   private heldBack: (() => void)[] = [];
@@ -149,8 +154,10 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
     this.heldBack.splice(0).forEach((apply) => apply());
   }
 
-  async loadedResults(): Promise<readonly TrackableResult[] | undefined> {
-    return (await this.cacheSettled) ? this.allTrackableResults : undefined;
+  async resultsInOrder(): Promise<ResultsInOrder | undefined> {
+    if (!(await this.cacheSettled)) return undefined;
+    this.inOrder ??= ResultsInOrder.of(this.allTrackableResults);
+    return this.inOrder;
   }
 
   async databaseIdle(): Promise<void> {
@@ -169,10 +176,20 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
     return this.cachedById.get(id);
   }
 
+  latestRevision(): number {
+    return this.revisions.current;
+  }
+
+  revisionOf(id: string): number {
+    return this.revisions.of(id);
+  }
+
   /** The lookups are filled in slices (years of results take a while), the list at once. */
   private async replaceCache(results: readonly TrackableResult[]): Promise<void> {
     this.cachedById.clear();
     this.cachedByNameAndDay.clear();
+    this.inOrder = undefined;
+    this.revisions.clear();
     const slices = new TimeSlices();
     for (const result of results) {
       if (slices.due) await slices.next();
@@ -219,7 +236,13 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
     const cached = this.cachedById.get(result.id);
     if (cached) {
       const key = ResultsByNameAndDay.keyOfResult(cached);
+      // Taken out of the order while its old timestamp still finds it.
+      const moves = cached.timestamp !== result.timestamp;
+      const stamp = stampOf(cached);
+      if (moves) this.inOrder?.remove(cached.id);
       cached.fromExisting(result);
+      if (moves) this.inOrder?.put(cached);
+      if (moves || stampOf(cached) !== stamp) this.revisions.note(cached.id);
       if (ResultsByNameAndDay.keyOfResult(cached) !== key) {
         this.cachedByNameAndDay.remove(cached, key);
         this.cachedByNameAndDay.add(cached);
@@ -229,6 +252,8 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
     this.allTrackableResults.push(result);
     this.cachedById.set(result.id, result);
     this.cachedByNameAndDay.add(result);
+    this.inOrder?.put(result);
+    this.revisions.note(result.id);
   }
 
   removeTrackableResultFromAllTrackableResultsByID(id: string): void {
@@ -236,6 +261,8 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
     if (!cached) return;
     this.cachedById.delete(id);
     this.cachedByNameAndDay.remove(cached);
+    this.inOrder?.remove(id);
+    this.revisions.note(id);
     this.allTrackableResults.splice(this.allTrackableResults.indexOf(cached), 1);
   }
 
