@@ -55,8 +55,14 @@ const fromLogged = (logged: LoggedOperation): Operation =>
     ? { type: 'put', key: decode(logged[1]), value: decode(logged[2]) }
     : { type: 'del', key: decode(logged[1]) };
 
+/** The keys of the entries that must not be served, among the store's text entries. */
+export type Unreadable = (entries: ReadonlyMap<string, string>) => string[];
+
 class DiskStore extends MemoryStore {
-  constructor(private readonly file: string) {
+  constructor(
+    private readonly file: string,
+    private readonly unreadable: Unreadable,
+  ) {
     // An empty location keeps the tree on this instance rather than in memdown's global store.
     super('');
   }
@@ -64,13 +70,33 @@ class DiskStore extends MemoryStore {
   _open(_options: object, callback: (error: unknown, store?: DiskStore) => void): void {
     super._batch(readOperations(this.file).map(fromLogged), {}, (error) => {
       if (error) return callback(error);
-      try {
-        this.compact();
-        callback(null, this);
-      } catch (failure) {
-        callback(failure);
-      }
+      this.setAsideUnreadable((failed) => {
+        if (failed) return callback(failed);
+        try {
+          this.compact();
+          callback(null, this);
+        } catch (failure) {
+          callback(failure);
+        }
+      });
     });
+  }
+
+  /** Moves the entries that cannot be served into a file beside the log, kept as they were. */
+  private setAsideUnreadable(callback: Callback): void {
+    const entries = new Map<string, string>();
+    this._tree.forEach((key, value) => {
+      if (typeof key === 'string' && typeof value === 'string') entries.set(key, value);
+    });
+    const keys = this.unreadable(entries);
+    if (!keys.length) return callback();
+    const kept = keys.map((key): LoggedOperation => ['p', key, entries.get(key) ?? '']);
+    appendFileSync(`${this.file}.set-aside`, `${JSON.stringify(kept)}\n`);
+    super._batch(
+      keys.map((key) => ({ type: 'del', key })),
+      {},
+      callback,
+    );
   }
 
   override _put(key: Value, value: Value, options: object, callback: Callback): void {
@@ -107,11 +133,17 @@ export interface Leveldown {
   destroy(location: string, callback: () => void): void;
 }
 
-/** A leveldown factory whose stores live in log files named by `fileOf(location)`. */
-export function diskLeveldown(fileOf: (location: string) => string): Leveldown {
+/**
+ * A leveldown factory whose stores live in log files named by `fileOf(location)`; at opening,
+ * the entries that `unreadable` names are set aside.
+ */
+export function diskLeveldown(
+  fileOf: (location: string) => string,
+  unreadable: Unreadable = () => [],
+): Leveldown {
   // The leveldb adapter keeps its open stores under this function's name.
   const open = function DayloomDiskDOWN(location: string) {
-    return new DiskStore(fileOf(location));
+    return new DiskStore(fileOf(location), unreadable);
   };
   return Object.assign(open, {
     destroy(location: string, callback: () => void) {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import PouchDB from 'pouchdb-core';
 import CoreLevelPouch from 'pouchdb-adapter-leveldb-core';
 import { diskLeveldown } from './disk-leveldown';
+import { unreadableDocuments } from './unreadable-documents';
 import type { PouchClass } from './user-databases';
 
 const fileNameOf = (name: string) => `${encodeURIComponent(name)}.log`;
@@ -28,8 +29,9 @@ export function diskPouch(folder: string): PouchClass {
   // folder gets an adapter of its own and its databases names the others cannot take.
   const adapter = `dayloom-disk-${++lastFolder}`;
   const namePrefix = `${adapter}:`;
-  const leveldown = diskLeveldown((location) =>
-    join(folder, fileNameOf(location.slice(namePrefix.length))),
+  const leveldown = diskLeveldown(
+    (location) => join(folder, fileNameOf(location.slice(namePrefix.length))),
+    unreadableDocuments,
   );
   const DiskPouch = Object.assign(
     function (this: object, options: object, callback: (error?: unknown) => void) {

@@ -11,6 +11,7 @@ import { badRequest, forbidden, notFound } from './answers';
 import { refusalOf } from './document-check';
 import { queryRefusalOf } from './query-check';
 import { decodedPath } from './request-path';
+import { revisionRefusalOf } from './revision-check';
 import { syncUserOf } from './session-check';
 import { userDatabaseName, type UserDatabases } from './user-databases';
 
@@ -48,6 +49,11 @@ async function writeBulk(request: Request, response: Response, databases: UserDa
     response.status(400).json({ error: 'bad_request', reason: "Missing JSON list of 'docs'" });
     return;
   }
+  const replicated = newEdits === false;
+  for (const document of docs as unknown[]) {
+    const malformed = revisionRefusalOf(document, replicated);
+    if (malformed) return refuse(response, 400, badRequest(malformed));
+  }
   const user = syncUserOf(request);
   const refused = [];
   const accepted: PouchDB.Core.PutDocument<object>[] = [];
@@ -58,7 +64,7 @@ async function writeBulk(request: Request, response: Response, databases: UserDa
   }
   const database = await databases.of(user);
   const results = accepted.length
-    ? await database.bulkDocs(accepted, { new_edits: newEdits !== false })
+    ? await database.bulkDocs(accepted, { new_edits: !replicated })
     : [];
   const written = results.map((result) =>
     'error' in result && result.error
@@ -120,6 +126,11 @@ async function serve(
       return refuse(response, 415, badRequest('a write is a JSON body'));
     }
     if (rest === '/_bulk_docs') return writeBulk(request, response, databases);
+    // Checkpoints take revisions of their own ("0-1"), and replicate nowhere.
+    const checkpoint = rest.startsWith('/_local/');
+    const malformed =
+      !checkpoint && revisionRefusalOf(request.body, request.query.new_edits === 'false');
+    if (malformed) return refuse(response, 400, badRequest(malformed));
     const reason = documentRefusal(request, rest, user);
     if (reason) return refuse(response, 403, forbidden(reason));
   }
