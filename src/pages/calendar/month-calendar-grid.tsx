@@ -12,6 +12,7 @@ import type { DateRange } from '../../utilities/date-range';
 import type { DateTime } from '../../utilities/date-time';
 import { formatDateTime } from '../../utilities/date-format';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
+import { dateOnly, today } from '../../utilities/day-steps';
 import { useStream } from '../../utilities/streams/use-stream';
 import { HomeScreenKeys } from '../home/home-screen-keys';
 import { EyeButton } from './eye-button';
@@ -35,7 +36,9 @@ interface MonthCalendarGridProps {
 export function MonthCalendarGrid({ bloc, weeks }: MonthCalendarGridProps) {
   const views = useStream(bloc.visibleDayTrackablesForDayRange.stream, []);
   const [weeksShown, setWeeksShown] = useState(() => weeks.map(() => true));
+  const [focusedDay, setFocusedDay] = useState<number>();
   if (views.length === 0) return <div className={styles.calendar} />;
+  const tabStop = tabStopDay(views, focusedDay);
 
   const toggleWeek = (index: number) => {
     setWeeksShown((shown) => shown.map((flag, i) => (i === index ? !flag : flag)));
@@ -58,6 +61,7 @@ export function MonthCalendarGrid({ bloc, weeks }: MonthCalendarGridProps) {
         className={styles.grid}
         role="group"
         aria-label={name(MonthCalendarViewI18n.calendar)}
+        data-calendar-days=""
         style={{ margin: `${margin}px 0` }}
       >
         {weekdays.map((weekday, i) => (
@@ -77,11 +81,27 @@ export function MonthCalendarGrid({ bloc, weeks }: MonthCalendarGridProps) {
             views={views.slice(w * 7, w * 7 + 7)}
             onToggle={() => toggleWeek(w)}
             onDayTap={selectDay}
+            tabStop={tabStop}
+            onDayFocused={(date) => setFocusedDay(date.millisecondsSinceEpoch)}
           />
         ))}
       </div>
     </motion.div>
   );
+}
+
+/** The day last focused while it is shown, else today, else the month's first day. */
+function tabStopDay(
+  views: readonly PercentageTrackedDayTrackables[],
+  focusedDay: number | undefined,
+): number | undefined {
+  const days = views.map((view) => view.dateTime);
+  const stop =
+    days.find((day) => day.millisecondsSinceEpoch === focusedDay) ??
+    days.find((day) => dateOnly(day).isAtSameMomentAs(today())) ??
+    days.find((day) => day.day === 1) ??
+    days[0];
+  return stop?.millisecondsSinceEpoch;
 }
 
 interface WeekRowProps {
@@ -90,9 +110,12 @@ interface WeekRowProps {
   views: readonly PercentageTrackedDayTrackables[];
   onToggle: () => void;
   onDayTap: (date: DateTime) => void;
+  /** The one day of the grid that is a tab stop, by its epoch milliseconds. */
+  tabStop: number | undefined;
+  onDayFocused: (date: DateTime) => void;
 }
 
-function WeekRow({ week, shown, views, onToggle, onDayTap }: WeekRowProps) {
+function WeekRow({ week, shown, views, onToggle, onDayTap, tabStop, onDayFocused }: WeekRowProps) {
   const start = formatDateTime(week.startDate, 'd MMM');
   const label = shown
     ? name(MonthCalendarViewI18n.hideWeekOf, start)
@@ -114,6 +137,8 @@ function WeekRow({ week, shown, views, onToggle, onDayTap }: WeekRowProps) {
             }
             isLastDayOfMonth={view.dateTime.day === DateTimeExtension.daysInMonth(view.dateTime)}
             onTap={onDayTap}
+            holdsTabStop={view.dateTime.millisecondsSinceEpoch === tabStop}
+            onFocused={onDayFocused}
           />
         </span>
       ))}

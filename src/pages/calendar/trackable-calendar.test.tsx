@@ -89,6 +89,45 @@ describe('the month grid', () => {
     expect(bordered).toEqual(['31 January 2024', '29 February 2024']);
   });
 
+  it('is one tab stop, today, and the arrows walk the days and the weeks', async () => {
+    show(<MonthCalendarView year={2024} month={5} />);
+    await firstDay('29 April 2024');
+    const stops = () =>
+      within(calendar())
+        .getAllByRole('button')
+        .filter(
+          (button) =>
+            button.tabIndex === 0 && /\d{4}$/.test(button.getAttribute('aria-label') ?? ''),
+        )
+        .map((button) => button.getAttribute('aria-label'));
+    expect(stops()).toEqual(['15 May 2024']);
+    screen.getByRole('button', { name: '15 May 2024' }).focus();
+    const walked = ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp', 'ArrowUp'].map((key) => {
+      fireEvent.keyDown(document.activeElement!, { key });
+      return document.activeElement?.getAttribute('aria-label');
+    });
+    expect(walked).toEqual([
+      '16 May 2024',
+      '23 May 2024',
+      '22 May 2024',
+      '15 May 2024',
+      '8 May 2024',
+    ]);
+    await settle();
+    expect(stops()).toEqual(['8 May 2024']);
+  });
+
+  it('makes the first day of a month without today the tab stop', async () => {
+    show(<MonthCalendarView year={2024} month={9} />);
+    await firstDay('26 August 2024');
+    const stops = within(calendar())
+      .getAllByRole('button')
+      .filter(
+        (button) => button.tabIndex === 0 && /\d{4}$/.test(button.getAttribute('aria-label') ?? ''),
+      );
+    expect(stops.map((button) => button.getAttribute('aria-label'))).toEqual(['1 September 2024']);
+  });
+
   it('opens the tracking page on a tapped day, a neighbouring month too', async () => {
     show(<MonthCalendarView year={2024} month={5} />);
     fireEvent.click(await firstDay('30 April 2024'));

@@ -12,6 +12,7 @@ import { useBloc } from '../../utilities/streams/use-bloc';
 import { useStream } from '../../utilities/streams/use-stream';
 import { useStreamEvents } from '../../utilities/streams/use-stream-events';
 import { useInkRipple } from '../buttons/use-ink-ripple';
+import { moveFocusByArrow } from '../layout/arrow-focus';
 import { ElasticMedal } from '../medal/elastic-medal';
 import { DayBarFraction } from './day-bar-fraction';
 import styles from './historical-item.module.css';
@@ -42,17 +43,14 @@ function weekEdges(day: DateTime, itemHeight: number) {
   };
 }
 
-const stepOfKey: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
+const alongStrip = {
+  group: '[data-day-strip]',
+  items: 'button',
+  steps: { ArrowLeft: -1, ArrowRight: 1 },
+};
 
 function moveFocusAlongStrip(event: KeyboardEvent<HTMLButtonElement>): void {
-  const step = stepOfKey[event.key];
-  const strip = event.currentTarget.closest('[data-day-strip]');
-  if (!step || !strip) return;
-  const days = [...strip.querySelectorAll<HTMLButtonElement>('button')];
-  const next = days[days.indexOf(event.currentTarget) + step];
-  if (!next) return;
-  event.preventDefault();
-  next.focus();
+  moveFocusByArrow(event, alongStrip);
 }
 
 /** One day of the strip: its completion bar, its medal and text, and the focus underline. */
