@@ -3,7 +3,7 @@ import { AuthenticationState } from '../enums/authentication-state';
 import { log } from '../platform/logging/log';
 import { port } from '../platform/ports';
 import { HomeScreen } from '../pages/home/home-screen';
-import { RegisteredScreen } from '../pages/registered-screen';
+import { RegisteredScreen } from '../widgets/navigation/registered-screen';
 import { AchievementCompleteService } from '../services/achievement-complete-service';
 import type { Celebration } from '../services/celebration';
 import { ToastService } from '../services/toast-service';

@@ -8,7 +8,7 @@ import {
   PageStorageContext,
 } from '../../widgets/page-storage/page-storage-bucket';
 import { Dashboard } from '../dashboard/dashboard';
-import { RegisteredScreen } from '../registered-screen';
+import { RegisteredScreen } from '../../widgets/navigation/registered-screen';
 import { makeTrackingResults } from '../tracking/make-tracking-results';
 import type { ScreenName } from '../../widgets/navigation/screen-registry';
 import { HomeNavigationBar } from './home-navigation-bar';

@@ -15,7 +15,7 @@ import { StandardListTile } from '../../widgets/lists/standard-list-tile';
 import { PageStack } from '../../widgets/navigation/page-stack';
 import { AppWideProgressIndicator } from '../../widgets/progress/app-wide-progress-indicator';
 import { ViewAllUserTrackableStatsListTile } from '../../widgets/stats-tiles/view-all-user-trackable-stats-list-tile';
-import { RegisteredScreen } from '../registered-screen';
+import { RegisteredScreen } from '../../widgets/navigation/registered-screen';
 import { confirmLogout } from './confirm-logout';
 import styles from './profile.module.css';
 

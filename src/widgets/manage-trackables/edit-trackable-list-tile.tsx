@@ -1,7 +1,7 @@
 import { TrackableDisplayState } from '../../enums/trackable-display-state';
 import { EditTrackableListTileI18n } from '../../i18n/edit-trackable-list-tile.i18n';
 import { Localization } from '../../i18n/localization';
-import { RegisteredScreen } from '../../pages/registered-screen';
+import { RegisteredScreen } from '../navigation/registered-screen';
 import { UsageProvider } from '../../providers/usage-provider';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { Toast } from '../../services/toast';

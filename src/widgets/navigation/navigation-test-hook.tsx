@@ -1,4 +1,4 @@
-import { RegisteredScreen } from '../../pages/registered-screen';
+import { RegisteredScreen } from './registered-screen';
 import type { ScreenName } from './screen-registry';
 import { Toast } from '../../services/toast';
 import { ShowToast } from '../toast/show-toast';

@@ -4,7 +4,7 @@ import { UsageActions } from '../../objects/usage-actions';
 import { UsageProvider } from '../../providers/usage-provider';
 import { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
-import { RegisteredScreen } from '../../pages/registered-screen';
+import { RegisteredScreen } from '../navigation/registered-screen';
 import { ShowBottomMenu } from '../bottom-menu/show-bottom-menu';
 import { showDatePickerDialog } from '../date-picker/show-date-picker-dialog';
 import { StandardListTile } from '../lists/standard-list-tile';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../platform/logging/log';
+import { captureLogs } from '../../platform/logging/log';
 import { RegisteredScreen } from './registered-screen';
-import { ScreenRegistry } from '../widgets/navigation/screen-registry';
+import { ScreenRegistry } from './screen-registry';
 
 function Tutorial({ onComplete }: { onComplete: () => void }) {
   return <button onClick={onComplete}>done</button>;

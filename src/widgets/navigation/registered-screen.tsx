@@ -1,10 +1,6 @@
 import { Suspense } from 'react';
-import { cssColor } from '../utilities/css-color';
-import {
-  ScreenRegistry,
-  type RegisteredScreens,
-  type ScreenName,
-} from '../widgets/navigation/screen-registry';
+import { cssColor } from '../../utilities/css-color';
+import { ScreenRegistry, type RegisteredScreens, type ScreenName } from './screen-registry';
 
 const darkBackground = 0xff202025;
 const light = 0xfffafaff;
