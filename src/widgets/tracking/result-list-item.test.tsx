@@ -259,8 +259,7 @@ describe('the menu of a row whose habit exists', () => {
   it('opens the statistics of the habit from "View stats"', async () => {
     const { menu } = await openMenu('unmarked');
     fireEvent.click(within(menu).getByRole('button', { name: 'View stats' }));
-    await settle();
+    await waitFor(() => expect(provider().trackableFocus.value?.trackableName).toBe('RUN'));
     expect(onTap).toHaveBeenCalledWith(4);
-    expect(provider().trackableFocus.value?.trackableName).toBe('RUN');
   });
 });
