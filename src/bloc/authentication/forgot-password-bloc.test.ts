@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
 import { captureLogs } from '../../platform/logging/log';
 import {
@@ -119,6 +119,17 @@ describe('submitting', () => {
       'Forgot Password Bloc: Reset Password Email sent. Response status: 200',
     );
     expect(logs.lines.join('\n')).not.toContain('secret body');
+  });
+
+  it('sends one request for two presses while the first one runs, and again after it', async () => {
+    const { toasts } = recorded();
+    script.reply({ status: 409 }, { status: 200 }, { status: 409 }, { status: 200 });
+    bloc.submittedEmail.add('bob@example.com');
+    bloc.submittedEmail.add('bob@example.com');
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    expect(routes()).toEqual(['emailExists/bob%40example.com', 'forgotPassword/']);
+    await submitted('bob@example.com');
+    expect(toasts).toHaveLength(2);
   });
 
   it('explains the format with the sample address', async () => {

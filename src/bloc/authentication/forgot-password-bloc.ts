@@ -39,6 +39,7 @@ export class ForgotPasswordBloc extends BaseBloc {
   readonly changedEmail = new SafePublishSubject<string>();
   /** The field's error; null clears it. */
   readonly emailError = new SafePublishSubject<string | null>();
+  private submitting = false;
 
   constructor() {
     super();
@@ -69,6 +70,9 @@ export class ForgotPasswordBloc extends BaseBloc {
   }
 
   async _handleEmailSubmitted(email: string): Promise<void> {
+    // A second press while the first one's request runs sends no second mail.
+    if (this.submitting) return;
+    this.submitting = true;
     this.working.add(true);
     if (!UserLoginRegisterProvider.isValidEmailText(email)) {
       showToast(failure(SignupI18n.emailNotValid, SignupI18n.enterValidEmail));
@@ -78,6 +82,7 @@ export class ForgotPasswordBloc extends BaseBloc {
       await this.sendResetRequest(email);
     }
     this.working.add(false);
+    this.submitting = false;
   }
 
   /** Only a 2xx answer means a mail is on its way; any other status is an error to report. */

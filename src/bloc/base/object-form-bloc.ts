@@ -15,6 +15,8 @@ export abstract class ObjectFormBloc<T extends ObjectBase = ObjectBase> extends 
   readonly closeRequestResponse = new SafePublishSubject<boolean>();
   /** The copy the form edits; set by `initializeTemporaryObject`. */
   temporaryObject!: T;
+  /** Set once the copy was written back: the form is done, and a later submit is ignored. */
+  private submitted = false;
 
   constructor(readonly object: T) {
     super();
@@ -45,6 +47,7 @@ export abstract class ObjectFormBloc<T extends ObjectBase = ObjectBase> extends 
   /** Copies the copy's values into the object, which publishes its change. */
   handleSubmit(value: boolean): void {
     if (value === false) return;
+    this.submitted = true;
     this.object.fromExisting(this.temporaryObject, { emitChange: true });
     this.temporaryObject?.dispose();
     this.submitSuccessful.add(true);
@@ -60,7 +63,10 @@ export abstract class ObjectFormBloc<T extends ObjectBase = ObjectBase> extends 
 
   private _initObjectFormBlocListeners(): void {
     this.streamSubscriptions.push(
-      this.submit.stream.subscribe((value) => this.handleSubmit(value)),
+      // A second press that reached the form before it closed must not submit it again.
+      this.submit.stream.subscribe((value) => {
+        if (!this.submitted) this.handleSubmit(value);
+      }),
       this.closeRequest.stream.subscribe((value) => this.handleCloseRequest(value)),
     );
   }

@@ -8,6 +8,7 @@ import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subje
 import { PlainDialog } from '../../widgets/dialogs/plain-dialog';
 import { ShowDialog } from '../../widgets/dialogs/show-dialog';
 import { FormDialog } from '../../widgets/forms/form-dialog';
+import { useEntryAction } from '../../widgets/navigation/page-stack-entry-context';
 import { PopNav } from '../../widgets/navigation/pop-nav';
 import { manageTrackableText as text, withHabitName } from './manage-trackable-text';
 import styles from './manage-trackable.module.css';
@@ -34,13 +35,15 @@ export function showDescriptionDialog(bloc: ManageTrackableBloc, shown: string):
 
 function DescriptionForm({ shown, onSubmit }: { shown: string; onSubmit: (text: string) => void }) {
   const [description, setDescription] = useState(shown);
+  // From the button or the field's Enter alike.
+  const submit = useEntryAction(() => onSubmit(description));
   const hint = StringExtension.capitalizeSentence(text('add description'));
   return (
     <FormDialog
       title=""
       showHeader={false}
       buttonText={text('set description')}
-      submitPressed={() => onSubmit(description)}
+      submitPressed={submit}
       closePressed={() => PopNav.popNav()}
       formDialogBody={
         <div style={{ padding: StyleProvider().heavyPaddingValue }}>
@@ -53,7 +56,7 @@ function DescriptionForm({ shown, onSubmit }: { shown: string; onSubmit: (text: 
             autoFocus
             value={description}
             onChange={(event) => setDescription(event.target.value)}
-            onKeyDown={(event) => event.key === 'Enter' && onSubmit(description)}
+            onKeyDown={(event) => event.key === 'Enter' && submit()}
           />
         </div>
       }

@@ -142,6 +142,22 @@ describe('the add-challenge dialog', () => {
     });
   });
 
+  it('creates one challenge on a double press, and closes only itself', async () => {
+    void PageStack.instance.push({ content: <p>page below</p> });
+    const { closed } = await openAdd();
+    await type('morning run');
+    await pickHabits('RUN');
+    const button = screen.getByRole('button', { name: 'CREATE CHALLENGE' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(await closed).toBe(true);
+    await settle();
+    await waitFor(() => expect(challengeDocuments()).toHaveLength(1));
+    await settle();
+    expect(challengeDocuments()).toHaveLength(1);
+    expect(PageStack.instance.depth).toBe(1);
+  });
+
   it('keeps the dialog on a threshold of 0 with the toast', async () => {
     const { closed } = await openAdd();
     await type('x');

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useSinglePress } from '../buttons/use-single-press';
 import styles from './flat-button.module.css';
 
 interface FlatButtonProps {
@@ -9,8 +10,9 @@ interface FlatButtonProps {
 
 /** A text button of a dialog's button row. */
 export function FlatButton({ text, textStyle, onPressed }: FlatButtonProps) {
+  const press = useSinglePress(onPressed);
   return (
-    <button type="button" className={styles.button} style={textStyle} onClick={onPressed}>
+    <button type="button" className={styles.button} style={textStyle} onClick={press}>
       {text}
     </button>
   );

@@ -75,6 +75,22 @@ describe('showDeleteUserTrackableDialog', () => {
     expect(logAction.mock.calls).toEqual(logged);
     logAction.mockRestore();
   });
+
+  it('takes a double press on "Cancel" as one: the dialog below stays', async () => {
+    const logAction = vi.spyOn(UsageProvider, 'logAction').mockImplementation(() => {});
+    const below = await open(() => ShowDialog.showBouncyDialog(<p>below</p>));
+    const { closed } = await open(() => ShowDialog.showDeleteUserTrackableDialog('RUN'));
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    fireEvent.click(cancel);
+    fireEvent.click(cancel);
+    await expect(closed).resolves.toBe(false);
+    await settle();
+    expect(screen.getByText('below')).toBeTruthy();
+    expect(logAction).toHaveBeenCalledOnce();
+    logAction.mockRestore();
+    PopNav.popNav();
+    await expect(below.closed).resolves.toBeNull();
+  });
 });
 
 describe('a dismissed dialog', () => {

@@ -8,6 +8,7 @@ import { TextStylePicker } from '../../services/style/text-style-picker';
 import { cssColor } from '../../utilities/css-color';
 import { StringExtension } from '../../utilities/string-extension';
 import { useStream } from '../../utilities/streams/use-stream';
+import { useEntryAction } from '../navigation/page-stack-entry-context';
 import { AppWideProgressIndicator } from '../progress/app-wide-progress-indicator';
 import styles from './form-action-button.module.css';
 import { WorkingState } from '../../utilities/working-state';
@@ -73,10 +74,13 @@ export function FormActionButton({
   );
 }
 
-/** A press that returned a promise blocks further presses until it settles. */
+/**
+ * A press that returned a promise blocks further presses until it settles; none acts once the
+ * form's dialog is closing.
+ */
 function useSinglePress(onPressed: () => unknown): () => void {
   const pending = useRef(false);
-  return () => {
+  return useEntryAction(() => {
     if (pending.current) return;
     const result = onPressed();
     if (!(result instanceof Promise)) return;
@@ -85,5 +89,5 @@ function useSinglePress(onPressed: () => unknown): () => void {
     void result.finally(() => {
       pending.current = false;
     });
-  };
+  });
 }

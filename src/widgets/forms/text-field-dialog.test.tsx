@@ -64,6 +64,17 @@ describe('TextFieldDialog', () => {
     expect(onStringSubmitted.mock.calls).toEqual([['walk']]);
   });
 
+  it('hands over the text once for two presses, and closes only itself', async () => {
+    const onStringSubmitted = vi.fn();
+    void PageStack.instance.push({ content: <p>page below</p> });
+    await open({ onStringSubmitted, initialText: 'walk' });
+    fireEvent.submit(field());
+    fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await settle();
+    expect(onStringSubmitted.mock.calls).toEqual([['walk']]);
+    expect(PageStack.instance.depth).toBe(1);
+  });
+
   it('stays open with the validator message and submits nothing', async () => {
     const onStringSubmitted = vi.fn();
     await open({ onStringSubmitted, isValid: (text) => (text ? undefined : 'Enter a text') });

@@ -6,6 +6,7 @@ import { StyleProvider } from '../../services/style/style-provider';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import { StringExtension } from '../../utilities/string-extension';
 import { PlainDialog } from '../dialogs/plain-dialog';
+import { useEntryAction } from '../navigation/page-stack-entry-context';
 import { PopNav } from '../navigation/pop-nav';
 import { FormDialog } from './form-dialog';
 import { characterCount, limitLength } from '../../utilities/limit-length';
@@ -36,7 +37,8 @@ export function TextFieldDialog({
   const [text, setText] = useState(initialText ?? '');
   const [error, setError] = useState<string | undefined>(undefined);
 
-  const submit = () => {
+  // From the button or the field's Enter alike.
+  const submit = useEntryAction(() => {
     const message = isValid?.(text);
     if (message !== undefined && message !== null) {
       setError(message);
@@ -44,7 +46,7 @@ export function TextFieldDialog({
     }
     onStringSubmitted?.(text);
     PopNav.popNav();
-  };
+  });
 
   return (
     <PlainDialog>

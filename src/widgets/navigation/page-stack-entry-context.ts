@@ -30,3 +30,16 @@ export function useBackRequestHandler(
     return stack.setBackHandler(entryId, () => latest.current());
   }, [entryId, stack]);
 }
+
+/**
+ * The action of a control in this component's entry, run only while that entry is open (always
+ * on the first page): a second press on a closing dialog neither acts again nor closes the
+ * entry below it.
+ */
+export function useEntryAction<A extends unknown[], R>(
+  action: (...args: A) => R,
+  stack: PageStack = PageStack.instance,
+): (...args: A) => R | undefined {
+  const entryId = useContext(PageStackEntryContext);
+  return (...args: A) => (entryId === null || stack.isOpen(entryId) ? action(...args) : undefined);
+}

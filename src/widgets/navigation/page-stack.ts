@@ -63,6 +63,11 @@ export class PageStack {
     });
   }
 
+  /** Whether the entry is still on the stack: false once popped, also while it slides away. */
+  isOpen(entryId: number): boolean {
+    return this.live.some((entry) => entry.id === entryId);
+  }
+
   /** Closes the top entry with the result; on the first page it does nothing. */
   pop(result?: unknown): boolean {
     const top = this.live.pop();

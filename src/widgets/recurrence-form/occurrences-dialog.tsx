@@ -16,6 +16,7 @@ import { StringExtension } from '../../utilities/string-extension';
 import { PlainDialog } from '../dialogs/plain-dialog';
 import { FormDialog } from '../forms/form-dialog';
 import { useFormattedText } from '../forms/use-formatted-text';
+import { useEntryAction } from '../navigation/page-stack-entry-context';
 import { PopNav } from '../navigation/pop-nav';
 import styles from './recurrence-form.module.css';
 import { recurrenceText } from './recurrence-text';
@@ -30,7 +31,8 @@ export function OccurrencesDialog({ bloc }: { bloc: EndChooserBloc }) {
   const input = useRef<HTMLInputElement | null>(null);
   useEffect(() => input.current?.focus(), []);
 
-  const submit = () => {
+  // From the button or the field's Enter alike.
+  const submit = useEntryAction(() => {
     if (field.text === '') {
       new ToastService().toastSubject.add(
         new Toast({
@@ -46,7 +48,7 @@ export function OccurrencesDialog({ bloc }: { bloc: EndChooserBloc }) {
     }
     bloc.occurrencesSet.add(Number(field.text));
     PopNav.popNav();
-  };
+  });
 
   return (
     <PlainDialog>

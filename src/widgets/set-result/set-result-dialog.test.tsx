@@ -13,6 +13,7 @@ import { DataProvider } from '../../providers/data/data-provider';
 import { DateTime } from '../../utilities/date-time';
 import { open, renderDialogHost, settle } from '../dialogs/dialogs-testing';
 import { ShowDialog } from '../dialogs/show-dialog';
+import { PageStack } from '../navigation/page-stack';
 import { SetResultDialog } from './set-result-dialog';
 
 function pushups({ above, unit }: { above?: number; unit?: UnitOption } = {}): TrackableResult {
@@ -113,6 +114,18 @@ describe('the value entry dialog', () => {
     await waitFor(() => expect(headerGlyph()).toBe('f00d'));
     expect(header().style.background).toBe('rgba(255, 137, 153, 1)');
     expect(screen.getByTestId('target-row').dataset.met).toBe('false');
+  });
+
+  it('takes a double press on Submit as one: only the dialog closes, the page below stays', async () => {
+    void PageStack.instance.push({ content: <p>page below</p> });
+    const { closed, field, result } = await showDialog(pushups({ above: 10 }));
+    type(field, '12');
+    const submit = screen.getByRole('button', { name: 'SUBMIT' });
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await expect(closed).resolves.toBeNull();
+    await waitFor(async () => expect((await stored(result))?.result).toBe(12));
+    expect(PageStack.instance.depth).toBe(1);
   });
 
   it('Submit closes at once and stores the value, done when it meets the target', async () => {

@@ -7,6 +7,7 @@ import { TimeOfDay } from '../../utilities/time-of-day';
 import { TimeOfDayExtension } from '../../utilities/time-of-day-extension';
 import { FlatButton } from '../dialogs/flat-button';
 import { PlainDialog } from '../dialogs/plain-dialog';
+import { useEntryAction } from '../navigation/page-stack-entry-context';
 import { PopNav } from '../navigation/pop-nav';
 import styles from './time-picker-dialog.module.css';
 
@@ -27,9 +28,12 @@ export function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
   const [value, setValue] = useState(() => TimeOfDayExtension.presentableTimeOfDay(initialTime));
   const fieldId = useId();
   const picked = timeOf(value);
+  const close = useEntryAction(() => {
+    if (picked) PopNav.popNav(picked);
+  });
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (picked) PopNav.popNav(picked);
+    close();
   };
   return (
     <PlainDialog>
