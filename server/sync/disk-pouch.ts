@@ -1,13 +1,23 @@
 // PouchDB keeping each database in a log file of one folder.
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import PouchDB from 'pouchdb-core';
 import CoreLevelPouch from 'pouchdb-adapter-leveldb-core';
 import { diskLeveldown } from './disk-leveldown';
 import { unreadableDocuments } from './unreadable-documents';
-import type { PouchClass } from './user-databases';
+import type { MoveDatabase, PouchClass } from './user-databases';
 
 const fileNameOf = (name: string) => `${encodeURIComponent(name)}.log`;
+
+/** Moves the stored database of `folder` from one name to another unless the other is taken. */
+export function moveDiskDatabase(folder: string): MoveDatabase {
+  return (from, to) => {
+    const source = join(folder, fileNameOf(from));
+    const target = join(folder, fileNameOf(to));
+    // A name too long for a file was never stored: existsSync is false for it.
+    if (existsSync(source) && !existsSync(target)) renameSync(source, target);
+  };
+}
 
 interface AdapterFunction {
   (this: object, options: object, callback: (error?: unknown) => void): void;

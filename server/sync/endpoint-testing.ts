@@ -37,12 +37,17 @@ export class TestEndpoint {
 
   /**
    * Writes the documents straight into the user's stored database, past every check, as an
-   * older endpoint may have let them in; the endpoint is restarted around the write.
+   * older endpoint may have let them in; the endpoint is restarted around the write. `name`
+   * is the stored database's name.
    */
-  async plant(user: string, docs: object[], newEdits = true): Promise<void> {
+  async plant(
+    user: string,
+    docs: object[],
+    { newEdits = true, name = userDatabaseName(user) } = {},
+  ): Promise<void> {
     await this.endpoint.close();
     const DiskPouch = diskPouch(join(this.folder, 'databases'));
-    const database = new DiskPouch(userDatabaseName(user));
+    const database = new DiskPouch(name);
     await database.bulkDocs(docs as PouchDB.Core.PutDocument<object>[], { new_edits: newEdits });
     await database.close();
     this.endpoint = await startSyncEndpoint({ dataFolder: this.folder, port: 0 });

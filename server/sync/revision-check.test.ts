@@ -74,7 +74,7 @@ describe('a database that already holds a document of broken history', () => {
   it('serves its other documents, and keeps the broken one aside', async () => {
     const broken = { _id: 'p', _rev: '1-a', _revisions: { start: 1, ids: [] }, ...result };
     const whole = { _id: 'alice::kept', _rev: '1-b', ...result };
-    await server.plant('alice', [broken, whole], false);
+    await server.plant('alice', [broken, whole], { newEdits: false });
     const reads = [
       '/dayloom/_changes',
       '/dayloom/_changes?style=all_docs&include_docs=true',

@@ -7,7 +7,7 @@ import { listen } from '../listening';
 import { adminPath, adminRoutes } from './admin-routes';
 import { answerFailure } from './answers';
 import { corsForOrigin } from './cors';
-import { diskPouch } from './disk-pouch';
+import { diskPouch, moveDiskDatabase } from './disk-pouch';
 import { replicationRoutes } from './replication-routes';
 import { sessionCheck } from './session-check';
 import { SessionRegistry } from './session-registry';
@@ -75,7 +75,8 @@ export async function startSyncEndpoint({
 }: SyncEndpointOptions): Promise<SyncEndpoint> {
   if (!dataFolder) throw new Error('The sync endpoint needs a data folder');
   const sessions = new SessionRegistry(dataFolder);
-  const databases = new UserDatabases(diskPouch(join(dataFolder, 'databases')));
+  const databaseFolder = join(dataFolder, 'databases');
+  const databases = new UserDatabases(diskPouch(databaseFolder), moveDiskDatabase(databaseFolder));
   const couch = couchApp(databases);
 
   const app = express();
