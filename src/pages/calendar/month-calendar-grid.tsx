@@ -14,7 +14,7 @@ import { formatDateTime } from '../../utilities/date-format';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
 import { dateOnly, today } from '../../utilities/day-steps';
 import { useStream } from '../../utilities/streams/use-stream';
-import { HomeScreenKeys } from '../home/home-screen-keys';
+import { HomeScreenKeys } from '../../widgets/navigation/home-screen-keys';
 import { EyeButton } from './eye-button';
 import styles from './month-calendar-view.module.css';
 import { TrackableCalendarItemWidget } from './trackable-calendar-item-widget';

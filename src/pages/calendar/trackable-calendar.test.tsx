@@ -14,7 +14,7 @@ import { ScreenScale } from '../../services/screen-scale';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import { PageStack } from '../../widgets/navigation/page-stack';
 import { PageStackHost } from '../../widgets/navigation/page-stack-host';
-import { HomeScreenKeys } from '../home/home-screen-keys';
+import { HomeScreenKeys } from '../../widgets/navigation/home-screen-keys';
 import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 import './calendar-screens';
 import { MonthCalendarView } from './month-calendar-view';

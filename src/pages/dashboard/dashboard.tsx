@@ -7,7 +7,7 @@ import { gold } from '../../services/style/palette';
 import { boxSeparator, enormousIconSize } from '../../services/style/style-sizes';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import { ToolkitIcon } from '../../widgets/icon/toolkit-icon';
-import { HomeScreenKeys } from '../home/home-screen-keys';
+import { HomeScreenKeys } from '../../widgets/navigation/home-screen-keys';
 
 const returnAfterMs = 3000;
 

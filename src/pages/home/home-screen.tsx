@@ -13,7 +13,7 @@ import { makeTrackingResults } from '../tracking/make-tracking-results';
 import type { ScreenName } from '../../widgets/navigation/screen-registry';
 import { HomeNavigationBar } from './home-navigation-bar';
 import { addPlace, placeUsageActions } from './home-places';
-import { HomeScreenKeys } from './home-screen-keys';
+import { HomeScreenKeys } from '../../widgets/navigation/home-screen-keys';
 import styles from './home-screen.module.css';
 import { ShowAddOptions } from './show-add-options';
 

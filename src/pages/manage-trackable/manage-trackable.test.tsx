@@ -16,7 +16,7 @@ import { UserTrackableProvider } from '../../providers/user-trackable/user-track
 import { phoneScreen } from '../../widgets/forms/forms-testing';
 import { PageStack } from '../../widgets/navigation/page-stack';
 import { PageStackHost } from '../../widgets/navigation/page-stack-host';
-import { HomeScreenKeys } from '../home/home-screen-keys';
+import { HomeScreenKeys } from '../../widgets/navigation/home-screen-keys';
 import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 import { ManageTrackable } from './manage-trackable';
 import './manage-trackable-screens';

@@ -13,7 +13,7 @@ import {
   settle,
   type ScreenTest,
 } from '../authentication/authentication-testing';
-import { HomeScreenKeys } from '../home/home-screen-keys';
+import { HomeScreenKeys } from '../../widgets/navigation/home-screen-keys';
 import { Profile } from './profile';
 
 let view: ScreenTest;

@@ -1,7 +1,7 @@
 import { of } from 'rxjs';
 import { Localization } from '../../i18n/localization';
 import { RecurrenceI18n } from '../../i18n/recurrence.i18n';
-import { homeScreenScaffoldKey } from '../../pages/home/home-screen-scaffold-key';
+import { homeScreenScaffoldKey } from '../navigation/home-screen-scaffold-key';
 import { notDoneRed } from '../../services/style/palette';
 import { StyleProvider } from '../../services/style/style-provider';
 import { TextStylePicker } from '../../services/style/text-style-picker';

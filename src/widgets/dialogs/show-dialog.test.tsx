@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Localization } from '../../i18n/localization';
 import { YearDay } from '../../objects/year-day';
-import { homeScreenScaffoldKey } from '../../pages/home/home-screen-scaffold-key';
+import { homeScreenScaffoldKey } from '../navigation/home-screen-scaffold-key';
 import { ScreenRegistry } from '../navigation/screen-registry';
 import { captureLogs } from '../../platform/logging/log';
 import { UsageProvider } from '../../providers/usage-provider';

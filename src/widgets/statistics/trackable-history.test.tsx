@@ -11,7 +11,7 @@ import {
   todayIsMay,
   waterAndRead,
 } from '../../bloc/statistics/statistics-bloc-testing';
-import { HomeScreenKeys } from '../../pages/home/home-screen-keys';
+import { HomeScreenKeys } from '../navigation/home-screen-keys';
 import { captureLogs } from '../../platform/logging/log';
 import { DayProvider } from '../../providers/day-provider';
 import { cssColor } from '../../utilities/css-color';

@@ -4,7 +4,7 @@ import { TrackableHistoryBloc } from '../../bloc/statistics/trackable-history-bl
 import type { UserTrackableResult } from '../../bloc/statistics/user-trackable-result';
 import { Localization } from '../../i18n/localization';
 import { TrackableHistoryI18n } from '../../i18n/trackable-history.i18n';
-import { HomeScreenKeys } from '../../pages/home/home-screen-keys';
+import { HomeScreenKeys } from '../navigation/home-screen-keys';
 import { ScreenScale } from '../../services/screen-scale';
 import { blueGrey } from '../../services/style/palette';
 import { largeBorderRadius } from '../../services/style/style-constants';

@@ -8,7 +8,7 @@ import {
 } from '../../bloc/calendar/calendar-testing';
 import { TrackableDisplayState } from '../../enums/trackable-display-state';
 import { TrackableFocus } from '../../objects/trackable-focus';
-import { HomeScreenKeys } from '../../pages/home/home-screen-keys';
+import { HomeScreenKeys } from '../navigation/home-screen-keys';
 import { UsageProvider } from '../../providers/usage-provider';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { TextStylePicker } from '../../services/style/text-style-picker';

@@ -1,4 +1,4 @@
-import { HomeScreenKeys } from '../../pages/home/home-screen-keys';
+import { HomeScreenKeys } from '../navigation/home-screen-keys';
 
 /** The home screen's places that the menu tiles lead to. */
 export const statisticsPlace = 4;

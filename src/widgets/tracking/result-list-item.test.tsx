@@ -5,7 +5,7 @@ import { TargetOption } from '../../enums/target-option';
 import { habit, resultOf, type Mark } from '../../models/day-trackables-testing';
 import { Target } from '../../objects/target';
 import type { TrackableResult } from '../../objects/trackable-result/trackable-result';
-import { HomeScreenKeys } from '../../pages/home/home-screen-keys';
+import { HomeScreenKeys } from '../navigation/home-screen-keys';
 import { ScreenRegistry } from '../navigation/screen-registry';
 import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
 import { UsageProvider } from '../../providers/usage-provider';
