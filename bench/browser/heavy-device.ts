@@ -11,9 +11,10 @@ export const cachePublished = (page: Page, timeout = 120_000) =>
     timeout,
   });
 
-/** A signed-in user's device holding thirty habits over five years, opened once since. */
+/** A signed-in user's device holding thirty habits over the years (five), opened once since. */
 export async function heavyDevice(
   context: BrowserContext,
+  years = 5,
 ): Promise<{ user: string; results: number }> {
   const page = await context.newPage();
   await page.goto('/');
@@ -31,7 +32,10 @@ export async function heavyDevice(
     });
   }, user);
   const begun = Date.now();
-  const results = await page.evaluate((name) => window.__dayloomHeavyUser!.fill(name), user);
+  const results = await page.evaluate(
+    ([name, span]) => window.__dayloomHeavyUser!.fill(name!, Number(span)),
+    [user, String(years)],
+  );
   const filled = Date.now();
   // The first start after the fill builds the indexes; a device in use has them.
   await page.reload();

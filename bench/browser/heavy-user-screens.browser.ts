@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { launchOnDisk } from './disk-profile';
 import { heavyDevice, hooksReady } from './heavy-device';
 
 const runs = 5;
@@ -204,13 +205,10 @@ function row(what: string, values: number[], targetMs?: number): string {
   );
 }
 
-test('a heavy user’s screens: cold start, tabs and a done swipe, in Chromium', async ({
-  browser,
-}) => {
+test('a heavy user’s screens on disk: cold start, tabs and a done swipe, in Chromium', async () => {
   test.setTimeout(1_500_000);
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  // The device alone is measured: the sync endpoint is out of reach, as on a plane.
-  await context.route('http://127.0.0.1:4984/**', (route) => route.abort());
+  const profile = await launchOnDisk();
+  const { context } = profile;
   const { user, results } = await heavyDevice(context);
   await context.addInitScript(installScreenProbes);
   const setUp = await context.newPage();
@@ -310,11 +308,11 @@ test('a heavy user’s screens: cold start, tabs and a done swipe, in Chromium',
     await tapUntil(page, 'tracking', [['firstRow', ['false']]]);
     await page.waitForTimeout(1_000);
   }
-  await context.close();
+  await profile.close();
 
   console.log(
     [
-      `A heavy user's screens in Chromium (IndexedDB, built app; ${results} results, 30 habits over five years)`,
+      `A heavy user's screens in Chromium on disk (IndexedDB in a persistent profile, built app; ${results} results, 30 habits over five years)`,
       row('cold start to the first visible row of today', coldStart.row, coldStartTargetMs),
       row('… of which to the document loaded (DOMContentLoaded)', coldStart.loaded),
       row('… of which to the home bar drawn', coldStart.bar),

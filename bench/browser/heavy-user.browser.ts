@@ -1,16 +1,26 @@
 import { test, type BrowserContext } from '@playwright/test';
+import { launchOnDisk, startTrace } from './disk-profile';
+import { assetsLoadedBefore, installFloorPages, measureFloors, type Floors } from './floors';
 import { cachePublished, heavyDevice, hooksReady } from './heavy-device';
 import { longestTaskMs, markTime } from './trace-script-time';
 
-const runs = 3;
+const runs = Number(process.env.DAYLOOM_BENCH_RUNS ?? 5);
 const savesPerRun = 3;
 
-/** Records when the first row of today's list appears, in ms since the navigation started. */
+declare global {
+  interface Window {
+    todaysListAt?: number;
+    queriesBeforeList?: { count: number; recent: string[] };
+  }
+}
+
+/** Records when the first row of today's list appears, and the queries run until then. */
 function watchForTodaysList(): void {
   const found = () => document.querySelector('[aria-label^="mark habit" i]');
   const observer = new MutationObserver(() => {
-    if (!found()) return;
-    (window as unknown as { todaysListAt: number }).todaysListAt = performance.now();
+    if (!found() || location.pathname.startsWith('/__floor/')) return;
+    window.todaysListAt = performance.now();
+    window.queriesBeforeList = window.__dayloomHeavyUser?.queriesRun();
     performance.mark('dayloom-todays-list');
     observer.disconnect();
   });
@@ -21,6 +31,9 @@ function watchForTodaysList(): void {
 
 interface Run {
   todaysList: number;
+  /** From PouchDB loaded to today's list. */
+  databasePhase: number;
+  queries: number;
   fullCache: number;
   longestTask: number;
   longestTaskAtStart: number;
@@ -28,34 +41,41 @@ interface Run {
   toView: number[];
   toLiveQueries: number[];
   ratio: number[];
+  floors: Floors;
 }
 
-async function oneRun(context: BrowserContext, user: string): Promise<Run> {
+interface Device {
+  readonly context: BrowserContext;
+  readonly user: string;
+  readonly database: { name: string; user: string; ids: string[]; day: string };
+}
+
+async function coldStart(device: Device, { saves }: { saves: boolean }): Promise<Run> {
+  const { context, user } = device;
   const page = await context.newPage();
-  const browser = context.browser()!;
-  await browser.startTracing(page, {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'toplevel',
-      'blink.user_timing',
-    ],
-  });
+  await page.goto('/__floor/none');
+  const stopTrace = await startTrace(page, [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'toplevel',
+    'blink.user_timing',
+  ]);
   await page.goto('/');
-  const todaysList = await page.waitForFunction(
-    () => (window as unknown as { todaysListAt?: number }).todaysListAt,
-    undefined,
-    { timeout: 120_000 },
-  );
+  await page.waitForFunction(() => window.todaysListAt, undefined, { timeout: 120_000 });
+  const at = await page.evaluate(() => ({
+    list: window.todaysListAt!,
+    pouch: performance.getEntriesByName('dayloom-pouch-loaded')[0]?.startTime ?? NaN,
+    queries: window.queriesBeforeList,
+  }));
   await hooksReady(page);
   const fullCache = Number(await (await cachePublished(page)).jsonValue());
-  const trace = await browser.stopTracing();
-  const listened = await page.evaluate(() => window.__dayloomHeavyUser!.listen());
+  const trace = await stopTrace();
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const run: Run = {
-    todaysList: Number(await todaysList.jsonValue()),
+    todaysList: at.list,
+    databasePhase: at.list - at.pouch,
+    queries: at.queries?.count ?? NaN,
     fullCache,
     longestTask: longestTaskMs(trace, {
       from: markTime(trace, 'dayloom-todays-list') ?? 0,
@@ -65,70 +85,136 @@ async function oneRun(context: BrowserContext, user: string): Promise<Run> {
       from: 0,
       to: markTime(trace, 'dayloom-todays-list') ?? Infinity,
     }),
-    heapMb: usedSize / 2 ** 20,
+    heapMb: NaN,
     toView: [],
     toLiveQueries: [],
     ratio: [],
+    floors: { emptyRow: NaN, rawIdb: NaN, rawAllDocs: NaN, rawFind: NaN },
   };
-  const full = await page.evaluate((name) => window.__dayloomHeavyUser!.fullRun(name), user);
-  for (let save = 0; save < savesPerRun; save++) {
-    const saved = await page.evaluate(() => window.__dayloomHeavyUser!.saveOne());
-    run.toView.push(saved.toView);
-    run.toLiveQueries.push(saved.toLiveQueries);
-    run.ratio.push(saved.toLiveQueries / full);
+  if (saves) {
+    const listened = await page.evaluate(() => window.__dayloomHeavyUser!.listen());
+    await cdp.send('HeapProfiler.collectGarbage');
+    run.heapMb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+    const full = await page.evaluate((name) => window.__dayloomHeavyUser!.fullRun(name), user);
+    for (let save = 0; save < savesPerRun; save++) {
+      const saved = await page.evaluate(() => window.__dayloomHeavyUser!.saveOne());
+      run.toView.push(saved.toView);
+      run.toLiveQueries.push(saved.toLiveQueries);
+      run.ratio.push(saved.toLiveQueries / full);
+    }
+    console.log(
+      `  listeners' first answers ${listened.toFixed(0)} ms, full run ${full.toFixed(0)} ms`,
+    );
   }
-  const ms = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
-  console.log(
-    `  run: today's list ${run.todaysList.toFixed(0)} ms, cache ${run.fullCache.toFixed(0)} ms, ` +
-      `longest task ${run.longestTaskAtStart.toFixed(0)} ms before it and ` +
-      `${run.longestTask.toFixed(0)} ms while the cache fills, heap ${run.heapMb.toFixed(0)} MB, ` +
-      `listeners' first answers ${listened.toFixed(0)} ms, full run ${full.toFixed(0)} ms, ` +
-      `saves to the view ${ms(run.toView)} ms, to every answer ${ms(run.toLiveQueries)} ms`,
-  );
   await page.close();
+  run.floors = await measureFloors(context, device.database);
+  const ms = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
+  const { floors } = run;
+  console.log(
+    `  run: today's list ${run.todaysList.toFixed(0)} ms (PouchDB loaded to it ` +
+      `${run.databasePhase.toFixed(0)} ms, ${run.queries} queries before it: ` +
+      `${(at.queries?.recent ?? []).join(' | ')}), cache ${run.fullCache.toFixed(0)} ms, ` +
+      `longest task ${run.longestTaskAtStart.toFixed(0)} ms before it and ` +
+      `${run.longestTask.toFixed(0)} ms while the cache fills` +
+      (saves
+        ? `, heap ${run.heapMb.toFixed(0)} MB, saves to the view ${ms(run.toView)} ms, ` +
+          `to every answer ${ms(run.toLiveQueries)} ms`
+        : '') +
+      `; floors: empty page's row ${floors.emptyRow.toFixed(0)} ms, raw IndexedDB by id ` +
+      `${floors.rawIdb.toFixed(0)} ms, raw PouchDB allDocs ${floors.rawAllDocs.toFixed(0)} ms, ` +
+      `find ${floors.rawFind.toFixed(0)} ms`,
+  );
   return run;
 }
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-function report(results: number, done: Run[]): void {
+const row = (what: string, values: number[], unit: string, target = '', digits = 0) =>
+  `  ${what.padEnd(58)} median ${median(values).toFixed(digits).padStart(6)} ${unit.padEnd(3)}` +
+  ` (runs ${values.map((value) => value.toFixed(digits)).join(', ')})${target ? `  target ${target}` : ''}`;
+
+function report(years: number, results: number, done: Run[]): void {
   const all = (pick: (run: Run) => number | number[]) => done.flatMap(pick);
-  const row = (what: string, values: number[], unit: string, target: string, digits = 0) =>
-    `  ${what.padEnd(54)} median ${median(values).toFixed(digits).padStart(6)} ${unit.padEnd(3)}` +
-    ` (runs ${values.map((value) => value.toFixed(digits)).join(', ')})${target ? `  target ${target}` : ''}`;
-  console.log(
-    [
-      `Heavy user in Chromium (IndexedDB, built app; ${results} results, 30 habits over five years)`,
-      row(
-        'open to today’s list published (first row shown)',
-        all((r) => r.todaysList),
-        'ms',
-        'under 500 ms',
-      ),
-      row(
-        'open to the full result cache published',
-        all((r) => r.fullCache),
-        'ms',
-        '',
-      ),
-      row(
-        'longest main-thread task before it',
-        all((r) => r.longestTaskAtStart),
-        'ms',
-        '',
-      ),
-      row(
-        'longest main-thread task while the cache fills',
-        all((r) => r.longestTask),
-        'ms',
-        'under 50 ms',
-      ),
+  const floor = (run: Run) => run.floors.emptyRow + run.floors.rawIdb;
+  const lines = [
+    `Heavy user in Chromium on disk (IndexedDB in a persistent profile, built app; ` +
+      `${results} results, 30 habits over ${years} years)`,
+    row(
+      'open to today’s list published (first row shown)',
+      all((r) => r.todaysList),
+      'ms',
+      'under 500 ms',
+    ),
+    row('… its floor: empty page’s row + raw IndexedDB id read', all(floor), 'ms'),
+    row(
+      '… floor: the empty page with the same script and CSS',
+      all((r) => r.floors.emptyRow),
+      'ms',
+    ),
+    row(
+      '… floor: raw IndexedDB reading today’s documents by id',
+      all((r) => r.floors.rawIdb),
+      'ms',
+    ),
+    row(
+      '… against its floor',
+      all((r) => r.todaysList / floor(r)),
+      'x',
+      'at most 3',
+      2,
+    ),
+    row(
+      'PouchDB loaded to today’s list',
+      all((r) => r.databasePhase),
+      'ms',
+    ),
+    row(
+      '… floor: raw PouchDB allDocs of today’s documents by id',
+      all((r) => r.floors.rawAllDocs),
+      'ms',
+    ),
+    row(
+      '… raw PouchDB find on the same two indexes',
+      all((r) => r.floors.rawFind),
+      'ms',
+    ),
+    row(
+      '… against raw allDocs',
+      all((r) => r.databasePhase / r.floors.rawAllDocs),
+      'x',
+      '',
+      2,
+    ),
+    row(
+      'queries run before today’s first row',
+      all((r) => r.queries),
+      '',
+      'what it shows (2)',
+    ),
+    row(
+      'open to the full result cache published',
+      all((r) => r.fullCache),
+      'ms',
+    ),
+    row(
+      'longest main-thread task before the list',
+      all((r) => r.longestTaskAtStart),
+      'ms',
+    ),
+    row(
+      'longest main-thread task while the cache fills',
+      all((r) => r.longestTask),
+      'ms',
+      'under 50 ms',
+    ),
+  ];
+  if (done.some((run) => run.toView.length > 0)) {
+    lines.push(
       row(
         'one result saved to the day view updated',
         all((r) => r.toView),
         'ms',
-        '',
       ),
       row(
         '… to every live query answered (all-time listener on)',
@@ -149,19 +235,48 @@ function report(results: number, done: Run[]): void {
         'MB',
         'under 250 MB',
       ),
-    ].join('\n'),
-  );
+    );
+  }
+  console.log(lines.join('\n'));
 }
 
-test('a heavy user: thirty habits over five years, in Chromium', async ({ browser }) => {
-  test.setTimeout(1_500_000);
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  // The device alone is measured: the sync endpoint is out of reach, as on a plane.
-  await context.route('http://127.0.0.1:4984/**', (route) => route.abort());
-  const { user, results } = await heavyDevice(context);
-  await context.addInitScript(watchForTodaysList);
-  const done: Run[] = [];
-  for (let run = 0; run < runs; run++) done.push(await oneRun(context, user));
-  await context.close();
-  report(results, done);
+async function measureDevice(years: number, { saves }: { saves: boolean }): Promise<Run[]> {
+  const profile = await launchOnDisk();
+  try {
+    const { context } = profile;
+    const { user, results } = await heavyDevice(context, years);
+    const setAssets = await installFloorPages(context);
+    await context.addInitScript(watchForTodaysList);
+    // A first start warms the caches, as on a device, and tells what the app loads.
+    const first = await context.newPage();
+    await first.goto('/');
+    const at = Number(await (await first.waitForFunction(() => window.todaysListAt)).jsonValue());
+    setAssets(await assetsLoadedBefore(first, at));
+    const name = await first.evaluate(() => window.__dayloomTest!.databaseName());
+    const today = await first.evaluate((u) => window.__dayloomHeavyUser!.todaysDocuments(u), user);
+    await first.close();
+    const device: Device = {
+      context,
+      user,
+      database: { name, user, ids: today.ids, day: today.timestamp },
+    };
+    const done: Run[] = [];
+    for (let run = 0; run < runs; run++) done.push(await coldStart(device, { saves }));
+    report(years, results, done);
+    return done;
+  } finally {
+    await profile.close();
+  }
+}
+
+test('a heavy user on disk: thirty habits over one and five years, in Chromium', async () => {
+  test.setTimeout(3_000_000);
+  const fiveYears = await measureDevice(5, { saves: true });
+  const oneYear = await measureDevice(1, { saves: false });
+  const list = (done: Run[]) => median(done.map((run) => run.todaysList));
+  console.log(
+    `Today's first row, 1 year against 5 years: ${list(oneYear).toFixed(0)} against ` +
+      `${list(fiveYears).toFixed(0)} ms, ${(list(fiveYears) / list(oneYear)).toFixed(2)}x ` +
+      `(target within 20 %)`,
+  );
 });

@@ -13,6 +13,7 @@ import { findEntries, rowOf, selectorOf } from './pouch-query';
 import { PouchWriter, type PrepareSave } from './pouch-writer';
 import type { QueryChange, QueryDefinition, QueryRow } from './query-definition';
 import { conditionText, type ValueIndex } from './query-plan';
+import { QueryTally } from './query-tally';
 import { designPrefix, isDesignId, propertiesOf } from './stored-properties';
 
 export type { PrepareSave } from './pouch-writer';
@@ -213,6 +214,7 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     if (!index && this.options.requireCoveringIndex) {
       throw new DatabaseError(`No index covers the query: ${conditionText(query.where)}`);
     }
+    QueryTally.record(conditionText(query.where));
     if (index) await this.indexes.ready(index.name);
     return this.guard(async () => ({
       entries: await this.indexes.update(() => findEntries(this.pouch, query, index)),

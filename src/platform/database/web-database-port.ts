@@ -19,6 +19,7 @@ const bulkLoadQuietMs = 150;
 export class WebDatabasePort implements DatabasePort {
   async open(name: string): Promise<DocumentDatabase> {
     const PouchDB = await loadIdbPouch();
+    performance.mark('dayloom-pouch-loaded');
     const pouch = new PouchDB(name, { ...pouchOptions, adapter: 'idb' });
     return new PouchDocumentDatabase(name, pouch, { bulkLoadQuietMs });
   }

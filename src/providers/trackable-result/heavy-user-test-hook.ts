@@ -7,16 +7,19 @@ import { DateRange } from '../../utilities/date-range';
 import { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
 import { pouchOf } from '../../platform/database/pouch-of';
+import { QueryTally } from '../../platform/database/query-tally';
 import { DataProvider } from '../data/data-provider';
 import { DayRangeProvider } from '../day-range/day-range-provider';
 import { UserTrackableProvider } from '../user-trackable/user-trackable-provider';
-import { allResultsQuery, fillHeavyUser } from './heavy-user-testing';
+import { allResultsQuery, fillHeavyUser, todaysDocumentIds } from './heavy-user-testing';
 import { TrackableResultProvider } from './trackable-result-provider';
 
 /** What the benchmarks reach of a heavy user's data; installed only in non-production builds. */
 export interface HeavyUserTestHook {
-  /** Writes thirty habits over five years up to today for the user; the number of results. */
-  fill(user: string): Promise<number>;
+  /** Writes thirty habits over the years (five) up to today for the user; the number of results. */
+  fill(user: string, years?: number): Promise<number>;
+  /** The ids of the user's habits and of their results today, and today's timestamp. */
+  todaysDocuments(user: string): { ids: string[]; timestamp: string };
   /** When (`performance.now()`) the result cache was first published whole. */
   cachePublishedAt(): number | undefined;
   /** Listens to all time and to this month; milliseconds until both have answered. */
@@ -27,6 +30,8 @@ export interface HeavyUserTestHook {
   fullRun(user: string): Promise<number>;
   /** Resolves once every index is built up to date. */
   indexesBuilt(): Promise<void>;
+  /** The queries run so far: how many, and the conditions of the last few. */
+  queriesRun(): { count: number; recent: string[] };
 }
 
 declare global {
@@ -111,12 +116,17 @@ async function indexesBuilt(): Promise<void> {
 export function installHeavyUserTestHook(): void {
   const bench = new HeavyUserBench(new TrackableResultProvider());
   window.__dayloomHeavyUser = {
-    fill: async (user) =>
-      (await fillHeavyUser(DateTimeExtension.dateOnly(DateTime.now()), user)).resultCount,
+    fill: async (user, years) =>
+      (await fillHeavyUser(DateTimeExtension.dateOnly(DateTime.now()), user, years)).resultCount,
+    todaysDocuments: (user) => {
+      const today = DateTimeExtension.dateOnly(DateTime.now());
+      return { ids: todaysDocumentIds(today, user), timestamp: today.toIso8601String() };
+    },
     cachePublishedAt: () => bench.publishedAt,
     listen: () => bench.listen(),
     saveOne: () => bench.saveOne(),
     fullRun: (user) => bench.fullRun(user),
     indexesBuilt,
+    queriesRun: () => ({ count: QueryTally.count, recent: [...QueryTally.recent] }),
   };
 }

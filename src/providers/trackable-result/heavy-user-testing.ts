@@ -11,8 +11,11 @@ import { DateTimeExtension } from '../../utilities/date-time-extension';
 
 export const heavyUser = 'heavy';
 export const habitCount = 30;
-const years = 5;
 const dayMs = 86_400_000;
+
+const habitName = (habit: number) => `habit ${habit}`;
+const resultId = (user: string, habit: number, date: string) =>
+  `${user}::trackable-result::${habitName(habit)}::${user}::${date}`;
 
 /** Which days of a habit have a result: three in four, spread so that habits differ. */
 const hasResult = (habit: number, day: number) => (habit * 7 + day) % 4 !== 0;
@@ -56,12 +59,25 @@ export interface HeavyUser {
   readonly resultBytes: number;
 }
 
+/** The ids of the heavy user's habits and of their results on `today` (where one may be). */
+export function todaysDocumentIds(today: DateTime, user = heavyUser): string[] {
+  const date = DateTimeExtension.parseableDateTime(today);
+  return Array.from({ length: habitCount }, (_, habit) => [
+    `${user}::user-trackable::${habitName(habit)}`,
+    resultId(user, habit, date),
+  ]).flat();
+}
+
 /**
- * Test-only: thirty everyday habits of one user over five years up to `today`, with a result
- * on three days in four (about 41,000 results of 1.6 KB), written straight into the open
- * database.
+ * Test-only: thirty everyday habits of one user over five years (or `years`) up to `today`,
+ * with a result on three days in four (about 41,000 results of 1.6 KB in five years),
+ * written straight into the open database.
  */
-export async function fillHeavyUser(today: DateTime, user = heavyUser): Promise<HeavyUser> {
+export async function fillHeavyUser(
+  today: DateTime,
+  user = heavyUser,
+  years = 5,
+): Promise<HeavyUser> {
   const dataProvider = new DataProvider();
   const pouch = pouchOf(dataProvider.database!)!;
   const first = DateTime.utc(today.year - years, today.month, today.day);
@@ -70,7 +86,7 @@ export async function fillHeavyUser(today: DateTime, user = heavyUser): Promise<
   let resultCount = 0;
   let resultBytes = 0;
   for (let habit = 0; habit < habitCount; habit++) {
-    const trackable = new Trackable({ name: `habit ${habit}` });
+    const trackable = new Trackable({ name: habitName(habit) });
     trackable.creator = user;
     trackables.push(trackable);
     const period = new RecurrenceHeader();
@@ -88,7 +104,7 @@ export async function fillHeavyUser(today: DateTime, user = heavyUser): Promise<
         DateTime.fromMillisecondsSinceEpoch(first.millisecondsSinceEpoch + day * dayMs, true),
       );
       const date = DateTimeExtension.parseableDateTime(dateTime);
-      const id = `${user}::trackable-result::${trackable.name}::${user}::${date}`;
+      const id = resultId(user, habit, date);
       const document = stamped(
         { ...map, timestamp: dateTime.toIso8601String(), binaryResult: day % 3 !== 0 },
         id,

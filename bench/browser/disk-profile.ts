@@ -1,0 +1,47 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import browserTests from '../../playwright.config';
+
+export interface DiskProfile {
+  readonly context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/**
+ * The browser tests' Chromium with a profile in a folder on disk, so that IndexedDB is kept
+ * there as on a device (a fresh context keeps it in memory).
+ */
+export async function launchOnDisk(): Promise<DiskProfile> {
+  const folder = await mkdtemp(join(tmpdir(), 'dayloom-profile-'));
+  const { launchOptions, browserName: _, defaultBrowserType: __, ...use } = browserTests.use ?? {};
+  const context = await chromium.launchPersistentContext(folder, { ...launchOptions, ...use });
+  // The device alone is measured: the sync endpoint is out of reach, as on a plane.
+  await context.route('http://127.0.0.1:4984/**', (route) => route.abort());
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      await rm(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A Chromium trace of the page (a persistent context has no browser to trace it). */
+export async function startTrace(page: Page, categories: string[]): Promise<() => Promise<Buffer>> {
+  const cdp = await page.context().newCDPSession(page);
+  const traceEvents: unknown[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+  await cdp.send('Tracing.start', {
+    categories: categories.join(','),
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    await cdp.detach();
+    return Buffer.from(JSON.stringify({ traceEvents }));
+  };
+}
