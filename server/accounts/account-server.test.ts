@@ -107,6 +107,28 @@ describe('registration and login', () => {
     expect((await register(credentials)).status).toBe(status);
   });
 
+  it.each([
+    ['a name', { name: `${'n'.repeat(250)}@x.io`, password, email: 'c@x.io' }],
+    ['an address', { name: 'carol', password, email: `${'é'.repeat(250)}@x.io` }],
+    ['a name of emoji', { name: '😀'.repeat(255), password, email: 'c@x.io' }],
+  ])('refuses %s over 254 characters, saying so', async (_case, credentials) => {
+    const answer = await register(credentials);
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.text)).toEqual({
+      error: 'too_long',
+      reason: 'A name or an e-mail address has at most 254 characters',
+      maxLength: 254,
+    });
+    expect((await auth('usernameExists/carol')).status).toBe(200);
+  });
+
+  it('registers a name and an address of 254 characters, and they sync', async () => {
+    const long = `${'😀'.repeat(249)}@x.io`;
+    const answer = await register({ name: long, password, email: long });
+    expect(answer.status).toBe(200);
+    expect(await opensSync(sessionOf(answer.text))).toBe(200);
+  });
+
   it('accepts passwords of 8 and 64 characters, as typed', async () => {
     const cases = [
       ['eight', ' 1234567'],

@@ -7,10 +7,21 @@ import type { SyncSessions } from './sync-sessions';
 import type { TokenSigner } from './token-signer';
 import type { IdentityProvider, User, UserStore } from './user-store';
 
-export type Outcome = { token: string } | { status: 200 | 400 | 401 | 409; error?: string };
+export type Outcome =
+  | { token: string }
+  | { status: 200 | 400 | 401 | 409; error?: string; reason?: string; maxLength?: number };
+
+/** The longest name or address an account takes, in characters: an address's longest. */
+export const maxTextLength = 254;
 
 export const free: Outcome = { status: 200 };
 export const badRequest: Outcome = { status: 400, error: 'bad_request' };
+const tooLong: Outcome = {
+  status: 400,
+  error: 'too_long',
+  reason: `A name or an e-mail address has at most ${maxTextLength} characters`,
+  maxLength: maxTextLength,
+};
 const refused: Outcome = { status: 401, error: 'unauthorized' };
 const taken: Outcome = { status: 409, error: 'conflict' };
 
@@ -30,6 +41,7 @@ export interface AccountsOptions {
 }
 
 const passwordFits = (password: string) => password.length >= 8 && password.length <= 64;
+const isTooLong = (text: string) => [...text].length > maxTextLength;
 
 export class Accounts {
   constructor(private readonly options: AccountsOptions) {}
@@ -43,6 +55,7 @@ export class Accounts {
 
   async register({ name, password, email }: Registration): Promise<Outcome> {
     if (!name || !email || !passwordFits(password)) return badRequest;
+    if (isTooLong(name) || isTooLong(email)) return tooLong;
     if (this.#isTaken(name, email)) return taken;
     const hash = await hashPassword(password);
     // Checked again in `add`: another registration may have taken them while hashing.
@@ -53,6 +66,7 @@ export class Accounts {
   async signIn(provider: IdentityProvider, identityToken: string): Promise<Outcome> {
     const address = fakeIdentityAddress(provider, identityToken);
     if (!address) return refused;
+    if (isTooLong(address)) return tooLong;
     const user = this.#accountOf(provider, address);
     if (!user) return taken;
     return this.#tokenFor(user.name, await this.options.sessions.open(user.name));

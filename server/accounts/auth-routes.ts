@@ -30,7 +30,8 @@ function send(response: Response, outcome: Outcome): void {
     response.type('text/plain').send(outcome.token);
     return;
   }
-  response.status(outcome.status).json(outcome.error ? { error: outcome.error } : { ok: true });
+  const { status, ...answer } = outcome;
+  response.status(status).json(answer.error ? answer : { ok: true });
 }
 
 export function authRoutes(accounts: Accounts): Router {

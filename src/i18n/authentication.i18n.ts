@@ -19,6 +19,9 @@ export class AuthenticationI18n implements I18nTranslation {
   static readonly logoutFailed = 'Logout Failed.';
   static readonly logoutFailedMessage =
     'This device could not remove your stored details, so you are still logged in. Please try again';
+  static readonly addressTooLong = 'Address Too Long';
+  static readonly addressTooLongMessage =
+    'An e-mail address can have at most %s characters. Please use a shorter one';
 
   constructor() {
     if (AuthenticationI18n.instance) return AuthenticationI18n.instance;
@@ -44,6 +47,8 @@ const rows = [
   AuthenticationI18n.loginFailed,
   AuthenticationI18n.logoutFailed,
   AuthenticationI18n.logoutFailedMessage,
+  AuthenticationI18n.addressTooLong,
+  AuthenticationI18n.addressTooLongMessage,
 ];
 
 const authenticationTranslations: I18nTable = {

@@ -91,6 +91,15 @@ describe('the client against the account stand-in', () => {
     expect(toasts).toEqual(['Registration Successful.', 'Check Your Details']);
   });
 
+  it('shows the limit the stand-in states when refusing a registration as too long', async () => {
+    const { provider, toasts } = await started();
+    const long = `${'a'.repeat(250)}@x.io`;
+    await provider.registerUser(long, 'correct horse', long);
+    await app.testing.settleUntil(() => toasts.length > 0);
+    expect(toasts).toEqual(['Address Too Long']);
+    expect(provider.token.token).toBeFalsy();
+  });
+
   it('signs in with a fake Google identity as the same user twice, each time in a new session', async () => {
     const { provider, toasts } = await started();
     const press = async () => {

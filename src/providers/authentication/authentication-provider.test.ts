@@ -18,6 +18,7 @@ import {
 
 const token = serverToken();
 const server = 'http://127.0.0.1:4986/api/auth/';
+const tooLong = '{"error":"too_long","reason":"at most 254","maxLength":254}';
 
 let fakes: FakePorts;
 let logs: ReturnType<typeof captureLogs>;
@@ -139,6 +140,13 @@ describe('registration', () => {
     ["a captive portal's page", { status: 200, body: '<html>' }, 'Registration Failed.', false],
     ['409', { status: 409, body: '{"error":"taken"}' }, 'User Already Exists', false],
     ['500', { status: 500, body: '{"error":"internal"}' }, 'Unknown Error: 500', false],
+    ['400, too long', { status: 400, body: tooLong }, 'Address Too Long', false],
+    [
+      '400, malformed',
+      { status: 400, body: '{"error":"bad_request"}' },
+      'Unknown Error: 400',
+      false,
+    ],
     ['20 s of silence', 'silent', 'Check Internet Connection', false],
     ['a refused connection', 'refused', 'Registration Failed.', false],
   ])('answered with %s', async (_case, reply, toast, succeeded) => {
@@ -148,6 +156,17 @@ describe('registration', () => {
     expect(toasts).toEqual([toast]);
     expect(outcomes).toEqual([succeeded]);
     expect(storedToken()).toBe(succeeded ? token : undefined);
+  });
+
+  it('tells the longest address the server takes when it refuses one as too long', async () => {
+    const { provider } = await recordedProvider();
+    const messages: string[] = [];
+    new ToastService().toastSubject.stream.subscribe((toast) => messages.push(toast.message));
+    script.reply({ status: 400, body: tooLong });
+    await answered(provider.registerUser('bob', 'password1', 'bob@example.com'));
+    expect(messages).toEqual([
+      'An e-mail address can have at most 254 characters. Please use a shorter one',
+    ]);
   });
 
   it('sends nothing while the device is offline', async () => {

@@ -16,6 +16,7 @@ import { StorageProvider } from '../storage-provider';
 import { UserProvider } from '../user-provider';
 import { postJson, RequestTimeout, type AccountServerAnswer } from './account-server-request';
 import { waitForPushToCatchUp } from './push-wait';
+import { lengthLimitOf } from './length-limit';
 import { errorText, isReadableToken } from './readable-token';
 import { TokenRefresh } from './token-refresh';
 
@@ -155,6 +156,7 @@ export class AuthenticationProvider {
 
   private handleRegistrationAnswer({ status, body }: AccountServerAnswer): void {
     const succeeded = status === 200 && isReadableToken(body);
+    const lengthLimit = lengthLimitOf(status, body);
     this.registrationAttempted.add(succeeded);
     if (succeeded) {
       this._handleRegistrationAttemptSuccessful(body);
@@ -163,6 +165,8 @@ export class AuthenticationProvider {
       showToast(Toast.userFound());
     } else if (status === 200) {
       showToast(AuthenticationToasts.registrationFailure());
+    } else if (lengthLimit !== undefined) {
+      showToast(AuthenticationToasts.addressTooLong(lengthLimit));
     } else {
       showToast(Toast.unknownErrorOccurred(status));
     }

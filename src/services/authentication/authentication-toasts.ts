@@ -7,11 +7,11 @@ const failureColor = 0xffff8999;
 const circleCheck: IconGlyph = { codePoint: 0xf058, style: 'regular' };
 const warningTriangle: IconGlyph = { codePoint: 0xf071, style: 'solid' };
 
-function toast(title: string, message: string, succeeded: boolean): Toast {
+function toast(title: string, message: string, succeeded: boolean, values: unknown[] = []): Toast {
   const table = new I18n();
   return new Toast({
     title: Localization.i18n(title, table),
-    message: Localization.i18n(message, table),
+    message: Localization.fill(Localization.i18n(message, table), values),
     color: succeeded ? successColor : failureColor,
     icon: succeeded ? circleCheck : warningTriangle,
   });
@@ -26,4 +26,6 @@ export const AuthenticationToasts = {
   registrationFailure: () => toast(I18n.registrationFailed, I18n.registrationFailedMessage, false),
   signInFailure: () => toast(I18n.signInFailed, I18n.signInFailedMessage, false),
   logoutFailure: () => toast(I18n.logoutFailed, I18n.logoutFailedMessage, false),
+  addressTooLong: (maxLength: number) =>
+    toast(I18n.addressTooLong, I18n.addressTooLongMessage, false, [maxLength]),
 };
