@@ -161,7 +161,7 @@ describe('registration', () => {
   it('tells the longest address the server takes when it refuses one as too long', async () => {
     const { provider } = await recordedProvider();
     const messages: string[] = [];
-    new ToastService().toastSubject.stream.subscribe((toast) => messages.push(toast.message));
+    new ToastService().toastSubject.stream.subscribe((toast) => messages.push(toast.message ?? ''));
     script.reply({ status: 400, body: tooLong });
     await answered(provider.registerUser('bob', 'password1', 'bob@example.com'));
     expect(messages).toEqual([
