@@ -7,10 +7,13 @@
 //   DAYLOOM_SYNC_ADMIN_SECRET       the endpoint's admin secret, to register sessions
 //   DAYLOOM_TOKEN_LIFETIME_SECONDS  how long a token holds (default 30 days)
 //   DAYLOOM_TEST_ROUTES=1           offers the reset mails at /_dayloom_test/mails
+//   DAYLOOM_FAKE_IDENTITY=1         accepts the fake identity provider's Google and Facebook
+//                                   tokens (anyone can make one: development and tests only)
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { stopOnSignals } from '../stop-on-signals';
 import { startAccountServer } from './account-server';
+import { fakeIdentityVerifier } from './identity-tokens';
 
 const dataFolder = resolve(process.env.DAYLOOM_ACCOUNTS_DATA ?? '.dev-data/accounts');
 if (process.env.DAYLOOM_ACCOUNTS_FRESH === '1') {
@@ -28,6 +31,7 @@ const server = await startAccountServer({
   sync: { url: process.env.DAYLOOM_SYNC_URL ?? 'http://127.0.0.1:4984', adminSecret },
   tokenLifetime: lifetime * 1000,
   testRoutes: process.env.DAYLOOM_TEST_ROUTES === '1',
+  identities: process.env.DAYLOOM_FAKE_IDENTITY === '1' ? fakeIdentityVerifier() : undefined,
 });
 console.log(`Account stand-in: ${server.url}/api/ (data in ${dataFolder})`);
 stopOnSignals(() => server.close());

@@ -59,7 +59,7 @@ afterAll(async () => {
 });
 
 describe('the two stand-ins as processes', () => {
-  it('register sessions over the admin route, and stop on a signal', async () => {
+  it('register sessions over the admin route, sign in by the fake identity only when set, and stop on a signal', async () => {
     const sync = await startMain(
       'server/sync/sync-endpoint-main.ts',
       {
@@ -76,12 +76,30 @@ describe('the two stand-ins as processes', () => {
         DAYLOOM_ACCOUNTS_PORT: '0',
         DAYLOOM_SYNC_URL: sync,
         DAYLOOM_SYNC_ADMIN_SECRET: adminSecret,
+        DAYLOOM_FAKE_IDENTITY: '',
+      },
+      /Account stand-in: (\S+)\/api\//,
+    );
+    const withFakeIdentity = await startMain(
+      'server/accounts/account-server-main.ts',
+      {
+        DAYLOOM_ACCOUNTS_DATA: join(folder, 'accounts-fake-identity'),
+        DAYLOOM_ACCOUNTS_PORT: '0',
+        DAYLOOM_SYNC_URL: sync,
+        DAYLOOM_SYNC_ADMIN_SECRET: adminSecret,
+        DAYLOOM_FAKE_IDENTITY: '1',
       },
       /Account stand-in: (\S+)\/api\//,
     );
     const opens = async (token: string) =>
       (await fetch(`${sync}/dayloom`, { headers: { Authorization: `Bearer ${session(token)}` } }))
         .status;
+    const google = {
+      token: `fake-google.${Buffer.from('{"email":"g@x.io"}').toString('base64url')}`,
+    };
+    expect((await post(`${accounts}/api/auth/authenticate/google`, google)).status).toBe(501);
+    const signedIn = await post(`${withFakeIdentity}/api/auth/authenticate/google`, google);
+    expect(await opens(await signedIn.text())).toBe(200);
 
     const token = await (await post(`${accounts}/api/auth/createUser/`, { credentials })).text();
     expect(await opens(token)).toBe(200);
@@ -96,7 +114,7 @@ describe('the two stand-ins as processes', () => {
     expect(session(renewed)).not.toBe(session(token));
     expect(await opens(renewed)).toBe(200);
 
-    expect(await Promise.all(children.map(stopped))).toEqual([0, 0]);
+    expect(await Promise.all(children.map(stopped))).toEqual([0, 0, 0]);
   }, 30_000);
 });
 

@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeTokenClaims } from '../../src/objects/token/token-claims';
 import { startSyncEndpoint, type SyncEndpoint } from '../sync/sync-endpoint';
-import { startAccountServer, type AccountServer } from './account-server';
+import {
+  startAccountServer,
+  type AccountServer,
+  type AccountServerOptions,
+} from './account-server';
+import { fakeIdentityVerifier } from './identity-tokens';
 import { TokenSigner } from './token-signer';
 
 const appOrigin = 'http://127.0.0.1:4173';
@@ -18,7 +23,7 @@ let accounts: AccountServer;
 let clock: number;
 let logs: string[];
 
-async function startAccounts() {
+async function startAccounts(options: Partial<AccountServerOptions> = {}) {
   accounts = await startAccountServer({
     dataFolder: join(folder, 'accounts'),
     sync: sync.sessions,
@@ -26,7 +31,14 @@ async function startAccounts() {
     appOrigin,
     now: () => new Date(clock),
     testRoutes: true,
+    identities: fakeIdentityVerifier(),
+    ...options,
   });
+}
+
+async function restartAccounts(options: Partial<AccountServerOptions> = {}) {
+  await accounts.close();
+  await startAccounts(options);
 }
 
 beforeEach(async () => {
@@ -227,13 +239,13 @@ describe('refresh', () => {
 });
 
 describe('sign-in with the fake identity provider', () => {
-  it('makes the account on first use and finds it again, by either provider', async () => {
-    const first = await auth('authenticate/google', { token: fakeToken('google', 'Dana@x.io') });
-    const again = await auth('authenticate/google', { token: fakeToken('google', 'dana@x.io') });
-    const facebook = await auth('authenticate/facebook', {
-      token: fakeToken('facebook', 'dana@x.io'),
-    });
-    for (const answer of [first, again, facebook]) {
+  const signIn = (provider: string, email: string) =>
+    auth(`authenticate/${provider}`, { token: fakeToken(provider, email) });
+
+  it('makes the account on first use and finds it again', async () => {
+    const first = await signIn('google', 'Dana@x.io');
+    const again = await signIn('google', 'dana@x.io');
+    for (const answer of [first, again]) {
       expect(answer.status).toBe(200);
       expect(decodeTokenClaims(answer.text).name).toBe('dana@x.io');
     }
@@ -243,12 +255,37 @@ describe('sign-in with the fake identity provider', () => {
     expect((await login('dana@x.io', '')).status).toBe(401);
   });
 
-  it("signs in to the account registered with the identity's address", async () => {
-    await registeredBob();
-    const answer = await auth('authenticate/google', {
-      token: fakeToken('google', 'bob@example.com'),
-    });
-    expect(decodeTokenClaims(answer.text).name).toBe('bob@example.com');
+  it.each([
+    ['a password account', async () => void (await registeredBob())],
+    ['an account of the other provider', async () => void (await signIn('facebook', bob.email))],
+  ])(
+    'does not join %s of its address unless the provider vouches for it',
+    async (_case, makeAccount) => {
+      await makeAccount();
+      expect(await signIn('google', 'bob@example.com')).toMatchObject({ status: 409 });
+      await restartAccounts({ identities: fakeIdentityVerifier({ vouches: true }) });
+      const vouched = await signIn('google', 'bob@example.com');
+      expect(vouched.status).toBe(200);
+      expect(decodeTokenClaims(vouched.text).name).toBe('bob@example.com');
+    },
+  );
+
+  it('is refused with a clear error while no identity provider is set', async () => {
+    await restartAccounts({ identities: undefined });
+    for (const provider of ['google', 'facebook']) {
+      const answer = await signIn(provider, 'dana@x.io');
+      expect(answer.status).toBe(501);
+      expect(JSON.parse(answer.text)).toMatchObject({
+        error: 'unavailable',
+        reason: expect.stringContaining('DAYLOOM_FAKE_IDENTITY=1') as unknown,
+      });
+    }
+    expect((await auth('emailExists/dana%40x.io')).status).toBe(200);
+  });
+
+  it('refuses an address over 254 characters', async () => {
+    const answer = await signIn('google', `${'d'.repeat(250)}@x.io`);
+    expect(JSON.parse(answer.text)).toMatchObject({ error: 'too_long', maxLength: 254 });
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { corsForOrigin } from '../sync/cors';
 import { answerFailure, notFound } from './account-answers';
 import { Accounts } from './accounts';
 import { authRoutes } from './auth-routes';
+import type { IdentityVerifier } from './identity-tokens';
 import { requestLog } from './request-log';
 import { ResetMails } from './reset-mails';
 import { syncSessionsOf, type SyncLink } from './sync-sessions';
@@ -30,6 +31,8 @@ export interface AccountServerOptions {
   now?: () => Date;
   /** Offers the reset mails on the loopback-only route "/_dayloom_test/mails". */
   testRoutes?: boolean;
+  /** Who Google and Facebook tokens name; without it those sign-ins are refused. */
+  identities?: IdentityVerifier;
 }
 
 export interface AccountServer {
@@ -50,6 +53,7 @@ export async function startAccountServer({
   tokenLifetime = thirtyDays,
   now = () => new Date(),
   testRoutes: withTestRoutes = false,
+  identities,
 }: AccountServerOptions): Promise<AccountServer> {
   if (!dataFolder) throw new Error('The account server needs a data folder');
   mkdirSync(dataFolder, { recursive: true });
@@ -59,6 +63,7 @@ export async function startAccountServer({
     signer: TokenSigner.inFolder(dataFolder),
     sessions: syncSessionsOf(sync),
     mails,
+    identities,
     tokenLifetime,
     now,
   });

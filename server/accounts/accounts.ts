@@ -1,6 +1,6 @@
 // What the account server does for each route, apart from HTTP: every outcome is a token or
 // a status with the one word the answer carries.
-import { fakeIdentityAddress } from './identity-tokens';
+import type { IdentityVerifier, VerifiedIdentity } from './identity-tokens';
 import { hashPassword, passwordMatches } from './password-hash';
 import type { ResetMails } from './reset-mails';
 import type { SyncSessions } from './sync-sessions';
@@ -9,7 +9,7 @@ import type { IdentityProvider, User, UserStore } from './user-store';
 
 export type Outcome =
   | { token: string }
-  | { status: 200 | 400 | 401 | 409; error?: string; reason?: string; maxLength?: number };
+  | { status: 200 | 400 | 401 | 409 | 501; error?: string; reason?: string; maxLength?: number };
 
 /** The longest name or address an account takes, in characters: an address's longest. */
 export const maxTextLength = 254;
@@ -23,6 +23,12 @@ const tooLong: Outcome = {
   maxLength: maxTextLength,
 };
 const refused: Outcome = { status: 401, error: 'unauthorized' };
+const providerNames: Record<IdentityProvider, string> = { google: 'Google', facebook: 'Facebook' };
+const noIdentityProvider = (provider: IdentityProvider): Outcome => ({
+  status: 501,
+  error: 'unavailable',
+  reason: `Sign-in with ${providerNames[provider]} needs an identity provider; the fake one runs only under DAYLOOM_FAKE_IDENTITY=1`,
+});
 const taken: Outcome = { status: 409, error: 'conflict' };
 
 export interface Registration {
@@ -36,6 +42,8 @@ export interface AccountsOptions {
   signer: TokenSigner;
   sessions: SyncSessions;
   mails: ResetMails;
+  /** Who a Google or Facebook token names; without one, those sign-ins are refused. */
+  identities?: IdentityVerifier;
   tokenLifetime: number;
   now: () => Date;
 }
@@ -64,10 +72,12 @@ export class Accounts {
   }
 
   async signIn(provider: IdentityProvider, identityToken: string): Promise<Outcome> {
-    const address = fakeIdentityAddress(provider, identityToken);
-    if (!address) return refused;
-    if (isTooLong(address)) return tooLong;
-    const user = this.#accountOf(provider, address);
+    const { identities } = this.options;
+    if (!identities) return noIdentityProvider(provider);
+    const identity = identities.verify(provider, identityToken);
+    if (!identity) return refused;
+    if (isTooLong(identity.address)) return tooLong;
+    const user = this.#accountOf(provider, identity);
     if (!user) return taken;
     return this.#tokenFor(user.name, await this.options.sessions.open(user.name));
   }
@@ -95,14 +105,19 @@ export class Accounts {
     return free;
   }
 
-  /** The identity's account, made on its first sign-in; none when its name is another's. */
-  #accountOf(provider: IdentityProvider, address: string): User | undefined {
+  /**
+   * The identity's account, made on its first sign-in; none when its name is another's, or
+   * when another account holds its address and the provider does not vouch for the address.
+   */
+  #accountOf(provider: IdentityProvider, { address, vouched }: VerifiedIdentity): User | undefined {
     const { users } = this.options;
     const identity = { provider, address };
     const known = users.byIdentity(identity);
     if (known) return known;
     const byAddress = users.byEmail(address);
     if (byAddress) {
+      // Whoever can name an address to an unvouching provider would take that account over.
+      if (!vouched) return undefined;
       users.addIdentity(byAddress, identity);
       return byAddress;
     }

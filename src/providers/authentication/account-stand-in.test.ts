@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startAccountServer, type AccountServer } from '../../../server/accounts/account-server';
+import { fakeIdentityVerifier } from '../../../server/accounts/identity-tokens';
 import { startSyncEndpoint, type SyncEndpoint } from '../../../server/sync/sync-endpoint';
 
 // The client against the account stand-in itself, on a port of its own: the app's modules are
@@ -39,6 +40,7 @@ beforeAll(async () => {
     dataFolder: join(folder, 'accounts'),
     sync: sync.sessions,
     port: 0,
+    identities: fakeIdentityVerifier(),
   });
   silent.mockRestore();
   app = await loadApp();
