@@ -11,8 +11,9 @@ import {
 } from './document-store-testing';
 import { InternetProvider } from '../internet-provider';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
 const result = (day: number) => `u1::trackable-result::WATER::u1::2026-01-0${day}`;
+// A result saved or reported after everything else: once it is heard, all before it was routed.
+const lastResult = 'u1::trackable-result::WATER::u1::2026-02-01';
 const habitId = 'u1::user-trackable::water';
 
 let fakes: FakePorts;
@@ -64,15 +65,26 @@ async function loadResults(database: DocumentDatabase, into: Set<string>): Promi
   }
 }
 
-async function storeOf(ids: readonly string[]): Promise<DataProvider> {
-  signInForTests('u1');
-  const dataProvider = await openDocumentStoreForTests();
+/** Saves the documents and waits until the database has reported each of them. */
+async function saveReported(dataProvider: DataProvider, ids: readonly string[]): Promise<void> {
+  const handled = vi.spyOn(dataProvider, '_handleDatabaseChange');
+  const reported = () => new Set(handled.mock.calls.flatMap(([change]) => change.documentIds));
   for (const id of ids) {
     await dataProvider.database?.saveDocument(new MutableDocument(id, { creator: 'u1' }));
   }
-  await settle(); // the saves' own reports reach no listener of the test
+  await vi.waitFor(() => expect(ids.filter((id) => !reported().has(id))).toEqual([]));
+  handled.mockRestore();
+}
+
+async function storeOf(ids: readonly string[]): Promise<DataProvider> {
+  signInForTests('u1');
+  const dataProvider = await openDocumentStoreForTests();
+  await saveReported(dataProvider, ids); // their reports reach no listener of the test
   return dataProvider;
 }
+
+const routedIds = (heard: string[]) =>
+  heard.flatMap((line) => line.replace(/^(results|deleted) /, '').split(','));
 
 describe('routing the changes of a batch', () => {
   it('reads the changes reported during a read with one read, and routes them in one update', async () => {
@@ -105,10 +117,14 @@ describe('routing the changes of a batch', () => {
       ids.map((id) => database.saveDocument(new MutableDocument(id, { creator: 'u1' }))),
     );
 
-    const routed = () => heard.flatMap((line) => line.replace(/^results /, '').split(','));
-    await vi.waitFor(() => expect(routed()).toHaveLength(ids.length));
-    await settle();
-    expect(routed().sort()).toEqual(ids);
+    await database.saveDocument(new MutableDocument(lastResult, { creator: 'u1' }));
+
+    await vi.waitFor(() => expect(routedIds(heard)).toContain(lastResult));
+    expect(
+      routedIds(heard)
+        .filter((id) => id !== lastResult)
+        .sort(),
+    ).toEqual(ids);
   });
 });
 
@@ -116,10 +132,11 @@ describe('changes written before the initial data was ready', () => {
   async function readyStore(listening: 'before ready' | 'after ready') {
     const dataProvider = await storeOf([]);
     const heard = listening === 'before ready' ? listen(dataProvider) : [];
-    for (const id of [result(1), result(2)]) {
-      await dataProvider.database?.saveDocument(new MutableDocument(id, { creator: 'u1' }));
+    const saved = [result(1), result(2)];
+    await saveReported(dataProvider, saved);
+    if (listening === 'before ready') {
+      await vi.waitFor(() => expect(routedIds(heard)).toEqual(expect.arrayContaining(saved)));
     }
-    await settle();
     heard.length = 0;
     dataProvider.markDataReady();
     await vi.waitFor(() => expect(dataProvider.dataReady.value).toBe(true));
@@ -141,8 +158,10 @@ describe('changes written before the initial data was ready', () => {
       documentIds: [result(1)],
       sequence: lastSequence + above,
     });
-    await settle();
-    expect(heard).toEqual(expected);
+    // A newer report of a missing result, routed after the one above.
+    dataProvider._handleDatabaseChange({ documentIds: [lastResult], sequence: lastSequence + 1 });
+    await vi.waitFor(() => expect(heard.at(-1)).toBe(`deleted ${lastResult}`));
+    expect(heard.slice(0, -1)).toEqual(expected);
   });
 
   it('loses no change saved during the initial replication or as it completes', async () => {
