@@ -1,5 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import {
   endTrackingTest,
   saveHabits,
@@ -22,6 +31,15 @@ import { PageStack } from '../navigation/page-stack';
 let toasts: Toast[];
 
 let context: TrackingTestContext;
+
+// A first import of a lazy screen on a busy machine outlasts a dialog's wait: each test
+// then opens screens already imported.
+beforeAll(async () => {
+  await Promise.all([
+    ScreenRegistry.load('AddChallengeDialog'),
+    ScreenRegistry.load('TrackableSearch'),
+  ]);
+});
 
 beforeEach(async () => {
   context = await startTrackingTest();
