@@ -14,3 +14,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
 });
+
+// Code the app loads on first use (the bottom menu's drawer) is loaded once here, so that a
+// test's first use finds it as a later use in the app does.
+await import('../widgets/bottom-menu/bottom-menu-route');

@@ -1,4 +1,4 @@
-import { SocialLogin } from '@capgo/capacitor-social-login';
+import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import type { FacebookLoginResult, GoogleAccount, SignIn } from './sign-in';
 
 const setting = (value: unknown): string | undefined =>
@@ -7,12 +7,15 @@ const setting = (value: unknown): string | undefined =>
 const isCancel = (error: unknown): boolean =>
   (error as { code?: unknown } | null)?.code === 'USER_CANCELLED';
 
-/** Google and Facebook through the social-login plugin, set up once on first use. */
+/**
+ * Google and Facebook through the social-login plugin, loaded and set up once on first use:
+ * the first screen does not need it.
+ */
 export class DeviceSignIn implements SignIn {
-  private initialized: Promise<void> | undefined;
+  private initialized: Promise<SocialLoginPlugin> | undefined;
 
   async signInWithGoogle(scopes: readonly string[]): Promise<GoogleAccount | null> {
-    await this.initialize();
+    const SocialLogin = await this.initialize();
     try {
       const { result } = await SocialLogin.login({
         provider: 'google',
@@ -26,7 +29,7 @@ export class DeviceSignIn implements SignIn {
   }
 
   async loginWithFacebook(permissions: readonly string[]): Promise<FacebookLoginResult> {
-    await this.initialize();
+    const SocialLogin = await this.initialize();
     try {
       const { result } = await SocialLogin.login({
         provider: 'facebook',
@@ -38,18 +41,28 @@ export class DeviceSignIn implements SignIn {
     }
   }
 
-  private initialize(): Promise<void> {
-    this.initialized ??= SocialLogin.initialize({
-      google: {
-        webClientId: setting(import.meta.env.VITE_GOOGLE_CLIENT_ID),
-        iOSClientId: setting(import.meta.env.VITE_GOOGLE_IOS_CLIENT_ID),
-        mode: 'online',
+  private initialize(): Promise<SocialLoginPlugin> {
+    this.initialized ??= import('@capgo/capacitor-social-login').then(
+      async ({ SocialLogin }) => {
+        await SocialLogin.initialize({
+          google: {
+            webClientId: setting(import.meta.env.VITE_GOOGLE_CLIENT_ID),
+            iOSClientId: setting(import.meta.env.VITE_GOOGLE_IOS_CLIENT_ID),
+            mode: 'online',
+          },
+          facebook: {
+            appId: setting(import.meta.env.VITE_FACEBOOK_APP_ID) ?? '',
+            clientToken: setting(import.meta.env.VITE_FACEBOOK_CLIENT_TOKEN),
+          },
+        });
+        return SocialLogin;
       },
-      facebook: {
-        appId: setting(import.meta.env.VITE_FACEBOOK_APP_ID) ?? '',
-        clientToken: setting(import.meta.env.VITE_FACEBOOK_CLIENT_TOKEN),
+      (error: unknown) => {
+        // A plugin that could not load (offline before it was cached) is loaded again next time.
+        this.initialized = undefined;
+        throw error;
       },
-    });
+    );
     return this.initialized;
   }
 }
