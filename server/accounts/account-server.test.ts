@@ -1,4 +1,4 @@
-import { readFile, mkdtemp, rm } from 'node:fs/promises';
+import { readFile, mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -46,7 +46,12 @@ beforeEach(async () => {
   clock = Date.parse('2025-03-01T12:00:00.000Z');
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-  sync = await startSyncEndpoint({ dataFolder: join(folder, 'sync'), port: 0, appOrigin });
+  sync = await startSyncEndpoint({
+    dataFolder: join(folder, 'sync'),
+    port: 0,
+    appOrigin,
+    now: () => clock,
+  });
   await startAccounts();
 });
 
@@ -201,6 +206,19 @@ describe('refresh', () => {
     expect(sessionOf(answer.text)).toBe(sessionOf(token));
     const [before, after] = [token, answer.text].map((t) => decodeTokenClaims(t).expires);
     expect(after!.millisecondsSinceEpoch - before!.millisecondsSinceEpoch).toBe(hour);
+  });
+
+  it("renews the session's day, and opens a new session once the day is over", async () => {
+    const token = await registeredBob();
+    clock += 23 * hour;
+    const renewed = await refresh(token);
+    clock += 23 * hour;
+    expect(await opensSync(sessionOf(renewed.text))).toBe(200);
+    clock += 2 * hour;
+    expect(await opensSync(sessionOf(token))).toBe(401);
+    const fresh = await refresh(renewed.text);
+    expect(sessionOf(fresh.text)).not.toBe(sessionOf(token));
+    expect(await opensSync(sessionOf(fresh.text))).toBe(200);
   });
 
   it('opens a new session once the endpoint revoked the old one', async () => {
@@ -362,6 +380,15 @@ describe('the data folder and the log', () => {
     const stored = await readFile(join(folder, 'accounts', 'users.json'), 'utf8');
     expect(stored).toContain('bob@example.com');
     expect(stored).not.toContain(password);
+  });
+
+  it('keeps its files readable by their owner only', async () => {
+    await registeredBob();
+    const accountsFolder = join(folder, 'accounts');
+    for (const file of ['users.json', 'token-secret']) {
+      expect(((await stat(join(accountsFolder, file))).mode & 0o777).toString(8)).toBe('600');
+    }
+    expect(((await stat(accountsFolder)).mode & 0o777).toString(8)).toBe('700');
   });
 
   it('logs each request as method, route and status, and nothing secret', async () => {

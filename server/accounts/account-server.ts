@@ -56,7 +56,8 @@ export async function startAccountServer({
   identities,
 }: AccountServerOptions): Promise<AccountServer> {
   if (!dataFolder) throw new Error('The account server needs a data folder');
-  mkdirSync(dataFolder, { recursive: true });
+  // Only this process's user reads the accounts and the token secret.
+  mkdirSync(dataFolder, { recursive: true, mode: 0o700 });
   const mails = new ResetMails(log);
   const accounts = new Accounts({
     users: new UserStore(dataFolder),

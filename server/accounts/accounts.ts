@@ -86,10 +86,13 @@ export class Accounts {
     const verified = this.options.signer.verify(token, this.options.now());
     if (!verified || !this.options.users.byName(verified.name)) return refused;
     const { name, sessionId } = verified;
-    // The session stays while the endpoint holds it; a refresh never revokes one.
-    const kept =
-      sessionId !== undefined && (await this.options.sessions.userOf(sessionId)) === name;
-    return this.#tokenFor(name, kept ? sessionId : await this.options.sessions.open(name));
+    // The session stays, renewed, while the endpoint holds it; a refresh never revokes one.
+    const { sessions } = this.options;
+    if (sessionId !== undefined && (await sessions.userOf(sessionId)) === name) {
+      await sessions.renew(sessionId, name);
+      return this.#tokenFor(name, sessionId);
+    }
+    return this.#tokenFor(name, await sessions.open(name));
   }
 
   nameExists(name: string): Outcome {

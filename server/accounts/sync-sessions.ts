@@ -22,6 +22,8 @@ export interface SyncSessions {
   open(name: string): Promise<string>;
   /** The user the endpoint holds the session for, if it holds it. */
   userOf(sessionId: string): Promise<string | undefined>;
+  /** The session lasts its lifetime again from now. */
+  renew(sessionId: string, name: string): Promise<void>;
 }
 
 const newSessionId = () => randomBytes(24).toString('base64url');
@@ -34,6 +36,7 @@ function inProcess(registry: SessionRegistry): SyncSessions {
       return Promise.resolve(sessionId);
     },
     userOf: (sessionId) => Promise.resolve(registry.userOf(sessionId)),
+    renew: (sessionId, name) => Promise.resolve(registry.add(sessionId, name)),
   };
 }
 
@@ -51,15 +54,19 @@ async function ask(address: SyncAddress, path: string, init: RequestInit = {}) {
 }
 
 function overHttp(address: SyncAddress): SyncSessions {
+  // Adding a session the endpoint holds renews it.
+  async function add(sessionId: string, name: string): Promise<void> {
+    const body = JSON.stringify({ session_id: sessionId, name });
+    const answer = await ask(address, '/sessions', { method: 'POST', body });
+    if (answer.status !== 201) throw new SyncUnavailableError(`Session refused: ${answer.status}`);
+  }
   return {
     async open(name) {
       const sessionId = newSessionId();
-      const body = JSON.stringify({ session_id: sessionId, name });
-      const answer = await ask(address, '/sessions', { method: 'POST', body });
-      if (answer.status !== 201)
-        throw new SyncUnavailableError(`Session refused: ${answer.status}`);
+      await add(sessionId, name);
       return sessionId;
     },
+    renew: add,
     async userOf(sessionId) {
       const answer = await ask(address, `/sessions/${encodeURIComponent(sessionId)}`);
       if (answer.status === 404) return undefined;

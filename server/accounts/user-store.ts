@@ -1,6 +1,6 @@
 // The accounts, kept in users.json in the data folder; the file is written whole, then
 // renamed over the old one, so a crash leaves either the old or the new list.
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PasswordHash } from './password-hash';
 
@@ -59,6 +59,7 @@ export class UserStore {
 
   #save(): void {
     const temporary = `${this.#file}.tmp`;
+    rmSync(temporary, { force: true });
     writeFileSync(temporary, JSON.stringify({ users: this.#users }, null, 2), { mode: 0o600 });
     renameSync(temporary, this.#file);
   }

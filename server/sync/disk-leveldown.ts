@@ -1,5 +1,6 @@
 // A leveldown store kept in memory and on disk: every write is appended to the store's log
 // file before it is acknowledged, and opening replays the log (then rewrites it compactly).
+// Only this process's user reads the files.
 import {
   appendFileSync,
   existsSync,
@@ -91,7 +92,7 @@ class DiskStore extends MemoryStore {
     const keys = this.unreadable(entries);
     if (!keys.length) return callback();
     const kept = keys.map((key): LoggedOperation => ['p', key, entries.get(key) ?? '']);
-    appendFileSync(`${this.file}.set-aside`, `${JSON.stringify(kept)}\n`);
+    appendFileSync(`${this.file}.set-aside`, `${JSON.stringify(kept)}\n`, { mode: 0o600 });
     super._batch(
       keys.map((key) => ({ type: 'del', key })),
       {},
@@ -119,12 +120,15 @@ class DiskStore extends MemoryStore {
     const entries: LoggedOperation[] = [];
     this._tree.forEach((key, value) => void entries.push(['p', encode(key), encode(value)]));
     const temporary = `${this.file}.tmp`;
-    writeFileSync(temporary, entries.length ? `${JSON.stringify(entries)}\n` : '');
+    rmSync(temporary, { force: true });
+    writeFileSync(temporary, entries.length ? `${JSON.stringify(entries)}\n` : '', {
+      mode: 0o600,
+    });
     renameSync(temporary, this.file);
   }
 
   private log(operations: LoggedOperation[]): void {
-    appendFileSync(this.file, `${JSON.stringify(operations)}\n`);
+    appendFileSync(this.file, `${JSON.stringify(operations)}\n`, { mode: 0o600 });
   }
 }
 

@@ -34,7 +34,7 @@ let lastFolder = 0;
 
 /** A PouchDB class whose databases are files in `folder`, under names of their own. */
 export function diskPouch(folder: string): PouchClass {
-  mkdirSync(folder, { recursive: true });
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
   // The leveldb adapter shares open stores by the database name across the process, so each
   // folder gets an adapter of its own and its databases names the others cannot take.
   const adapter = `dayloom-disk-${++lastFolder}`;

@@ -9,6 +9,8 @@ import express, {
 } from 'express';
 import { badRequest, forbidden, notFound } from './answers';
 import { refusalOf } from './document-check';
+import { bulkGetRefusalOf } from './bulk-get-check';
+import { refuseDeepNesting } from './json-nesting';
 import { queryRefusalOf } from './query-check';
 import { decodedPath } from './request-path';
 import { revisionRefusalOf } from './revision-check';
@@ -118,6 +120,10 @@ async function serve(
   const queryRefusal = queryRefusalOf(request.query);
   if (queryRefusal) return refuse(response, 400, badRequest(queryRefusal));
   if (!isAllowed(request.method, rest)) return refuse(response, 404, notFound);
+  if (rest === '/_bulk_get') {
+    const odd = bulkGetRefusalOf(request.body);
+    if (odd) return refuse(response, 400, badRequest(odd));
+  }
   const user = syncUserOf(request);
   await databases.of(user);
   if (storesBody(request.method, rest)) {
@@ -141,7 +147,7 @@ async function serve(
 /** The "/dayloom" routes; `couch` is the express-pouchdb app that answers them. */
 export function replicationRoutes(couch: RequestHandler, databases: UserDatabases): Router {
   const router = express.Router();
-  const json = express.json({ limit: '50mb' });
+  const json = express.json({ limit: '50mb', verify: refuseDeepNesting });
   router.use(`/${databaseTitle}`, json, (request, response, next) => {
     serve(request, response, next, couch, databases).catch(next);
   });

@@ -6,7 +6,7 @@ const hex = /^[0-9a-f]+$/i;
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function generationOf(rev: unknown): number | undefined {
+export function generationOf(rev: unknown): number | undefined {
   const parsed = typeof rev === 'string' ? revision.exec(rev) : null;
   const generation = Number(parsed?.[1]);
   return Number.isSafeInteger(generation) ? generation : undefined;

@@ -1,5 +1,6 @@
 // The local stand-in of the sync gateway: CouchDB's replication protocol at
 // http://127.0.0.1:4984/dayloom, one database per user, data kept in a folder on disk.
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import express, { type Express } from 'express';
 import expressPouchDB from 'express-pouchdb';
@@ -23,6 +24,8 @@ export interface SyncEndpointOptions {
   port?: number;
   /** Enables the loopback-only session routes under "/_dayloom_admin". */
   adminSecret?: string;
+  /** The clock sessions expire by, in milliseconds since the epoch. */
+  now?: () => number;
 }
 
 export interface SyncEndpoint {
@@ -72,9 +75,12 @@ export async function startSyncEndpoint({
   host = '127.0.0.1',
   port = 4984,
   adminSecret,
+  now,
 }: SyncEndpointOptions): Promise<SyncEndpoint> {
   if (!dataFolder) throw new Error('The sync endpoint needs a data folder');
-  const sessions = new SessionRegistry(dataFolder);
+  // Only this process's user reads the sessions and the databases.
+  mkdirSync(dataFolder, { recursive: true, mode: 0o700 });
+  const sessions = new SessionRegistry(dataFolder, { now });
   const databaseFolder = join(dataFolder, 'databases');
   const databases = new UserDatabases(diskPouch(databaseFolder), moveDiskDatabase(databaseFolder));
   const couch = couchApp(databases);
