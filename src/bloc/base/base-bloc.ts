@@ -34,22 +34,15 @@ export abstract class BaseBloc {
   private startGate: Subscription | undefined;
   private disposed = false;
   private startHeld = false;
-  private gateOpened = false;
 
   constructor() {
     if (heldBlocs) {
+      // A render that React throws away leaves nothing subscribed.
       this.startHeld = true;
       heldBlocs.push(this);
+      return;
     }
-    const dataProvider = new DataProvider();
-    this.startGate = dataAndUserReady(dataProvider).subscribe((ready) => {
-      if (ready) this.openGate();
-    });
-    this.streamSubscriptions.push(
-      dataProvider.prepareForDatabaseClose.stream.subscribe((closing) => {
-        if (closing) this.dispose();
-      }),
-    );
+    this.listenToGates();
   }
 
   /** Runs once when the gate opens, before `initializeBloc`; subclasses subscribe here. */
@@ -73,14 +66,25 @@ export abstract class BaseBloc {
   releaseStart(): void {
     if (!this.startHeld) return;
     this.startHeld = false;
-    if (this.gateOpened) this.start();
+    if (!this.disposed) this.listenToGates();
+  }
+
+  private listenToGates(): void {
+    const dataProvider = new DataProvider();
+    this.startGate = dataAndUserReady(dataProvider).subscribe((ready) => {
+      if (ready) this.openGate();
+    });
+    this.streamSubscriptions.push(
+      dataProvider.prepareForDatabaseClose.stream.subscribe((closing) => {
+        if (closing) this.dispose();
+      }),
+    );
   }
 
   private openGate(): void {
     this.startGate?.unsubscribe();
     this.startGate = undefined;
-    this.gateOpened = true;
-    if (!this.startHeld) this.start();
+    this.start();
   }
 
   private start(): void {

@@ -106,7 +106,7 @@ describe.each([
 });
 
 describe('a render that React throws away', () => {
-  it('starts no bloc of its own, and the committed one once', async () => {
+  it('starts no bloc of its own and leaves it unsubscribed, and starts the committed one once', async () => {
     let resolve: () => void = () => undefined;
     const pending = new Promise<void>((done) => (resolve = done));
     let suspend = true;
@@ -135,6 +135,11 @@ describe('a render that React throws away', () => {
     const started = StartingBloc.made.filter((bloc) => bloc.starts > 0);
     expect(started).toHaveLength(1);
     expect(started.every((bloc) => bloc.disposals === 0)).toBe(true);
+    const thrownAway = StartingBloc.made.filter((bloc) => bloc.starts === 0);
+    expect(thrownAway.length).toBeGreaterThan(0);
+    expect(thrownAway.map((bloc) => bloc.streamSubscriptions.length)).toEqual(
+      thrownAway.map(() => 0),
+    );
     view.unmount();
     await settle();
     expect(StartingBloc.made.filter((bloc) => bloc.starts > 0 && bloc.disposals === 0)).toEqual([]);
