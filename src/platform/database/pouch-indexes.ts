@@ -30,11 +30,14 @@ export class PouchIndexes {
   // The builds and queries under way, each settling when its work has ended.
   private readonly updating = new Set<Promise<void>>();
   private closed = false;
+  private readonly baseMaxListeners: number;
 
   constructor(
     private readonly pouch: PouchDatabase,
     private readonly foreground: ForegroundWork,
-  ) {}
+  ) {
+    this.baseMaxListeners = pouch.getMaxListeners();
+  }
 
   /**
    * True when the index exists afterwards. An index stored already is built in the
@@ -45,6 +48,7 @@ export class PouchIndexes {
     const index = { name, fields: [...fields] };
     const known: KnownIndex = { index, ready: Promise.resolve() };
     this.known.set(name, known);
+    this.allowUpdateOfEveryIndexAtOnce();
     const creating = this.isStored(index).then((stored) => ({
       stored,
       building: this.build(index),
@@ -120,6 +124,15 @@ export class PouchIndexes {
   async close(): Promise<void> {
     this.closed = true;
     await Promise.all(this.updating);
+  }
+
+  /**
+   * Every read of the change log holds a "destroyed" listener on the database while it runs.
+   * The live feeds and both directions of sync hold theirs for good, and after a write each
+   * index's update reads the log at once: one more per index, so a real leak still warns.
+   */
+  private allowUpdateOfEveryIndexAtOnce(): void {
+    this.pouch.setMaxListeners(this.baseMaxListeners + this.known.size);
   }
 
   /** pouchdb-find writes the index's design document when new, then builds it. */

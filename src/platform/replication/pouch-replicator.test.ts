@@ -151,6 +151,56 @@ describe('live two-way sync', () => {
   });
 });
 
+describe('the local database while it syncs', () => {
+  // The indexes of the app's providers: a write makes every one of them stale.
+  const indexFields = [
+    ['type'],
+    ['type', 'creator'],
+    ['type', 'creator', 'trackable.name'],
+    ['type', 'name'],
+    ['type', 'username', 'timestamp'],
+    ['type', 'username', 'trackable.name', 'timestamp'],
+  ];
+  const queryOn = (fields: string[]) => ({
+    selectAll: true,
+    selectId: true,
+    where: {
+      kind: 'and' as const,
+      conditions: fields.map((path) => ({ kind: 'equal' as const, path, value: 'none' })),
+    },
+    orderBy: [],
+  });
+
+  it('brings every index up to date at once without a listener warning, and lets go after', async () => {
+    const database = await openDevice();
+    for (const [number, fields] of indexFields.entries()) {
+      await database.createValueIndex(`index${number}`, fields);
+    }
+    const phone = replicate(database, 'alice-phone');
+    await caughtUp(phone);
+    const pouch = pouchOf(database)!;
+    const steady = pouch.listenerCount('destroyed');
+    const warnings: string[] = [];
+    const hear = (warning: Error) => warnings.push(warning.name);
+    process.on('warning', hear);
+    try {
+      for (const round of [1, 2]) {
+        await save(database, `alice::user::round${round}`, { type: 'user', name: 'x' });
+        await Promise.all(indexFields.map((fields) => database.runQuery(queryOn(fields))));
+      }
+      // Warnings are emitted on the next tick.
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('warning', hear);
+    }
+    expect(warnings).toEqual([]);
+    await waitFor(
+      () => pouch.listenerCount('destroyed'),
+      (count) => count === steady,
+    );
+  });
+});
+
 describe('losing the gateway', () => {
   it('goes offline, and replicates again at once when the network returns', async () => {
     const dataFolder = await mkdtemp(join(tmpdir(), 'dayloom-replication-'));
