@@ -328,6 +328,72 @@ describe('password reset', () => {
     );
   });
 
+  async function resetLink(email = bob.email): Promise<string> {
+    await auth('forgotPassword/', { email });
+    const mails = JSON.parse((await call('/_dayloom_test/mails')).text) as { text: string }[];
+    const link = /https?:\/\/\S+/.exec(mails.at(-1)?.text ?? '')?.[0];
+    expect(link).toMatch(new RegExp(`^${accounts.url}/reset-password\\?token=`));
+    return link!;
+  }
+
+  async function setPassword(link: string, newPassword: string) {
+    const token = new URL(link).searchParams.get('token') ?? '';
+    const answer = await fetch(`${accounts.url}/reset-password`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, password: newPassword }).toString(),
+    });
+    return { status: answer.status, text: await answer.text() };
+  }
+
+  const newPassword = 'a brand new password';
+
+  it("sets a new password through the mail's link, which works once", async () => {
+    await registeredBob();
+    const link = await resetLink();
+    const form = await fetch(link);
+    expect(form.status).toBe(200);
+    expect(form.headers.get('cache-control')).toBe('no-store');
+    expect(await form.text()).toContain('<form method="post" action="/reset-password">');
+    expect((await setPassword(link, newPassword)).status).toBe(200);
+    expect((await login(bob.email, password)).status).toBe(401);
+    expect((await login(bob.email, newPassword)).status).toBe(200);
+    expect((await fetch(link)).status).toBe(410);
+    expect((await setPassword(link, 'yet another password')).status).toBe(410);
+    expect((await login(bob.email, newPassword)).status).toBe(200);
+    const token = new URL(link).searchParams.get('token')!;
+    expect(logs.join('\n')).not.toContain(token);
+  });
+
+  it('ends the link after an hour, leaving the password', async () => {
+    await registeredBob();
+    const link = await resetLink();
+    clock += hour + 1;
+    expect((await fetch(link)).status).toBe(410);
+    expect((await setPassword(link, newPassword)).status).toBe(410);
+    expect((await login(bob.email, password)).status).toBe(200);
+  });
+
+  it('keeps the link for another try when the new password does not fit', async () => {
+    await registeredBob();
+    const link = await resetLink();
+    const unfit = await setPassword(link, 'short');
+    expect(unfit.status).toBe(400);
+    expect(unfit.text).toContain('A password has 8 to 64 characters');
+    expect((await setPassword(link, newPassword)).status).toBe(200);
+  });
+
+  it('ends the links of earlier mails once one is used, and knows no made-up link', async () => {
+    await registeredBob();
+    const earlier = await resetLink();
+    const later = await resetLink();
+    expect((await setPassword(later, newPassword)).status).toBe(200);
+    expect((await setPassword(earlier, 'an older new password')).status).toBe(410);
+    const madeUp = `${accounts.url}/reset-password?token=${'A'.repeat(43)}`;
+    expect((await fetch(madeUp)).status).toBe(410);
+    expect((await fetch(`${accounts.url}/reset-password?token=%3Cscript%3E`)).status).toBe(410);
+  });
+
   it('offers no mail route without the test routes', async () => {
     await accounts.close();
     accounts = await startAccountServer({

@@ -10,7 +10,10 @@ import { Accounts } from './accounts';
 import { authRoutes } from './auth-routes';
 import type { IdentityVerifier } from './identity-tokens';
 import { requestLog } from './request-log';
+import { ResetLinks } from './reset-links';
 import { ResetMails } from './reset-mails';
+import { resetPagePath } from './reset-page';
+import { resetRoutes } from './reset-routes';
 import { syncSessionsOf, type SyncLink } from './sync-sessions';
 import { testPath, testRoutes } from './test-routes';
 import { TokenSigner } from './token-signer';
@@ -59,11 +62,15 @@ export async function startAccountServer({
   // Only this process's user reads the accounts and the token secret.
   mkdirSync(dataFolder, { recursive: true, mode: 0o700 });
   const mails = new ResetMails(log);
+  // The reset links name this server's own address, known once it listens.
+  let address = '';
   const accounts = new Accounts({
     users: new UserStore(dataFolder),
     signer: TokenSigner.inFolder(dataFolder),
     sessions: syncSessionsOf(sync),
     mails,
+    links: new ResetLinks(now),
+    resetPage: () => `${address}${resetPagePath}`,
     identities,
     tokenLifetime,
     now,
@@ -76,8 +83,11 @@ export async function startAccountServer({
     corsForOrigin(appOrigin, { methods: 'GET, POST', headers: 'Content-Type', credentials: false }),
   );
   app.use('/api/auth', authRoutes(accounts));
+  app.use(resetRoutes(accounts));
   if (withTestRoutes) app.use(testPath, testRoutes(mails));
   app.use(notFound);
   app.use(answerFailure(log));
-  return listen(app, host, port);
+  const server = await listen(app, host, port);
+  address = server.url;
+  return server;
 }

@@ -2,6 +2,7 @@
 // a status with the one word the answer carries.
 import type { IdentityVerifier, VerifiedIdentity } from './identity-tokens';
 import { hashPassword, passwordMatches } from './password-hash';
+import type { ResetLinks } from './reset-links';
 import type { ResetMails } from './reset-mails';
 import type { SyncSessions } from './sync-sessions';
 import type { TokenSigner } from './token-signer';
@@ -31,6 +32,8 @@ const noIdentityProvider = (provider: IdentityProvider): Outcome => ({
 });
 const taken: Outcome = { status: 409, error: 'conflict' };
 
+export type ResetOutcome = 'passwordSet' | 'passwordUnfit' | 'linkDead';
+
 export interface Registration {
   name: string;
   password: string;
@@ -42,13 +45,20 @@ export interface AccountsOptions {
   signer: TokenSigner;
   sessions: SyncSessions;
   mails: ResetMails;
+  links: ResetLinks;
+  /** The address of the page a reset mail's link opens. */
+  resetPage: () => string;
   /** Who a Google or Facebook token names; without one, those sign-ins are refused. */
   identities?: IdentityVerifier;
   tokenLifetime: number;
   now: () => Date;
 }
 
-const passwordFits = (password: string) => password.length >= 8 && password.length <= 64;
+export const minPasswordLength = 8;
+export const maxPasswordLength = 64;
+
+const passwordFits = (password: string) =>
+  password.length >= minPasswordLength && password.length <= maxPasswordLength;
 const isTooLong = (text: string) => [...text].length > maxTextLength;
 
 export class Accounts {
@@ -104,8 +114,29 @@ export class Accounts {
   }
 
   forgotPassword(email: string): Outcome {
-    if (this.options.users.byEmail(email)) this.options.mails.send(email);
+    const user = this.options.users.byEmail(email);
+    if (user) {
+      const token = this.options.links.issue(user.name);
+      const link = `${this.options.resetPage()}?token=${encodeURIComponent(token)}`;
+      this.options.mails.send(email, link);
+    }
     return free;
+  }
+
+  resetLinkIsLive(token: string): boolean {
+    return this.options.links.isLive(token);
+  }
+
+  /** Sets the password of a reset link's user; the link is used up once the password fits. */
+  async resetPassword(token: string, password: string): Promise<ResetOutcome> {
+    const { links, users } = this.options;
+    if (!passwordFits(password)) return links.isLive(token) ? 'passwordUnfit' : 'linkDead';
+    const name = links.take(token);
+    const user = name === undefined ? undefined : users.byName(name);
+    if (!user) return 'linkDead';
+    users.setPassword(user, await hashPassword(password));
+    links.endAllOf(user.name);
+    return 'passwordSet';
   }
 
   /**

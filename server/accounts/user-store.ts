@@ -52,6 +52,11 @@ export class UserStore {
     return true;
   }
 
+  setPassword(user: User, password: PasswordHash): void {
+    user.password = password;
+    this.#save();
+  }
+
   addIdentity(user: User, identity: Identity): void {
     user.identities.push(identity);
     this.#save();
