@@ -1,14 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import {
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import {
   endTrackingTest,
   saveHabits,
@@ -17,7 +8,6 @@ import {
 } from '../../bloc/tracking/tracking-testing';
 import { resetStatistics } from '../../objects/transforms/statistics/statistics-testing';
 import { ScreenRegistry } from '../navigation/screen-registry';
-import '../../pages/manage-achievement/manage-achievement-screens';
 import { DataProvider } from '../../providers/data/data-provider';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import type { Toast } from '../../services/toast';
@@ -27,19 +17,16 @@ import { showAddChallengeDialog } from '../achievements/show-challenge-dialogs';
 import { open, renderDialogHost, settle } from '../dialogs/dialogs-testing';
 import { ShowBottomMenu } from '../bottom-menu/show-bottom-menu';
 import { PageStack } from '../navigation/page-stack';
+import { TrackableSearch } from '../trackable-search/trackable-search';
+import { AddChallenge } from './add-challenge';
 
 let toasts: Toast[];
 
 let context: TrackingTestContext;
 
-// A first import of a lazy screen on a busy machine outlasts a dialog's wait: each test
-// then opens screens already imported.
-beforeAll(async () => {
-  await Promise.all([
-    ScreenRegistry.load('AddChallengeDialog'),
-    ScreenRegistry.load('TrackableSearch'),
-  ]);
-});
+// The editor and its habit picker open by name, as their area registers them.
+ScreenRegistry.register('AddChallengeDialog', () => Promise.resolve(AddChallenge));
+ScreenRegistry.register('TrackableSearch', () => Promise.resolve(TrackableSearch));
 
 beforeEach(async () => {
   context = await startTrackingTest();

@@ -11,11 +11,14 @@ import {
 import { TrackableCategory } from '../../enums/trackable-category';
 import { resetStatistics } from '../../objects/transforms/statistics/statistics-testing';
 import { UserTrackableList } from '../../objects/transforms/statistics/user-trackable-list';
-import '../../pages/manage-achievement/manage-achievement-screens';
 import { open, renderDialogHost, settle } from '../dialogs/dialogs-testing';
 import { ShowDialog } from '../dialogs/show-dialog';
 import { PageStack } from '../navigation/page-stack';
+import { ScreenRegistry } from '../navigation/screen-registry';
 import { TrackableSearch } from './trackable-search';
+
+// The picker's dialog opens it by name, as its area registers it.
+ScreenRegistry.register('TrackableSearch', () => Promise.resolve(TrackableSearch));
 
 let context: TrackingTestContext;
 
