@@ -21,6 +21,39 @@ export default tseslint.config(
       ],
     },
   },
+  // The layers import downwards only: pages over widgets over blocs.
+  {
+    files: ['src/bloc/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\.?/(.*/)?(widgets|pages)/',
+              message: 'A bloc draws nothing: what it needs lives in src/bloc/ or src/utilities/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\.?/(.*/)?pages/',
+              message: 'A widget gets what it needs from the page or from the screen registry.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     // Screenshots belong in the ignored test output (see e2e/support/screenshot-path.ts).
     files: ['e2e/**/*.ts', 'bench/**/*.ts'],
