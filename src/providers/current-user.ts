@@ -1,12 +1,16 @@
-import type { User } from '../objects/user';
+/** What the object base and the data store read of the current user: its name. */
+export interface NamedUser {
+  readonly name: string | undefined;
+}
 
-let readCurrentUser: (() => User | undefined) | undefined;
+let readCurrentUser: (() => NamedUser | undefined) | undefined;
 
 /**
  * The current user as the current-user store holds it. The store registers itself here so
- * that the object base and the data store can read the user without importing the store.
+ * that the object base and the data store can read the user without importing the store
+ * or the user's class.
  */
-export function currentUser(): User | undefined {
+export function currentUser(): NamedUser | undefined {
   return readCurrentUser?.();
 }
 
@@ -15,6 +19,6 @@ export function currentUserName(): string | undefined {
   return currentUser()?.name || undefined;
 }
 
-export function provideCurrentUser(read: (() => User | undefined) | undefined): void {
+export function provideCurrentUser(read: (() => NamedUser | undefined) | undefined): void {
   readCurrentUser = read;
 }
