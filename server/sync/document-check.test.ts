@@ -116,6 +116,12 @@ describe('documents of the app', () => {
     expect(await storedIds()).toEqual([]);
   });
 
+  it('are not reached through an address that does not decode', async () => {
+    const answer = await server.write('/dayloom/alice%E0%A4%A', alice, user);
+    expect(answer.status).toBe(400);
+    expect(await storedIds()).toEqual([]);
+  });
+
   it('keep the filter of replication by ids', async () => {
     await server.write('/dayloom/alice::user', alice, user);
     await server.write('/dayloom/alice::usage', alice, { ...user, type: 'usage' });

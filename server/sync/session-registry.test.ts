@@ -46,9 +46,11 @@ describe('a sync session', () => {
 
   it('of an earlier version, stored with its name only, lasts a day from the start', async () => {
     await server.endpoint.close();
-    await writeFile(join(server.folder, 'sessions.json'), '{"old":"alice"}');
+    const file = join(server.folder, 'sessions.json');
+    await writeFile(file, '{"old":"alice"}', { mode: 0o644 });
     await server.restart({ now: () => clock });
     expect(await opens('old')).toBe(200);
+    expect(((await stat(file)).mode & 0o777).toString(8)).toBe('600');
     clock += 25 * hour;
     expect(await opens('old')).toBe(401);
   });

@@ -71,7 +71,8 @@ export class SessionRegistry {
         typeof value === 'string' ? { name: value, expires: this.#now() + this.#lifetime } : value;
       if (isSession(session)) this.#sessions.set(id, session);
     }
-    this.#dropExpired();
+    // Written again at once: without the expired sessions, and readable by its owner only.
+    this.#save();
   }
 
   #dropExpired(): void {
