@@ -23,7 +23,7 @@ export interface ObjectBaseOptions {
  * The base of every stored object: identity, stamps, its document map, saving and deleting
  * itself, batched updates and a change stream.
  */
-export abstract class ObjectBase implements MergeFromExisting {
+export abstract class ObjectBase implements MergeFromExisting<ObjectBase> {
   static readonly tag: string = tag;
   static readonly idField = 'id';
   static readonly typeField = 'type';
