@@ -38,6 +38,7 @@ const cache: ResultCache = {
   cachedResult: () => undefined,
   latestRevision: () => 0,
   revisionOf: () => 0,
+  lastTimestamp: () => undefined,
   databaseIdle: () => Promise.resolve(),
 };
 // The consistency reads the provider's cache through the provider itself.

@@ -37,6 +37,7 @@ function fakeCache(
     cachedResult: (id) => cached.find((held) => held.id === id),
     latestRevision: () => revisions.current,
     revisionOf: (id) => revisions.of(id),
+    lastTimestamp: (id) => cached.find((held) => held.id === id)?.timestamp,
     databaseIdle: () => idle,
   };
   return { cache, changed, deleted, revisions };

@@ -16,6 +16,8 @@ export interface ResultCache {
   latestRevision(): number;
   /** The revision of the last change to that result that a save makes (0: none since loading). */
   revisionOf(id: string): number;
+  /** The timestamp the cache holds the result of that id at, or held it at before it left. */
+  lastTimestamp(id: string): string | undefined;
   /** Completes once the database work that screens wait for is done. */
   databaseIdle(): Promise<void>;
 }
@@ -114,8 +116,8 @@ export class CachedRangeAnswer {
   /** Whether the result enters, leaves or changes within the answer. */
   private takeOne(id: string, changed: TrackableResult | undefined): boolean {
     const results = this.results as ResultsInOrder;
-    const heldAt = results.placedTimestamp(id);
     const cached = this.cache.cachedResult(id);
+    const heldAt = results.placedTimestamp(id, this.cache.lastTimestamp(id));
     const now = changed ?? cached;
     const holding = cached !== undefined && now !== undefined && holds(this.condition, now);
     if (heldAt === undefined && !holding) return false;
@@ -127,10 +129,10 @@ export class CachedRangeAnswer {
       this.answeredRevisions.set(id, revision);
       return true;
     }
-    results.remove(id);
+    if (heldAt !== undefined) results.remove(id, heldAt);
     this.answeredRevisions.delete(id);
     if (holding) {
-      results.put(cached);
+      results.insert(cached);
       this.answeredRevisions.set(id, this.cache.revisionOf(id));
     }
     return true;

@@ -12,6 +12,7 @@ export const stampOf = (result: TrackableResult) =>
 export class ResultRevisions {
   private latest = 0;
   private readonly ofIds = new Map<string, number>();
+  private readonly removedAt = new Map<string, string>();
 
   /** The revision of the last change taken. */
   get current(): number {
@@ -28,7 +29,19 @@ export class ResultRevisions {
     this.ofIds.set(id, ++this.latest);
   }
 
+  /** A result left the cache; the timestamp it had is kept to find it where answers hold it. */
+  noteRemoved(id: string, timestamp: string): void {
+    this.note(id);
+    this.removedAt.set(id, timestamp);
+  }
+
+  /** The timestamp a result that left the cache had. */
+  removedTimestamp(id: string): string | undefined {
+    return this.removedAt.get(id);
+  }
+
   clear(): void {
     this.ofIds.clear();
+    this.removedAt.clear();
   }
 }

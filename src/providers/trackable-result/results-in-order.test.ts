@@ -45,12 +45,13 @@ describe('results in order', () => {
 
   it('keeps its order through inserts, moves and deletions', () => {
     const results = ordered();
-    results.put(result('ALPHA', 12));
-    results.put(result('ZULU', 9));
+    results.insert(result('ALPHA', 12));
+    results.insert(result('ZULU', 9));
     const [moved] = results.between(text(10), text(10));
+    results.remove(moved!.id, moved!.timestamp);
     moved!.timestamp = text(13);
-    results.put(moved!);
-    expect(results.remove(result('RUN', 12).id)).toBe(true);
+    results.insert(moved!);
+    expect(results.remove(result('RUN', 12).id, text(12))).toBe(true);
     expect(results.remove(result('RUN', 12).id)).toBe(false);
     expect(shown(results.toArray())).toEqual([
       'ZULU 09',
@@ -63,12 +64,18 @@ describe('results in order', () => {
     expect(results.size).toBe(6);
   });
 
-  it('finds a result whose timestamp changed in place at the place it was put', () => {
+  it.each([
+    ['where it was placed', text(12)],
+    ['at a timestamp it does not have', text(20)],
+    ['with no timestamp given', undefined],
+  ])('finds a result whose timestamp changed in place, looked for %s', (_, likely) => {
     const held = result('RUN', 12);
     const results = ResultsInOrder.of([result('WALK', 11), held, result('WALK', 13)]);
     held.timestamp = text(20);
-    expect(results.placedTimestamp(held.id)).toBe(text(12));
-    results.put(held);
+    expect(results.placedTimestamp(held.id, likely)).toBe(text(12));
+    expect(shown(results.between(text(12), text(12)))).toEqual(['RUN 20']);
+    expect(results.remove(held.id, likely)).toBe(true);
+    results.insert(held);
     expect(shown(results.toArray())).toEqual(['WALK 11', 'WALK 13', 'RUN 20']);
   });
 });

@@ -8,16 +8,17 @@ const byTimestampThenId = (a: TrackableResult, b: TrackableResult) =>
 
 /**
  * Results kept in the order of the timestamp index, so that a date range is found by binary
- * search instead of a filter and a sort of years of results. Each id is held once, at the
- * timestamp it was placed by: a result whose timestamp changed in place is found at its old
- * place when it is put again.
+ * search instead of a filter and a sort of years of results. Each result stays at the
+ * timestamp it was placed by, even when its timestamp changed in place since, until it is
+ * removed and inserted again. A result is looked for at the timestamp it likely has, and
+ * among all only when it is not there, so that making one costs no table of every result.
  */
 export class ResultsInOrder {
-  private readonly placedAt = new Map<string, string>();
-
-  private constructor(private readonly ordered: TrackableResult[]) {
-    for (const result of ordered) this.placedAt.set(result.id, result.timestamp);
-  }
+  private constructor(
+    private readonly ordered: TrackableResult[],
+    // The timestamp each result was placed by, index by index.
+    private readonly placed: string[] = ordered.map((result) => result.timestamp),
+  ) {}
 
   /** The results given, each id once. */
   static of(results: Iterable<TrackableResult> = []): ResultsInOrder {
@@ -33,30 +34,25 @@ export class ResultsInOrder {
     return this.ordered.length;
   }
 
-  has(id: string): boolean {
-    return this.placedAt.has(id);
+  /** The timestamp the result of that id is placed by; undefined when none is held. */
+  placedTimestamp(id: string, likely?: string): string | undefined {
+    const index = this.indexOf(id, likely);
+    return index < 0 ? undefined : this.placed[index];
   }
 
-  /** The timestamp the result of that id is placed by. */
-  placedTimestamp(id: string): string | undefined {
-    return this.placedAt.get(id);
-  }
-
-  /** Places the result by its timestamp now; the one held under its id leaves its place. */
-  put(result: TrackableResult): void {
-    this.remove(result.id);
-    this.ordered.splice(this.placeOf(result.timestamp, result.id), 0, result);
-    this.placedAt.set(result.id, result.timestamp);
+  /** Places a result not held yet by its timestamp now. */
+  insert(result: TrackableResult): void {
+    const at = this.placeOf(result.timestamp, result.id);
+    this.ordered.splice(at, 0, result);
+    this.placed.splice(at, 0, result.timestamp);
   }
 
   /** False when no result of that id is held. */
-  remove(id: string): boolean {
-    const timestamp = this.placedAt.get(id);
-    if (timestamp === undefined) return false;
-    const at = this.placeOf(timestamp, id);
-    const index = this.ordered[at]?.id === id ? at : this.ordered.findIndex((r) => r.id === id);
-    if (index >= 0) this.ordered.splice(index, 1);
-    this.placedAt.delete(id);
+  remove(id: string, likely?: string): boolean {
+    const index = this.indexOf(id, likely);
+    if (index < 0) return false;
+    this.ordered.splice(index, 1);
+    this.placed.splice(index, 1);
     return true;
   }
 
@@ -72,13 +68,22 @@ export class ResultsInOrder {
     return [...this.ordered];
   }
 
-  /** The index of the first result at or after the timestamp (after it, when past). */
+  /** Where the result of that id is: first at the likely timestamp, else among all. */
+  private indexOf(id: string, likely: string | undefined): number {
+    if (likely !== undefined) {
+      const at = this.placeOf(likely, id);
+      if (this.placed[at] === likely && this.ordered[at]?.id === id) return at;
+    }
+    return this.ordered.findIndex((result) => result.id === id);
+  }
+
+  /** The index of the first result placed at or after the timestamp (after it, when past). */
   private firstFrom(timestamp: string, past: boolean): number {
     let low = 0;
-    let high = this.ordered.length;
+    let high = this.placed.length;
     while (low < high) {
       const middle = (low + high) >> 1;
-      const held = (this.ordered[middle] as TrackableResult).timestamp;
+      const held = this.placed[middle] as string;
       if (held < timestamp || (past && held === timestamp)) low = middle + 1;
       else high = middle;
     }
@@ -88,11 +93,11 @@ export class ResultsInOrder {
   /** Where a result of that timestamp and id is, or goes. */
   private placeOf(timestamp: string, id: string): number {
     let low = 0;
-    let high = this.ordered.length;
+    let high = this.placed.length;
     while (low < high) {
       const middle = (low + high) >> 1;
-      const held = this.ordered[middle] as TrackableResult;
-      const order = compareTexts(held.timestamp, timestamp) || compareTexts(held.id, id);
+      const held = this.placed[middle] as string;
+      const order = compareTexts(held, timestamp) || compareTexts(this.ordered[middle]!.id, id);
       if (order < 0) low = middle + 1;
       else high = middle;
     }

@@ -90,6 +90,7 @@ describe("given the provider's cache", () => {
     cachedResult: (id) => results?.find((held) => held.id === id),
     latestRevision: () => 0,
     revisionOf: () => 0,
+    lastTimestamp: () => undefined,
     databaseIdle: () => Promise.resolve(),
   });
 

@@ -184,6 +184,10 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
     return this.revisions.of(id);
   }
 
+  lastTimestamp(id: string): string | undefined {
+    return this.cachedById.get(id)?.timestamp ?? this.revisions.removedTimestamp(id);
+  }
+
   /** The lookups are filled in slices (years of results take a while), the list at once. */
   private async replaceCache(results: readonly TrackableResult[]): Promise<void> {
     this.cachedById.clear();
@@ -239,9 +243,9 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
       // Taken out of the order while its old timestamp still finds it.
       const moves = cached.timestamp !== result.timestamp;
       const stamp = stampOf(cached);
-      if (moves) this.inOrder?.remove(cached.id);
+      if (moves) this.inOrder?.remove(cached.id, cached.timestamp);
       cached.fromExisting(result);
-      if (moves) this.inOrder?.put(cached);
+      if (moves) this.inOrder?.insert(cached);
       if (moves || stampOf(cached) !== stamp) this.revisions.note(cached.id);
       if (ResultsByNameAndDay.keyOfResult(cached) !== key) {
         this.cachedByNameAndDay.remove(cached, key);
@@ -252,7 +256,7 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
     this.allTrackableResults.push(result);
     this.cachedById.set(result.id, result);
     this.cachedByNameAndDay.add(result);
-    this.inOrder?.put(result);
+    this.inOrder?.insert(result);
     this.revisions.note(result.id);
   }
 
@@ -261,8 +265,8 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
     if (!cached) return;
     this.cachedById.delete(id);
     this.cachedByNameAndDay.remove(cached);
-    this.inOrder?.remove(id);
-    this.revisions.note(id);
+    this.inOrder?.remove(id, cached.timestamp);
+    this.revisions.noteRemoved(id, cached.timestamp);
     this.allTrackableResults.splice(this.allTrackableResults.indexOf(cached), 1);
   }
 
