@@ -23,8 +23,8 @@ import {
 } from '../../widgets/coach-marks/coach-mark-controller';
 import { useCoachMarks } from '../../widgets/coach-marks/coach-mark-scope';
 import { OptionSelectionGrid } from '../../widgets/forms/option-selection-grid';
+import { useMeasuredHeight } from '../../widgets/layout/use-measured-height';
 import { ChallengeStatusOption } from './challenge-status-option';
-import { useHeaderHeight } from './use-header-height';
 
 const i18n = (key: string) => Localization.i18n(key, new AchievementsI18n());
 const sentence = (key: string) => StringExtension.capitalizeSentence(i18n(key));
@@ -39,7 +39,7 @@ const fadeSeconds = 0.4;
 /** The floating status header over the cards of the selected status. */
 export function ChallengeView() {
   const bloc = useBloc(() => new AchievementListBloc());
-  const [header, headerHeight] = useHeaderHeight();
+  const [header, headerHeight] = useMeasuredHeight();
   const [keys] = useState(() => ({
     firstCard: createCoachMarkKey('firstChallenge'),
     statuses: createCoachMarkKey('challengeStatuses'),

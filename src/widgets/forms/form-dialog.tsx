@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode, type RefObject } from 'react';
 import type { Observable } from 'rxjs';
 import { FormDialogI18n } from '../../i18n/form-dialog.i18n';
 import { Localization } from '../../i18n/localization';
@@ -11,6 +11,7 @@ import { themeIconSize } from '../../services/style/style-sizes';
 import { cssColor } from '../../utilities/css-color';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { Icon, type IconData } from '../icon/icon';
+import { useMeasuredHeight } from '../layout/use-measured-height';
 import { useBackRequestHandler } from '../navigation/page-stack-entry-context';
 import { FormActionButton } from './form-action-button';
 import { FormHeader } from './form-header';
@@ -43,17 +44,21 @@ export function FormDialog(props: FormDialogProps) {
     throw new Error('Either symbol or symbolStream must not be null');
   }
   useBackRequestHandler(closePressed);
+  const [header, headerHeight] = useMeasuredHeight();
   const style = StyleProvider();
+  const headerTop = -1.5 * style.extraExtraHeavyPaddingValue;
+  // A title on two lines makes the header taller: the body moves down so it stays uncovered.
+  const bodyTop = Math.max(
+    style.extraExtraExtraHeavyPaddingValue,
+    headerTop + (headerHeight ?? 0) + style.standardPaddingValue,
+  );
   return (
     <div className={styles.dialog}>
       <div
         className={styles.card}
         style={{ borderRadius: extraLargeBorderRadius, background: cssColor(blueGrey) }}
       >
-        <div
-          className={styles.body}
-          style={{ paddingTop: showHeader ? style.extraExtraExtraHeavyPaddingValue : 0 }}
-        >
+        <div className={styles.body} style={{ paddingTop: showHeader ? bodyTop : 0 }}>
           {props.formDialogBody}
         </div>
         <FormActionButton
@@ -66,6 +71,8 @@ export function FormDialog(props: FormDialogProps) {
       </div>
       {showHeader ? (
         <DialogHeader
+          measured={header}
+          top={headerTop}
           title={props.title}
           symbol={symbol}
           symbolStream={symbolStream}
@@ -81,9 +88,11 @@ export function FormDialog(props: FormDialogProps) {
 type HeaderProps = Pick<
   FormDialogProps,
   'title' | 'symbol' | 'symbolStream' | 'symbolColor' | 'headerBackgroundColorStream'
->;
+> & { measured: RefObject<HTMLDivElement | null>; top: number };
 
 function DialogHeader({
+  measured,
+  top,
   title,
   symbol,
   symbolStream,
@@ -101,10 +110,7 @@ function DialogHeader({
     [headerBackgroundColorStream],
   );
   return (
-    <div
-      className={styles.header}
-      style={{ top: -1.5 * StyleProvider().extraExtraHeavyPaddingValue }}
-    >
+    <div ref={measured} className={styles.header} style={{ top }}>
       <FormHeader
         title={title}
         symbolStream={symbols}
