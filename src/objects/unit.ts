@@ -3,7 +3,7 @@ import { UnitGroupOption } from '../enums/unit-group-option';
 import { DataProvider } from '../providers/data/data-provider';
 import { currentUserName } from '../providers/current-user';
 import { MeasurementSystemType } from '../utilities/measurement-system-type';
-import { UnitGroupType } from '../utilities/unit-group-type';
+import { unitGroupOptionOfName } from '../utilities/unit-group-names';
 import { flagOf, textOf, type DocumentMap } from './document-map';
 import { ObjectBase } from './object-base/object-base';
 import { combineHashes, textHash } from './object-base/object-base-hash';
@@ -74,9 +74,7 @@ export class Unit extends ObjectBase {
     unit.unitGroupOption =
       map[Unit.unitGroupOptionField] === undefined
         ? UnitGroupOption.noUnit
-        : UnitGroupType.getUnitGroupOptionFromUnitGroupTypeName(
-            textOf(map, Unit.unitGroupOptionField),
-          );
+        : unitGroupOptionOfName(textOf(map, Unit.unitGroupOptionField));
     return unit;
   }
 

@@ -1,22 +1,10 @@
 import { UnitGroupOption } from '../enums/unit-group-option';
-import { Localization } from '../i18n/localization';
-import { UnitI18n } from '../i18n/unit.i18n';
 import type { OptionType } from '../interfaces/option-type';
 import type { Unit } from '../objects/unit';
 import { UnitProvider } from '../providers/unit-provider';
+import { unitGroupDisplayName as displayName, unitGroupOptionOfName } from './unit-group-names';
 
 const groups: readonly UnitGroupOption[] = Object.values(UnitGroupOption);
-const displayNames = new Map<UnitGroupOption, string>();
-
-// Translated once, when first read.
-function displayName(group: UnitGroupOption): string {
-  let name = displayNames.get(group);
-  if (name === undefined) {
-    name = Localization.i18n(group === UnitGroupOption.noUnit ? 'number' : group, new UnitI18n());
-    displayNames.set(group, name);
-  }
-  return name;
-}
 
 /** The option helper of `UnitGroupOption`: group display names and the units of a group. */
 export class UnitGroupType implements OptionType<UnitGroupOption> {
@@ -48,13 +36,9 @@ export class UnitGroupType implements OptionType<UnitGroupOption> {
     return UnitProvider.units.filter((unit) => unit.unitGroupOption === group);
   }
 
-  /**
-   * Compared with the display names of distance, weight and time; anything else is noUnit,
-   * so the stored "noUnit" reads back through the fallback.
-   */
+  /** The group of a stored group name; anything unknown is noUnit. */
   static getUnitGroupOptionFromUnitGroupTypeName(text: string | undefined): UnitGroupOption {
-    const named = [UnitGroupOption.distance, UnitGroupOption.weight, UnitGroupOption.time];
-    return named.find((group) => displayName(group) === text) ?? UnitGroupOption.noUnit;
+    return unitGroupOptionOfName(text);
   }
 
   getOptionNameByOption(group: UnitGroupOption | undefined): string {
