@@ -68,6 +68,8 @@ export function UserTrackableItem({ trackableName, onDeleted }: UserTrackableIte
         aria-labelledby={`${ids}-name`}
         aria-describedby={`${ids}-schedule ${ids}-description`}
         aria-haspopup="dialog"
+        // A changed habit's row is built anew; the focus coming back from its page finds it.
+        data-focus-key={`habit:${trackableName}`}
         onClick={openMenu}
         onPointerDown={ripple.onPointerDown}
       />

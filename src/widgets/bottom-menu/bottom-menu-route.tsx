@@ -5,6 +5,7 @@ import { port } from '../../platform/ports';
 import { useFocusReturn } from '../dialogs/use-focus-return';
 import { useNameFromHeading } from '../dialogs/use-name-from-heading';
 import { HoveringModalBottomSheet } from '../layout/hovering-modal-bottom-sheet';
+import { useEntryInert } from '../navigation/entry-covered-context';
 import { useBackRequest } from '../navigation/page-stack-entry-context';
 import styles from './bottom-menu-route.module.css';
 
@@ -19,6 +20,7 @@ export function BottomMenuRoute({ children }: { children: ReactNode }) {
   const [isPresent, safeToRemove] = usePresence();
   const requestBack = useBackRequest();
   const returnFocus = useFocusReturn();
+  const inert = useEntryInert();
   useEffect(() => {
     if (isPresent) return;
     const timer = port('clock').startTimer(closingMs, () => safeToRemove?.());
@@ -28,9 +30,10 @@ export function BottomMenuRoute({ children }: { children: ReactNode }) {
   return (
     <Drawer.Root open={isPresent} onOpenChange={(open) => !open && requestBack()}>
       <Drawer.Portal>
-        <Drawer.Overlay className={styles.overlay} />
+        <Drawer.Overlay className={styles.overlay} inert={inert} />
         <Drawer.Content
           className={styles.sheet}
+          inert={inert}
           aria-describedby={undefined}
           onCloseAutoFocus={returnFocus}
         >

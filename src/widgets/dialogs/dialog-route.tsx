@@ -9,6 +9,7 @@ import {
 import { Dialog } from 'radix-ui';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { cssColor } from '../../utilities/css-color';
+import { useEntryInert } from '../navigation/entry-covered-context';
 import { useBackRequest } from '../navigation/page-stack-entry-context';
 import styles from './dialog-route.module.css';
 import type { DialogTransition } from './dialog-transition';
@@ -46,6 +47,7 @@ export function DialogRoute({ transition, label, role = 'dialog', children }: Di
 
   const requestBack = useBackRequest();
   const returnFocus = useFocusReturn();
+  const inert = useEntryInert();
 
   return (
     <Dialog.Root open onOpenChange={(open) => !open && requestBack()}>
@@ -53,6 +55,7 @@ export function DialogRoute({ transition, label, role = 'dialog', children }: Di
         <Dialog.Overlay asChild>
           <motion.div
             data-dialog-barrier=""
+            inert={inert}
             className={styles.barrier}
             style={{ background: cssColor(transition.barrierColor), opacity: progress }}
           />
@@ -63,6 +66,7 @@ export function DialogRoute({ transition, label, role = 'dialog', children }: Di
           style={{ pointerEvents: 'none' }}
           role={role}
           aria-label={label}
+          inert={inert}
           onCloseAutoFocus={returnFocus}
         >
           <DialogFrame transition={transition} progress={progress} named={label !== undefined}>

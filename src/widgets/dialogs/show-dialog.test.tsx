@@ -7,6 +7,8 @@ import { ScreenRegistry } from '../navigation/screen-registry';
 import { captureLogs } from '../../platform/logging/log';
 import { UsageProvider } from '../../providers/usage-provider';
 import { DateTime } from '../../utilities/date-time';
+import { ShowBottomMenu } from '../bottom-menu/show-bottom-menu';
+import { PageStack } from '../navigation/page-stack';
 import { PopNav } from '../navigation/pop-nav';
 import { open, renderDialogHost, settle, tapBarrier } from './dialogs-testing';
 import { ShowDialog } from './show-dialog';
@@ -127,6 +129,22 @@ describe('a dismissed dialog', () => {
     expect(screen.getByRole('dialog', { name: 'Lower' })).toBeTruthy();
     PopNav.popNav('done');
     await expect(lower.closed).resolves.toBe('done');
+  });
+});
+
+describe('a dialog under a page', () => {
+  it.each([
+    ['a dialog', () => ShowDialog.showBouncyDialog(<button type="button">Entry</button>)],
+    ['a bottom menu', () => ShowBottomMenu.showBottomMenu(<button type="button">Entry</button>)],
+  ])('is inert while %s is covered, and takes taps again once uncovered', async (_name, show) => {
+    await open(show);
+    const entry = screen.getByText('Entry');
+    expect(entry.closest('[inert]')).toBeNull();
+    await open(() => PageStack.instance.push({ content: <h1>Page</h1> }));
+    expect(entry.closest('[inert]')).not.toBeNull();
+    PopNav.popNav();
+    await settle();
+    expect(entry.closest('[inert]')).toBeNull();
   });
 });
 

@@ -7,22 +7,39 @@ interface CoveredLayerProps {
   readonly children: ReactNode;
 }
 
+/** Marks a control that is drawn anew when its object changes, so the focus can find its successor. */
+export const focusKeyAttribute = 'data-focus-key';
+
+/**
+ * The control to give the focus back to: the one that had it, or, when a change while it was
+ * covered drew it anew, the shown control with the same focus key.
+ */
+function returnTarget(layer: HTMLElement | null, control: HTMLElement | null): HTMLElement | null {
+  const shown = (element: Element) => element.closest('[aria-hidden="true"]') === null;
+  if (!control || (control.isConnected && shown(control))) return control;
+  const key = control.getAttribute(focusKeyAttribute);
+  if (!layer || key === null) return null;
+  const candidates = layer.querySelectorAll<HTMLElement>(`[${focusKeyAttribute}]`);
+  return [...candidates].find((c) => c.getAttribute(focusKeyAttribute) === key && shown(c)) ?? null;
+}
+
 /**
  * A layer of the page stack that a page can cover. It remembers the control of its own that
  * last had the focus, and gives the focus back to it when the page above goes: a keyboard
  * user comes back where they left instead of at the top of the document.
  */
 export function CoveredLayer({ covered, className, children }: CoveredLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasCovered = useRef(covered);
   useEffect(() => {
     const uncovered = wasCovered.current && !covered;
     wasCovered.current = covered;
-    const control = lastFocused.current;
-    if (uncovered && control?.isConnected) control.focus();
+    if (uncovered) returnTarget(layer.current, lastFocused.current)?.focus();
   }, [covered]);
   return (
     <div
+      ref={layer}
       className={className}
       inert={covered}
       onFocus={(event) => {

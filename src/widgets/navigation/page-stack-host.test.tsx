@@ -167,6 +167,22 @@ describe('PageStackHost', () => {
     await expect(barrier.closed).resolves.toBeNull();
   });
 
+  it('gives the focus to the successor of a control drawn anew while covered', async () => {
+    const row = (build: number) => (
+      <button key={build} type="button" data-focus-key="habit:READ">
+        READ
+      </button>
+    );
+    const view = render(<PageStackHost>{row(1)}</PageStackHost>);
+    await settle();
+    screen.getByRole('button', { name: 'READ' }).focus();
+    await push(<button type="button">Top</button>);
+    view.rerender(<PageStackHost>{row(2)}</PageStackHost>);
+    act(() => void stack.pop());
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'READ' }));
+  });
+
   it.each([
     ['the first page', async () => {}],
     ['a page under the top one', () => push(<button type="button">Lower</button>)],

@@ -4,6 +4,7 @@ import { useStream } from '../../utilities/streams/use-stream';
 import { bindBrowserHistory } from './browser-history-binding';
 import { bindDeviceBack } from './device-back-binding';
 import { CoveredLayer } from './covered-layer';
+import { EntryCoveredContext } from './entry-covered-context';
 import { bindEscapeKey } from './escape-key-binding';
 import { PageStack, type StackedEntry } from './page-stack';
 import { PageStackEntryContext } from './page-stack-entry-context';
@@ -41,7 +42,9 @@ export function PageStackHost({ children, stack = PageStack.instance }: PageStac
 }
 
 function EntryLayer({ entry, covered }: { entry: StackedEntry; covered: boolean }) {
-  if (entry.kind !== 'page') return entry.content;
+  if (entry.kind !== 'page') {
+    return <EntryCoveredContext value={covered}>{entry.content}</EntryCoveredContext>;
+  }
   return (
     <CoveredLayer className={styles.page} covered={covered}>
       {entry.content}
