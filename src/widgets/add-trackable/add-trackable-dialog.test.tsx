@@ -10,6 +10,7 @@ import { ScreenRegistry } from '../navigation/screen-registry';
 import { captureLogs } from '../../platform/logging/log';
 import { DataProvider } from '../../providers/data/data-provider';
 import { DayProvider } from '../../providers/day-provider';
+import { UsageProvider } from '../../providers/usage-provider';
 import {
   habit,
   readyStoreForTests,
@@ -118,6 +119,8 @@ describe('"Track"', () => {
   });
 
   it('revives an untracked habit of that name instead of adding a second', async () => {
+    // The press's usage record is written on its own time; the count below is of habits.
+    vi.spyOn(UsageProvider, 'logAction').mockReturnValue();
     await habit('READ').save();
     const provider = new UserTrackableProvider();
     await vi.waitFor(() => expect(provider.getUserTrackableByName('READ')).toBeDefined());
