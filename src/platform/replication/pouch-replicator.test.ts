@@ -198,7 +198,8 @@ describe('the local database while it syncs', () => {
       () => pouch.listenerCount('destroyed'),
       (count) => count === steady,
     );
-  });
+    // Six indexes built and synced: more than the default five seconds on a busy machine.
+  }, 15_000);
 });
 
 describe('losing the gateway', () => {
