@@ -36,10 +36,12 @@ async function showRows(period: RecurrenceHeader) {
   await settle();
 }
 
-/** The row's trailing text, once the menus above it have gone. */
+/** The row's trailing text, once the menus and dialogs above it have gone. */
 async function rowText(name: string) {
   await advance(500); // a closed bottom menu slides away on the clock
-  return screen.getByRole('button', { name }).parentElement?.textContent;
+  // A closed dialog fades out in real time, and hides the page from queries until it has gone.
+  const row = await screen.findByRole('button', { name }, { timeout: 3000 });
+  return row.parentElement?.textContent;
 }
 
 const occurrences = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'occurrences' });
