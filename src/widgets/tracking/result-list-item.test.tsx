@@ -216,11 +216,15 @@ describe('the menu of a row whose habit exists', () => {
   const provider = () => UserTrackableProvider.userTrackableProvider;
   let onTap: ReturnType<typeof vi.fn<(place: number) => void>>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     // Found whatever the case of its stored name.
     provider().currentUserTrackables = [habit('Run')];
     onTap = vi.fn<(place: number) => void>();
     bar.current = { onTap };
+    // The provider hears focus requests once the database is open.
+    await waitFor(() => expect(provider().trackableFocusRequestSubscription).toBeDefined(), {
+      timeout: 5000,
+    });
     ScreenRegistry.register('ManageTrackable', () =>
       Promise.resolve(({ trackableName }: { trackableName: string }) => (
         <p>{`page of ${trackableName}`}</p>
