@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeEach } from 'vitest';
 import { installFakePorts } from '../platform/fake-ports';
+import { ShowBottomMenu } from '../widgets/bottom-menu/show-bottom-menu';
 
 // Animations end at once in component tests; timed ones that tests check run on the fake clock.
 MotionGlobalConfig.skipAnimations = true;
@@ -15,6 +16,6 @@ afterEach(() => {
   cleanup();
 });
 
-// Code the app loads on first use (the bottom menu's drawer) is loaded once here, so that a
-// test's first use finds it as a later use in the app does.
-await import('../widgets/bottom-menu/bottom-menu-route');
+// The bottom menu's drawer, which the app loads with its first menu, is loaded once here, so
+// that every test's menus open as a later menu does in the app.
+await ShowBottomMenu.loadDrawer();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
 import { open, renderDialogHost, settle, tapBarrier } from '../dialogs/dialogs-testing';
 import { ListHeaderTile } from '../lists/list-header-tile';
@@ -89,5 +89,25 @@ describe('showBottomMenu', () => {
     act(() => ports.clock.advanceBy(1));
     await settle();
     expect(screen.queryByText('By completion')).toBeNull();
+  });
+});
+
+describe('a drawer that cannot load', () => {
+  afterEach(() => {
+    vi.doUnmock('./bottom-menu-route');
+    vi.resetModules();
+  });
+
+  it('completes the menu with null and logs why', async () => {
+    vi.resetModules();
+    vi.doMock('./bottom-menu-route', () => {
+      throw new Error('offline');
+    });
+    const { captureLogs } = await import('../../platform/logging/log');
+    const logs = captureLogs();
+    const { ShowBottomMenu: firstUse } = await import('./show-bottom-menu');
+    await expect(firstUse.showBottomMenu(<SortMenu />)).resolves.toBeNull();
+    expect(logs.lines.join('\n')).toContain('Could not load the bottom menu');
+    logs.stop();
   });
 });
