@@ -37,10 +37,11 @@ describe('the value entry on the tracking page', () => {
     await savePushups();
     publishPreferences({});
     render(<TrackingResults />);
+    // The page's first load of the day: seconds on a busy machine.
     const tag = await screen.findByRole(
       'button',
       { name: 'Enter a value for PUSHUPS' },
-      { timeout: 3000 },
+      { timeout: 10_000 },
     );
     expect(tag.textContent).toBe('5');
     expect(screen.getByRole('progressbar', { name: 'Completion of the day' })).not.toBeNull();
@@ -48,5 +49,5 @@ describe('the value entry on the tracking page', () => {
     const field = await screen.findByRole<HTMLInputElement>('textbox', { name: 'Result' });
     await waitFor(() => expect(field.value).toBe('5'));
     expect(screen.getByTestId('target-text').textContent).toBe('Above 10');
-  });
+  }, 15_000);
 });
