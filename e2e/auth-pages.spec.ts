@@ -9,8 +9,7 @@ import {
 } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
 import { screenshotPath } from './support/screenshot-path';
-
-const accounts = 'http://127.0.0.1:4986';
+import { accounts, logIn, mailsTo, toast, toLoginForm } from './support/login-form';
 
 // The browser reports the answers it was given: a wrong password (401), a known address in the
 // reset dialog's check (409), the replicator's first look for each checkpoint (404), and the
@@ -26,26 +25,6 @@ async function look(page: Page, name: string) {
   await expectAccessible(page);
   await page.waitForTimeout(500);
   await shot(page, name);
-}
-
-const toast = (page: Page, title: string) =>
-  page.getByRole('status').filter({ hasText: title.toUpperCase() });
-
-async function mailsTo(address: string): Promise<unknown[]> {
-  const mails = (await (await fetch(`${accounts}/_dayloom_test/mails`)).json()) as { to: string }[];
-  return mails.filter((mail) => mail.to === address);
-}
-
-async function toLoginForm(page: Page) {
-  await page.getByRole('button', { name: 'Log in or Sign up with email' }).click();
-  await page.getByRole('button', { name: 'Already have an account? Log in here.' }).click();
-  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
-}
-
-async function logIn(page: Page, email: string, password: string) {
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
 }
 
 async function logOutFromProfile(page: Page) {
