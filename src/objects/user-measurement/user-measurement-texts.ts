@@ -9,7 +9,7 @@ import { realText } from '../../utilities/real-text';
 import { StringExtension } from '../../utilities/string-extension';
 import { UnitGroupType } from '../../utilities/unit-group-type';
 import { unitTypeNameOf } from '../../utilities/unit-type';
-import type { UserMeasurement } from './user-measurement';
+import type { UserMeasurementFields } from './user-measurement-fields';
 
 function unitName(option: UnitOption | undefined, count: 1 | 2): string {
   return option === undefined
@@ -17,18 +17,18 @@ function unitName(option: UnitOption | undefined, count: 1 | 2): string {
     : Localization.plural(unitTypeNameOf(option), new UnitI18n(), count);
 }
 
-function groupName(measurement: UserMeasurement): string {
+function groupName(measurement: UserMeasurementFields): string {
   return new UnitGroupType().getOptionNameByOption(measurement.unitGroupOption);
 }
 
-function defaultValueText(measurement: UserMeasurement): string {
+function defaultValueText(measurement: UserMeasurementFields): string {
   const value = measurement.defaultValue;
   if (value === undefined) return '';
   if (measurement.unitGroupOption === UnitGroupOption.noUnit) return realText(value);
   return `${realText(value)} ${unitName(measurement.unitOption, value === 1 ? 1 : 2)}`;
 }
 
-function rangeText(measurement: UserMeasurement): string {
+function rangeText(measurement: UserMeasurementFields): string {
   const table = new MeasurementI18n();
   const from = Localization.i18n(' from ', table);
   const to = Localization.i18n(' to ', table);
@@ -39,7 +39,7 @@ function rangeText(measurement: UserMeasurement): string {
 }
 
 /** The summary of the result options: "Result", "5 minutes", "distance from 1.5 to 3 meters". */
-export function userMeasurementString(measurement: UserMeasurement): string {
+export function userMeasurementString(measurement: UserMeasurementFields): string {
   const option = measurement.measurementOption;
   const typeName = MeasurementType.getMeasurementTypeNameFromMeasurementOption(option);
   switch (option) {
@@ -55,7 +55,7 @@ export function userMeasurementString(measurement: UserMeasurement): string {
 }
 
 /** The summary of the unit choice: "Number", or "Time in minutes". */
-export function measurementString(measurement: UserMeasurement): string {
+export function measurementString(measurement: UserMeasurementFields): string {
   const group = StringExtension.capitalize(
     Localization.i18n(groupName(measurement), new UnitI18n()),
   );

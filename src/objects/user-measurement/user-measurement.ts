@@ -8,6 +8,7 @@ import { textOf, type DocumentMap } from '../document-map';
 import { ObjectBase } from '../object-base/object-base';
 import { combineHashes, textHash } from '../object-base/object-base-hash';
 import { realOf } from '../map-fields';
+import type { UserMeasurementFields } from './user-measurement-fields';
 import { measurementString, userMeasurementString } from './user-measurement-texts';
 
 /**
@@ -15,7 +16,7 @@ import { measurementString, userMeasurementString } from './user-measurement-tex
  * for each group, range bounds and the value that fills a result marked done. It never saves
  * itself: its owner saves on its change events.
  */
-export class UserMeasurement extends ObjectBase {
+export class UserMeasurement extends ObjectBase implements UserMeasurementFields {
   static readonly userMeasurementType = 'user-measurement';
 
   private _measurementOption = MeasurementOption.binary;
