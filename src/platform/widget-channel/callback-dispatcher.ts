@@ -1,7 +1,11 @@
 import { log } from '../logging/log';
 import { port } from '../ports';
 import { EntryPointRegistry } from './entry-point-registry';
-import { NativeWidget } from './native-widget';
+import {
+  initiationCompleteCallbackKey,
+  initiationCompleted,
+  nativeWidgetIsolateName,
+} from './native-widget-handshake';
 import { actionHandlerOf } from './port-message';
 
 const tag = 'Native Widget';
@@ -17,15 +21,13 @@ export function callbackDispatcher(): void {
   channel
     .invokeMethod('NativeWidget.initialized')
     .catch((error: unknown) => log(tag, 'NativeWidget.initialized failed: ', String(error)));
-  NativeWidget.onInitiationCompleted.add(true);
+  initiationCompleted.add(true);
   void callInitiationCompleteCallback();
 }
 
 async function callInitiationCompleteCallback(): Promise<void> {
   try {
-    const stored = await port('keyValueStore').getString(
-      NativeWidget.initiationCompleteCallbackKey,
-    );
+    const stored = await port('keyValueStore').getString(initiationCompleteCallbackKey);
     if (stored === null) return;
     const handle = /^\d+$/.test(stored) ? Number(stored) : undefined;
     const handler = EntryPointRegistry.resolve(handle, 'initiationComplete');
@@ -45,7 +47,7 @@ export async function handleNativeRequest(_method: string, args: unknown): Promi
     }
     const [handle, payload] = args as unknown[];
     const handler = actionHandlerOf(handle);
-    const appPort = port('portNameServer').lookupPortByName(NativeWidget.isolateName);
+    const appPort = port('portNameServer').lookupPortByName(nativeWidgetIsolateName);
     log(tag, 'UI Send Port is null: ', appPort === undefined);
     if (!appPort) {
       log(tag, 'calling callback: ', handler.name || 'anonymous');

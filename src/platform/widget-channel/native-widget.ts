@@ -1,8 +1,12 @@
-import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { log } from '../logging/log';
 import { port } from '../ports';
 import { callbackDispatcher } from './callback-dispatcher';
 import { EntryPointRegistry } from './entry-point-registry';
+import {
+  initiationCompleteCallbackKey,
+  initiationCompleted,
+  nativeWidgetIsolateName,
+} from './native-widget-handshake';
 import { handlePortMessage } from './port-message';
 import { ReceivePort, type PortSubscription } from './receive-port';
 
@@ -15,15 +19,15 @@ const logFailure = (what: string) => (error: unknown) => log(tag, what, ' failed
 /** The application side of the home-screen widget bridge (Android only). */
 export class NativeWidget {
   static readonly tag = 'Native Widget: ';
-  static readonly isolateName = 'native_widget_isolate';
-  static readonly initiationCompleteCallbackKey = 'INITIATION_COMPLETE_CALLBACK_KEY';
+  static readonly isolateName = nativeWidgetIsolateName;
+  static readonly initiationCompleteCallbackKey = initiationCompleteCallbackKey;
   /** The data key under which a result's map goes out whenever its done flag is set. */
   static readonly trackableResultPressedKey = 'TRACKABLE_RESULT_PRESSED';
 
   static _nativeWidget: NativeWidget | undefined;
   static portListener: PortSubscription | undefined;
   /** Turns true in the background context once the dispatcher serves requests. */
-  static readonly onInitiationCompleted = new SafeBehaviorSubject<boolean>();
+  static readonly onInitiationCompleted = initiationCompleted;
   /** Only registered entry points have a handle; closures and bound functions have none. */
   static _getCallbackHandle: (callback: unknown) => number | undefined = (callback) =>
     EntryPointRegistry.handleOf(callback);
