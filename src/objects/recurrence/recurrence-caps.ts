@@ -6,7 +6,7 @@ import { Toast } from '../../services/toast';
 import { ToastService } from '../../services/toast-service';
 import { RecurrenceResolutionType } from '../../utilities/recurrence-resolution-type';
 import { StringExtension } from '../../utilities/string-extension';
-import type { Recurrence } from './recurrence';
+import type { RecurrenceRule } from './recurrence-rule';
 
 const goldColor = 0xffffd700;
 const warningTriangle = { codePoint: 0xf071, style: 'solid' } as const;
@@ -25,7 +25,7 @@ const maxDaysBySpecifiedType: Readonly<Record<SpecifiedTypeOption, number>> = {
 };
 
 /** A child counts inside its parent's period (7 days a week …); the top rule only up to 9999. */
-export function maxFrequencyFor(rule: Recurrence): number {
+export function maxFrequencyFor(rule: RecurrenceRule): number {
   if (!rule.parentRecurrence) return 9999;
   return childMaxFrequencies[rule.recurrenceResolution] ?? 9999;
 }
@@ -38,7 +38,7 @@ export function maxDaysForSpecifiedType(type: SpecifiedTypeOption): number {
  * The gold notice of a capped child frequency: "Days capped at 7" / "Weeks have a maximum
  * of 7 days". A top rule has no parent period to name, so it is capped silently.
  */
-export function postFrequencyCapToast(rule: Recurrence, max: number): void {
+export function postFrequencyCapToast(rule: RecurrenceRule, max: number): void {
   const parent = rule.parentRecurrence;
   if (!parent) return;
   const names = new RecurrenceResolutionType();

@@ -7,7 +7,7 @@ import { RecurrenceResolutionType } from '../../utilities/recurrence-resolution-
 import { SpecifiedTypeOptionType } from '../../utilities/specified-type-option-type';
 import { StringExtension } from '../../utilities/string-extension';
 import type { DocumentMap } from '../document-map';
-import type { Recurrence } from './recurrence';
+import type { RecurrenceRule } from './recurrence-rule';
 import { YearDay } from '../year-day';
 
 export const recurrenceFields = {
@@ -42,7 +42,7 @@ export function qualifiedText(enumerationName: string, member: string): string {
 }
 
 /** The rule's own entries, in stored order; the base keys follow them. */
-export function recurrenceEntries(rule: Recurrence): DocumentMap {
+export function recurrenceEntries(rule: RecurrenceRule): DocumentMap {
   const f = recurrenceFields;
   return {
     [f.recurrenceResolution]: qualifiedText('RecurrenceResolution', rule.recurrenceResolution),

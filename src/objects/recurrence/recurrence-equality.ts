@@ -1,5 +1,5 @@
 import type { DateTime } from '../../utilities/date-time';
-import type { Recurrence } from './recurrence';
+import type { RecurrenceRule } from './recurrence-rule';
 
 function sameList<T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean): boolean {
   return a.length === b.length && a.every((item, index) => same(item, b[index] as T));
@@ -9,7 +9,7 @@ const sameNumber = (a: number, b: number) => a === b;
 const sameDay = (a: DateTime, b: DateTime) => a.equals(b);
 
 /** Two rules select alike: the stored fields and the child chains agree. */
-export function equalRecurrences(a: Recurrence, b: Recurrence): boolean {
+export function equalRecurrences(a: RecurrenceRule, b: RecurrenceRule): boolean {
   const childrenEqual =
     a.childRecurrence === undefined || b.childRecurrence === undefined
       ? a.childRecurrence === b.childRecurrence

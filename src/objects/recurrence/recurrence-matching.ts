@@ -11,18 +11,18 @@ import {
   startOfMonthInNMonths,
   wholeDaysBetween,
 } from '../../utilities/day-steps';
-import type { Recurrence } from './recurrence';
+import type { RecurrenceRule } from './recurrence-rule';
 import { holdsDay } from './recurrence-day-lists';
 
 const tag = 'Recurrence';
 
 /** A rule read without a frequency counts every period until the form asks for one. */
-export function stepOf(rule: Recurrence): number {
+export function stepOf(rule: RecurrenceRule): number {
   return rule.frequency ?? 1;
 }
 
 /** Whether the rule, with its child chain, selects the day. */
-export function hasDateTime(rule: Recurrence, date: DateTime): boolean {
+export function hasDateTime(rule: RecurrenceRule, date: DateTime): boolean {
   const day = dateOnly(date);
   if (rule.recurrenceMode === RecurrenceMode.frequency) {
     switch (rule.recurrenceResolution) {
@@ -45,19 +45,19 @@ export function hasDateTime(rule: Recurrence, date: DateTime): boolean {
   return false;
 }
 
-function startOf(rule: Recurrence): DateTime {
+function startOf(rule: RecurrenceRule): DateTime {
   return dateOnly(rule.recurrenceHeader.startDate);
 }
 
 // Days before the start count too, in whole multiples backwards.
-function isEveryNthDay(rule: Recurrence, day: DateTime): boolean {
+function isEveryNthDay(rule: RecurrenceRule, day: DateTime): boolean {
   const frequency = stepOf(rule);
   if (frequency === 1) return true;
   return wholeDaysBetween(startOf(rule), day) % frequency === 0;
 }
 
 function isInEveryNthPeriod(
-  rule: Recurrence,
+  rule: RecurrenceRule,
   day: DateTime,
   periodsBetween: (start: DateTime, day: DateTime) => number,
 ): boolean {
@@ -90,7 +90,7 @@ function monthsBetween(start: DateTime, day: DateTime): number {
   return months;
 }
 
-function isSpecifiedDay(rule: Recurrence, day: DateTime): boolean | undefined {
+function isSpecifiedDay(rule: RecurrenceRule, day: DateTime): boolean | undefined {
   switch (rule.specifiedType) {
     case SpecifiedTypeOption.weekdays:
       return rule.weekdays.includes(day.weekday);

@@ -5,13 +5,13 @@ import { log } from '../../platform/logging/log';
 import type { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension as X } from '../../utilities/date-time-extension';
 import { plusDays } from '../../utilities/day-steps';
-import type { Recurrence } from './recurrence';
+import type { RecurrenceRule } from './recurrence-rule';
 import { stepOf } from './recurrence-matching';
 
 const tag = 'Recurrence';
 
 /** The last day of the rule's period that holds the day; undefined for a frequency dates rule. */
-export function endDateOfPeriod(rule: Recurrence, day: DateTime): DateTime | undefined {
+export function endDateOfPeriod(rule: RecurrenceRule, day: DateTime): DateTime | undefined {
   if (rule.recurrenceMode === RecurrenceMode.frequency) {
     switch (rule.recurrenceResolution) {
       case RecurrenceResolution.day:
@@ -46,7 +46,7 @@ export function endDateOfPeriod(rule: Recurrence, day: DateTime): DateTime | und
  * The first day of the next period the rule selects, from the first day of the current one.
  * A specified rule always moves to the next calendar week, month or year.
  */
-export function startDateOfNextPeriod(rule: Recurrence, day: DateTime): DateTime {
+export function startDateOfNextPeriod(rule: RecurrenceRule, day: DateTime): DateTime {
   if (rule.recurrenceMode === RecurrenceMode.frequency) {
     const frequency = stepOf(rule);
     switch (rule.recurrenceResolution) {

@@ -5,7 +5,7 @@ import { RecurrenceI18n } from '../../i18n/recurrence.i18n';
 import { Toast } from '../../services/toast';
 import { RecurrenceResolutionType } from '../../utilities/recurrence-resolution-type';
 import { StringExtension } from '../../utilities/string-extension';
-import type { Recurrence } from './recurrence';
+import type { RecurrenceRule } from './recurrence-rule';
 
 const errorColor = 0xffff8999;
 const warningTriangle = { codePoint: 0xf071, style: 'solid' } as const;
@@ -16,7 +16,7 @@ const text = (key: string) => Localization.i18n(key, new RecurrenceI18n());
  * What keeps a schedule from being submitted: a frequency rule without a frequency (and
  * whatever its child lacks), or a specified rule that selects nothing.
  */
-export function getValidationErrorToasts(rule: Recurrence): Toast[] {
+export function getValidationErrorToasts(rule: RecurrenceRule): Toast[] {
   if (rule.recurrenceMode === RecurrenceMode.frequency) {
     const own = rule.frequency ? [] : [missingFrequencyToast(rule)];
     const child = rule.childRecurrence;
@@ -37,7 +37,7 @@ export function getValidationErrorToasts(rule: Recurrence): Toast[] {
 }
 
 // The message names the schedule and the periods that need counting ("… to days").
-function missingFrequencyToast(rule: Recurrence): Toast {
+function missingFrequencyToast(rule: RecurrenceRule): Toast {
   const periods = new RecurrenceResolutionType().getOptionNameByOption(rule.recurrenceResolution);
   const message = Localization.fill(text('%s has no frequency. Add a frequency to %s'), [
     text('schedule'),
@@ -49,7 +49,7 @@ function missingFrequencyToast(rule: Recurrence): Toast {
   );
 }
 
-function missingSelection(rule: Recurrence): string | undefined {
+function missingSelection(rule: RecurrenceRule): string | undefined {
   switch (rule.specifiedType) {
     case SpecifiedTypeOption.dates:
       return rule.dates.length === 0 ? 'dates' : undefined;

@@ -6,27 +6,14 @@ import { DateRange } from '../../utilities/date-range';
 import type { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
 import { dateOnly } from '../../utilities/day-steps';
-import type { Recurrence } from './recurrence';
+import type { DatesRange, RecurrenceRule, WalkBounds } from './recurrence-rule';
 import { DayCollection } from '../../utilities/day-collection';
 
 const tag = 'Recurrence';
 const boundsMessage = 'Must have either effectiveEndDate or instances to determine valid dates';
 
-export interface WalkBounds {
-  effectiveEndDate?: DateTime;
-  instances?: number;
-  noWeekends?: boolean;
-}
-
-export interface DatesRange {
-  /** Not consulted. */
-  instances?: number;
-  rangeStart: DateTime;
-  rangeEnd?: DateTime;
-}
-
 /** The listed dates from rangeStart on, up to rangeEnd when there is one; in list order. */
-export function validDateTimesForDates(rule: Recurrence, range: DatesRange): DateTime[] {
+export function validDateTimesForDates(rule: RecurrenceRule, range: DatesRange): DateTime[] {
   const { rangeStart, rangeEnd } = range;
   return rule.dates.filter(
     (date) => !date.isBefore(rangeStart) && (rangeEnd === undefined || !date.isAfter(rangeEnd)),
@@ -38,7 +25,7 @@ export function validDateTimesForDates(rule: Recurrence, range: DatesRange): Dat
  * days are found (exactly one of the two): ascending, each day once.
  */
 export function validDatesForDatesOrInstances(
-  rule: Recurrence,
+  rule: RecurrenceRule,
   begin: DateTime,
   { effectiveEndDate, instances, noWeekends = false }: WalkBounds,
 ): DateTime[] {
@@ -55,7 +42,7 @@ export function validDatesForDatesOrInstances(
 
 /** The rules that need no walk: plain date lists and empty selections. */
 function listedDates(
-  rule: Recurrence,
+  rule: RecurrenceRule,
   from: DateTime,
   end: DateTime | undefined,
 ): DateTime[] | undefined {
@@ -101,7 +88,7 @@ interface Walk {
 }
 
 /** Period by period from `from`; the first period starts at `from`, not at its calendar start. */
-function walkPeriods(rule: Recurrence, walk: Walk): DateTime[] {
+function walkPeriods(rule: RecurrenceRule, walk: Walk): DateTime[] {
   const { end, instances } = walk;
   const collected = new DayCollection();
   let periodStart = walk.from;
@@ -126,7 +113,7 @@ function walkPeriods(rule: Recurrence, walk: Walk): DateTime[] {
 }
 
 function periodEndOf(
-  rule: Recurrence,
+  rule: RecurrenceRule,
   periodStart: DateTime,
   end: DateTime | undefined,
 ): DateTime | undefined {
@@ -145,7 +132,7 @@ function isInRange(periodStart: DateTime, periodEnd: DateTime, walk: Walk): bool
  * cut-short period touches would otherwise reach past the walk's end.
  */
 function daysOfPeriod(
-  rule: Recurrence,
+  rule: RecurrenceRule,
   periodStart: DateTime,
   periodEnd: DateTime,
   noWeekends: boolean,
@@ -156,7 +143,7 @@ function daysOfPeriod(
 }
 
 function selectedDays(
-  rule: Recurrence,
+  rule: RecurrenceRule,
   periodStart: DateTime,
   periodEnd: DateTime,
   noWeekends: boolean,

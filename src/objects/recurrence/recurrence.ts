@@ -29,12 +29,8 @@ import { getValidationErrorToasts } from './recurrence-validation';
 import type { RecurrenceOwner } from './recurrence-owner';
 import { endDateOfPeriod, startDateOfNextPeriod } from './recurrence-period-steps';
 import { equalRecurrences } from './recurrence-equality';
-import {
-  validDatesForDatesOrInstances,
-  validDateTimesForDates,
-  type DatesRange,
-  type WalkBounds,
-} from './recurrence-walk';
+import { validDatesForDatesOrInstances, validDateTimesForDates } from './recurrence-walk';
+import type { DatesRange, RecurrenceRule, WalkBounds } from './recurrence-rule';
 import { YearDay } from '../year-day';
 
 const tag = 'Recurrence';
@@ -66,7 +62,7 @@ export interface SetMultipleOptions {
  * the listed days inside its parent's period (specified mode). Rules are stored nested in
  * their tracking period; every change is passed up to it.
  */
-export class Recurrence extends ObjectBase {
+export class Recurrence extends ObjectBase implements RecurrenceRule {
   static readonly recurrenceDBType = 'recurrence';
   static readonly recurrenceResolutionField = recurrenceFields.recurrenceResolution;
   static readonly recurrenceModeField = recurrenceFields.recurrenceMode;
