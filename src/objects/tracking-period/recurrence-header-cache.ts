@@ -7,7 +7,7 @@ import { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
 import { dateOnly, plusDays, today } from '../../utilities/day-steps';
 import { Recurrence } from '../recurrence/recurrence';
-import type { RecurrenceHeader } from './recurrence-header';
+import type { TrackingPeriod } from './tracking-period';
 import { stepOf } from '../recurrence/recurrence-matching';
 
 const tag = 'RecurrenceHeader';
@@ -22,14 +22,14 @@ export interface ChunkEndOptions {
  * reach further. That holds for end mode noEnd and also for end mode date once the end day
  * has been cleared (switching to everyday or a specific date clears it).
  */
-export function hasOpenEndedCache(header: RecurrenceHeader): boolean {
+export function hasOpenEndedCache(header: TrackingPeriod): boolean {
   if (header.recurrenceState !== RecurrenceState.custom) return false;
   const mode = header.endRecurrenceMode;
   return mode === EndRecurrenceMode.noEnd || (mode === EndRecurrenceMode.date && !header.endDate);
 }
 
 /** Fills the emptied cache from the period's state; false for a state that keeps no cache. */
-export function fillValidDates(header: RecurrenceHeader): boolean {
+export function fillValidDates(header: TrackingPeriod): boolean {
   switch (header.recurrenceState) {
     case RecurrenceState.everyday:
       fillEverydayCache(header);
@@ -43,14 +43,14 @@ export function fillValidDates(header: RecurrenceHeader): boolean {
 }
 
 // Only a count of days needs the days themselves: the last of them becomes the end day.
-function fillEverydayCache(header: RecurrenceHeader): void {
+function fillEverydayCache(header: TrackingPeriod): void {
   const instances = header.instances;
   if (header.endRecurrenceMode !== EndRecurrenceMode.instances || instances === undefined) return;
   const everyDay = new Recurrence(header);
   header.validDates = everyDay.getValidDatesForDatesOrInstances(header.startDate, { instances });
 }
 
-function fillCustomCache(header: RecurrenceHeader): void {
+function fillCustomCache(header: TrackingPeriod): void {
   const rule = header.recurrence;
   if (!rule) return;
   const { startDate, endDate, instances, weekdaysOnly: noWeekends } = header;
@@ -74,7 +74,7 @@ function fillCustomCache(header: RecurrenceHeader): void {
  * earliestEndDate (default today). A dates list is its own cache.
  */
 export function addValidDatesWhenNoEndIfNeeded(
-  header: RecurrenceHeader,
+  header: TrackingPeriod,
   earliestEndDate?: DateTime,
 ): void {
   const rule = header.recurrence;
@@ -110,7 +110,7 @@ export function addValidDatesWhenNoEndIfNeeded(
 }
 
 // The cache covers every day up to its chunk end, also when no day of it is tracked.
-function coversDay(header: RecurrenceHeader, day: DateTime): boolean {
+function coversDay(header: TrackingPeriod, day: DateTime): boolean {
   const last = header.validDates.at(-1);
   if (last && !last.isBefore(day)) return true;
   const cacheEnd = header.cacheEndPeriodDate;
@@ -118,7 +118,7 @@ function coversDay(header: RecurrenceHeader, day: DateTime): boolean {
 }
 
 /** The first day after the cache, or the start day before the first chunk. */
-export function getDateForStartOfNextPeriodForValidDates(header: RecurrenceHeader): DateTime {
+export function getDateForStartOfNextPeriodForValidDates(header: TrackingPeriod): DateTime {
   const cacheEnd = header.cacheEndPeriodDate;
   return cacheEnd ? plusDays(cacheEnd, 1) : header.startDate;
 }
@@ -128,7 +128,7 @@ export function getDateForStartOfNextPeriodForValidDates(header: RecurrenceHeade
  * steps (3, 9, 27, 99, 459 periods for numPeriods 3) until it reaches earliestEndDate.
  */
 export function getEndDateInNPeriodsForValidDatesFromStartDate(
-  header: RecurrenceHeader,
+  header: TrackingPeriod,
   startOfPeriod: DateTime,
   { earliestEndDate, numPeriods }: ChunkEndOptions,
 ): DateTime {

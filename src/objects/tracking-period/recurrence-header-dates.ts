@@ -6,7 +6,7 @@ import { DateRange } from '../../utilities/date-range';
 import type { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
 import { dateOnly, plusDays, today } from '../../utilities/day-steps';
-import type { RecurrenceHeader } from './recurrence-header';
+import type { TrackingPeriod } from './tracking-period';
 import { addValidDatesWhenNoEndIfNeeded, hasOpenEndedCache } from './recurrence-header-cache';
 import {
   hasEnded,
@@ -37,11 +37,11 @@ function cacheHolds(days: readonly DateTime[], day: DateTime): boolean {
   return index.keys.has(day.millisecondsSinceEpoch);
 }
 
-export function isValidWeekday(header: RecurrenceHeader, date: DateTime): boolean {
+export function isValidWeekday(header: TrackingPeriod, date: DateTime): boolean {
   return !(header.weekdaysOnly && DateTimeExtension.isWeekend(date));
 }
 
-export function hasDateTime(header: RecurrenceHeader, date: DateTime): boolean {
+export function hasDateTime(header: TrackingPeriod, date: DateTime): boolean {
   const day = dateOnly(date);
   if (hasMeaningfulStartDate(header)) {
     if (day.isBefore(header.startDate) || hasEnded(header, day)) return false;
@@ -61,7 +61,7 @@ export function hasDateTime(header: RecurrenceHeader, date: DateTime): boolean {
 }
 
 // A custom period read without a top rule tracks no day.
-function customHasDay(header: RecurrenceHeader, day: DateTime): boolean {
+function customHasDay(header: TrackingPeriod, day: DateTime): boolean {
   if (!isValidWeekday(header, day)) return false;
   const rule = header.recurrence;
   if (!rule) return false;
@@ -78,7 +78,7 @@ function customHasDay(header: RecurrenceHeader, day: DateTime): boolean {
 }
 
 export function getDaysTrackedInRange(
-  header: RecurrenceHeader,
+  header: TrackingPeriod,
   { rangeStartDate, rangeEndDate }: TrackedRange,
 ): DateTime[] {
   log(tag, 'Getting Days Tracked in Range');
@@ -107,7 +107,7 @@ export function getDaysTrackedInRange(
 }
 
 function trackedBounds(
-  header: RecurrenceHeader,
+  header: TrackingPeriod,
   start: DateTime,
   end: DateTime,
 ): { from?: DateTime; to?: DateTime } {
@@ -136,7 +136,7 @@ function everyDayFrom(from: DateTime, to: DateTime): DateTime[] {
 }
 
 // A dates list is the schedule itself, whatever end mode it was left in.
-function customDaysInRange(header: RecurrenceHeader, from: DateTime, to: DateTime): DateTime[] {
+function customDaysInRange(header: TrackingPeriod, from: DateTime, to: DateTime): DateTime[] {
   const rule = header.recurrence;
   if (!rule) return [];
   if (hasOpenEndedCache(header)) addValidDatesWhenNoEndIfNeeded(header, to);
@@ -149,7 +149,7 @@ function customDaysInRange(header: RecurrenceHeader, from: DateTime, to: DateTim
  * The next tracked days from today on, ascending, at most count: never a past day, a day
  * before the period's start or after its end.
  */
-export function getNextValidDates(header: RecurrenceHeader, count: number): DateTime[] {
+export function getNextValidDates(header: TrackingPeriod, count: number): DateTime[] {
   const now = today();
   if (count < 1 || !isTrackedLaterOrEqualToDate(header, now)) return [];
   switch (header.recurrenceState) {
@@ -166,7 +166,7 @@ export function getNextValidDates(header: RecurrenceHeader, count: number): Date
   }
 }
 
-function nextEveryDays(header: RecurrenceHeader, now: DateTime, count: number): DateTime[] {
+function nextEveryDays(header: TrackingPeriod, now: DateTime, count: number): DateTime[] {
   const first = header.startDate.isAfter(now) ? header.startDate : now;
   const end = header.endDate;
   const days: DateTime[] = [];
@@ -180,7 +180,7 @@ function nextEveryDays(header: RecurrenceHeader, now: DateTime, count: number): 
   return days;
 }
 
-function nextCustomDays(header: RecurrenceHeader, now: DateTime, count: number): DateTime[] {
+function nextCustomDays(header: TrackingPeriod, now: DateTime, count: number): DateTime[] {
   const rule = header.recurrence;
   if (!rule) return [];
   if (rule.recurrenceResolution === RecurrenceResolution.dates) {

@@ -6,7 +6,7 @@ import { EndRecurrenceModeType } from '../../utilities/end-recurrence-mode-type'
 import { RecurrenceStateType } from '../../utilities/recurrence-state-type';
 import { StringExtension } from '../../utilities/string-extension';
 import type { DocumentMap } from '../document-map';
-import type { RecurrenceHeader } from './recurrence-header';
+import type { TrackingPeriod } from './tracking-period';
 import { qualifiedText } from '../recurrence/recurrence-document';
 
 export const recurrenceHeaderFields = {
@@ -36,7 +36,7 @@ export interface RecurrenceHeaderFields {
 }
 
 /** The period's own entries, in stored order; the base keys follow them. */
-export function recurrenceHeaderEntries(header: RecurrenceHeader): DocumentMap {
+export function recurrenceHeaderEntries(header: TrackingPeriod): DocumentMap {
   const f = recurrenceHeaderFields;
   const state = header.recurrenceState;
   return {

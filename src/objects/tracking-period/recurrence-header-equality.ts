@@ -1,12 +1,12 @@
 import type { DateTime } from '../../utilities/date-time';
-import type { RecurrenceHeader } from './recurrence-header';
+import type { TrackingPeriod } from './tracking-period';
 
 function sameDay(a: DateTime | undefined, b: DateTime | undefined): boolean {
   return a === undefined || b === undefined ? a === b : a.equals(b);
 }
 
 /** Two periods track alike: their schedules, days and counts agree; their caches may differ. */
-export function equalRecurrenceHeaders(a: RecurrenceHeader, b: RecurrenceHeader): boolean {
+export function equalRecurrenceHeaders(a: TrackingPeriod, b: TrackingPeriod): boolean {
   const rulesEqual =
     a.recurrence === undefined || b.recurrence === undefined
       ? a.recurrence === b.recurrence

@@ -7,10 +7,10 @@ import type { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
 import { dateOnly, today } from '../../utilities/day-steps';
 import type { Recurrence } from '../recurrence/recurrence';
-import type { RecurrenceHeader } from './recurrence-header';
+import type { TrackingPeriod } from './tracking-period';
 
 /** The rules that decide the days: from the top rule down to a day rule, a list or the last. */
-export function allValidRecurrences(header: RecurrenceHeader): Recurrence[] {
+export function allValidRecurrences(header: TrackingPeriod): Recurrence[] {
   const rules: Recurrence[] = [];
   for (let rule = header.recurrence; rule; rule = rule.childRecurrence) {
     rules.push(rule);
@@ -28,7 +28,7 @@ export function isSpecifiedOfType(
 }
 
 /** A plain list of dates has no start or end of its own: the dates are the schedule. */
-export function hasMeaningfulStartDate(header: RecurrenceHeader): boolean {
+export function hasMeaningfulStartDate(header: TrackingPeriod): boolean {
   switch (header.recurrenceState) {
     case RecurrenceState.specificDate:
       return false;
@@ -39,7 +39,7 @@ export function hasMeaningfulStartDate(header: RecurrenceHeader): boolean {
   }
 }
 
-export function getEarliestTrackedDate(header: RecurrenceHeader): DateTime | undefined {
+export function getEarliestTrackedDate(header: TrackingPeriod): DateTime | undefined {
   switch (header.recurrenceState) {
     case RecurrenceState.specificDate:
       return header.date;
@@ -50,7 +50,7 @@ export function getEarliestTrackedDate(header: RecurrenceHeader): DateTime | und
   }
 }
 
-export function hasEnded(header: RecurrenceHeader, dateTimeToCheck?: DateTime): boolean {
+export function hasEnded(header: TrackingPeriod, dateTimeToCheck?: DateTime): boolean {
   const day = dateOnly(dateTimeToCheck ?? today());
   switch (header.recurrenceState) {
     case RecurrenceState.everyday:
@@ -64,7 +64,7 @@ export function hasEnded(header: RecurrenceHeader, dateTimeToCheck?: DateTime): 
 }
 
 /** Whether the period runs on the day, whether or not the day is one of its tracked days. */
-export function isWithinTrackedRange(header: RecurrenceHeader, date: DateTime): boolean {
+export function isWithinTrackedRange(header: TrackingPeriod, date: DateTime): boolean {
   const day = dateOnly(date);
   const { startDate, endDate } = header;
   switch (header.recurrenceState) {
@@ -81,14 +81,14 @@ export function isWithinTrackedRange(header: RecurrenceHeader, date: DateTime): 
   }
 }
 
-export function isTrackedLaterOrEqualToDate(header: RecurrenceHeader, date: DateTime): boolean {
+export function isTrackedLaterOrEqualToDate(header: TrackingPeriod, date: DateTime): boolean {
   if (header.endRecurrenceMode === EndRecurrenceMode.noEnd) return true;
   const end = header.endDate;
   return !end || !end.isBefore(dateOnly(date));
 }
 
 export function overlapsWithTrackedRange(
-  header: RecurrenceHeader,
+  header: TrackingPeriod,
   from: DateTime,
   to: DateTime,
 ): boolean {

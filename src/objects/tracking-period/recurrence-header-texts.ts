@@ -12,7 +12,7 @@ import { DateTimeExtension } from '../../utilities/date-time-extension';
 import { dateOnly, plusDays, today, wholeDaysBetween } from '../../utilities/day-steps';
 import { StringExtension } from '../../utilities/string-extension';
 import type { Recurrence } from '../recurrence/recurrence';
-import type { RecurrenceHeader } from './recurrence-header';
+import type { TrackingPeriod } from './tracking-period';
 
 const tag = 'RecurrenceHeader';
 const defaultEndInDays = 1460;
@@ -54,7 +54,7 @@ const partKeys: Readonly<Record<RecurrenceResolution, PartKeys>> = {
 };
 
 /** "Everyday", "Only Tomorrow", "Mon, Wed, Every 2 weeks", "Everyday, weekdays only". */
-export function recurrenceString(header: RecurrenceHeader): string {
+export function recurrenceString(header: TrackingPeriod): string {
   switch (header.recurrenceState) {
     case RecurrenceState.everyday:
       return StringExtension.capitalize(plural('every %d days', 1));
@@ -77,7 +77,7 @@ function specificDateString(date: DateTime | undefined): string {
   return StringExtension.capitalizeSentence(`${lead} ${presentable}`);
 }
 
-function ruleChainString(header: RecurrenceHeader): string {
+function ruleChainString(header: TrackingPeriod): string {
   const parts: string[] = [];
   for (let rule = innermostRule(header.recurrence); rule; rule = rule.parentRecurrence) {
     parts.push(rulePart(rule));
@@ -124,7 +124,7 @@ function detailsText(rule: Recurrence, details: string[]): string {
 }
 
 /** "starting today", "started yesterday", "started on 09 May 2024". */
-export function startString(header: RecurrenceHeader): string {
+export function startString(header: TrackingPeriod): string {
   const start = header.startDate;
   const now = today();
   const verb = start.isBefore(now) ? text('started') : text('starting');
@@ -135,7 +135,7 @@ export function startString(header: RecurrenceHeader): string {
  * "ending on 19 May 2028", "ended after 1 occurrence", "set end". A date end without an end
  * day shows the default four years ahead, for the text only.
  */
-export function endString(header: RecurrenceHeader): string {
+export function endString(header: TrackingPeriod): string {
   const now = today();
   switch (header.endRecurrenceMode) {
     case EndRecurrenceMode.date: {

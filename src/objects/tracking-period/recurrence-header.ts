@@ -22,7 +22,7 @@ import {
 import { equalRecurrenceHeaders } from './recurrence-header-equality';
 import * as queries from './recurrence-header-queries';
 import * as texts from './recurrence-header-texts';
-import type { RecurrenceOwner } from '../recurrence/recurrence-owner';
+import type { TrackingPeriod } from './tracking-period';
 import { getValidationErrorToasts } from '../recurrence/recurrence-validation';
 
 const tag = 'RecurrenceHeader';
@@ -32,7 +32,7 @@ const tag = 'RecurrenceHeader';
  * of tracked days or without end, tracking every day, one specific day, or the days its rule
  * chain selects. It is stored nested in its user trackable, which saves on its change event.
  */
-export class RecurrenceHeader extends ObjectBase implements RecurrenceOwner {
+export class RecurrenceHeader extends ObjectBase implements TrackingPeriod {
   static readonly recurrenceHeaderDBType = 'recurrence-header';
   static readonly endRecurrenceModeField = recurrenceHeaderFields.endRecurrenceMode;
   static readonly recurrenceField = recurrenceHeaderFields.recurrence;
