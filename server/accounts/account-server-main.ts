@@ -2,7 +2,7 @@
 //   DAYLOOM_ACCOUNTS_DATA           data folder (default .dev-data/accounts)
 //   DAYLOOM_ACCOUNTS_FRESH=1        start from an empty data folder
 //   DAYLOOM_ACCOUNTS_PORT           port on 127.0.0.1 (default 4986)
-//   DAYLOOM_APP_ORIGIN              the app's origin, the only one answered cross-origin
+//   DAYLOOM_APP_ORIGIN              the only origins answered cross-origin (comma-separated)
 //   DAYLOOM_SYNC_URL                the sync endpoint (default http://127.0.0.1:4984)
 //   DAYLOOM_SYNC_ADMIN_SECRET       the endpoint's admin secret, to register sessions
 //   DAYLOOM_TOKEN_LIFETIME_SECONDS  how long a token holds (default 30 days)

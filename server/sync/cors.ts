@@ -1,4 +1,5 @@
-// Cross-origin access for the app's own origin only; no other page may read the answers.
+// Cross-origin access for the app's own origin only (or origins: the development server and the
+// served build run side by side in the browser tests); no other page may read the answers.
 import type { RequestHandler } from 'express';
 
 export interface CorsRules {
@@ -13,10 +14,12 @@ const replicationRules: CorsRules = {
   credentials: true,
 };
 
+/** `appOrigin` is one origin, or several separated by commas. */
 export function corsForOrigin(appOrigin: string, rules = replicationRules): RequestHandler {
+  const appOrigins = appOrigin.split(',').map((origin) => origin.trim());
   return (request, response, next) => {
     const origin = request.headers.origin;
-    if (!origin || origin !== appOrigin) return next();
+    if (!origin || !appOrigins.includes(origin)) return next();
     response.setHeader('Access-Control-Allow-Origin', origin);
     if (rules.credentials) response.setHeader('Access-Control-Allow-Credentials', 'true');
     response.setHeader('Vary', 'Origin');

@@ -2,7 +2,7 @@
 //   DAYLOOM_SYNC_DATA          data folder (default .dev-data/sync)
 //   DAYLOOM_SYNC_FRESH=1       start from an empty data folder
 //   DAYLOOM_SYNC_PORT          port on 127.0.0.1 (default 4984)
-//   DAYLOOM_APP_ORIGIN         the app's origin, the only one answered cross-origin
+//   DAYLOOM_APP_ORIGIN         the only origins answered cross-origin (comma-separated)
 //   DAYLOOM_SYNC_ADMIN_SECRET  enables the loopback session routes under /_dayloom_admin
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
