@@ -20,6 +20,9 @@ export default defineConfig({
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 640 },
     browserName: 'chromium',
+    // The service worker fetches the whole build on a first visit; only the offline roads,
+    // which ask for it, have one.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

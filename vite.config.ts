@@ -1,8 +1,27 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+// Offline loading: after its first visit the built app comes from the service worker's cache,
+// which takes each new build in the background and reloads once it runs. The development
+// server has no worker.
+const offlineCache = VitePWA({
+  strategies: 'generateSW',
+  registerType: 'autoUpdate',
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    // The first visit's page is taken over at once, so that it works offline without a reload.
+    clientsClaim: true,
+    // Browsers that run service workers read woff2; the woff fallbacks are never fetched.
+    globPatterns: ['**/*.{html,js,css,woff2,svg,png,ico}'],
+    // The statistics chunk carries the chart library.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineCache],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

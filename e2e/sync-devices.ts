@@ -114,3 +114,13 @@ export class Device {
     expect(unexpected).toEqual([]);
   }
 }
+
+/** The user's documents as the sync endpoint holds them, read with one of the user's sessions. */
+export async function endpointDocuments(sessionId: string): Promise<Record<string, unknown>[]> {
+  const answer = await fetch(`${endpoint}/dayloom/_all_docs?include_docs=true`, {
+    headers: { Authorization: `Bearer ${sessionId}` },
+  });
+  expect(answer.status).toBe(200);
+  const { rows } = (await answer.json()) as { rows: { doc: Record<string, unknown> }[] };
+  return rows.map((row) => row.doc);
+}

@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import { cssColor } from '../../utilities/css-color';
+import { ScreenLoadBoundary } from './screen-load-boundary';
 import { ScreenRegistry, type RegisteredScreens, type ScreenName } from './screen-registry';
 
 const darkBackground = 0xff202025;
@@ -9,17 +10,34 @@ type Props<N extends ScreenName> = { name: N } & (RegisteredScreens[N] extends R
   ? { props?: RegisteredScreens[N] }
   : { props: RegisteredScreens[N] });
 
-/** A screen from the registry; until its area registers it, an empty dark page with its name. */
+/**
+ * A screen from the registry; until its area registers it, an empty dark page with its name.
+ * A screen whose files fail to load shows a retry in its place.
+ */
 export function RegisteredScreen<N extends ScreenName>({ name, props }: Props<N>) {
-  const Screen = ScreenRegistry.component(name);
-  if (!Screen) return <PlaceholderPage name={name} />;
+  if (!ScreenRegistry.isRegistered(name)) return <PlaceholderPage name={name} />;
   return (
-    <Suspense fallback={<div style={pageStyle} />}>
-      {/* The registry keeps one component per name, so it is the same on every render. */}
-      {/* eslint-disable-next-line react-hooks/static-components */}
-      <Screen {...((props ?? {}) as RegisteredScreens[N])} />
-    </Suspense>
+    <ScreenLoadBoundary>
+      <Suspense fallback={<div style={pageStyle} />}>
+        <LazyScreen name={name} props={props} />
+      </Suspense>
+    </ScreenLoadBoundary>
   );
+}
+
+// Read below the boundary, so that a retry renders the registry's fresh component.
+function LazyScreen<N extends ScreenName>({
+  name,
+  props,
+}: {
+  name: N;
+  props: RegisteredScreens[N] | undefined;
+}) {
+  const Screen = ScreenRegistry.component(name);
+  if (!Screen) return null;
+  // The registry keeps one component per name until a failed load is tried again.
+  // eslint-disable-next-line react-hooks/static-components
+  return <Screen {...((props ?? {}) as RegisteredScreens[N])} />;
 }
 
 const pageStyle = { width: '100%', height: '100%', background: cssColor(darkBackground) };

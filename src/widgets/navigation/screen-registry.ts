@@ -1,6 +1,10 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { log } from '../../platform/logging/log';
 import type { Celebration } from '../../services/celebration';
+import { Toast } from '../../services/toast';
+import { ToastService } from '../../services/toast-service';
+import { removeFailedStyleSheets } from './failed-style-sheets';
+import { ScreenLoadError } from './screen-load-error';
 
 const tag = 'Screen Registry';
 
@@ -40,17 +44,26 @@ interface Entry {
 
 const entries = new Map<ScreenName, Entry>();
 
+// A failed import becomes a screen load error, which the screen's boundary shows with a retry.
+function lazyScreen(name: ScreenName, load: Entry['load']): Entry['lazy'] {
+  return lazy(() =>
+    load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        throw new ScreenLoadError(name, { cause: error });
+      },
+    ),
+  );
+}
+
 /**
  * Screens that areas plug in without the shell importing them: each is imported on first
  * use. Areas register theirs in a `*-screens.ts` file of their own folder (see `screens.ts`).
  */
 export const ScreenRegistry = {
   register<N extends ScreenName>(name: N, load: ScreenLoader<N>): void {
-    const loadComponent = load as unknown as () => Promise<StoredComponent>;
-    entries.set(name, {
-      load: loadComponent,
-      lazy: lazy(() => loadComponent().then((component) => ({ default: component }))),
-    });
+    const loadComponent = load as unknown as Entry['load'];
+    entries.set(name, { load: loadComponent, lazy: lazyScreen(name, loadComponent) });
   },
 
   isRegistered(name: ScreenName): boolean {
@@ -63,14 +76,30 @@ export const ScreenRegistry = {
     return found as unknown as LazyExoticComponent<ScreenComponent<N>> | undefined;
   },
 
-  /** The screen's component once imported; undefined, with a log line, when none is registered. */
+  /** After a failed import: React keeps a lazy component's failure, so it gets a new one. */
+  retryLoading(name: ScreenName): void {
+    removeFailedStyleSheets();
+    const entry = entries.get(name);
+    if (entry) entry.lazy = lazyScreen(name, entry.load);
+  },
+
+  /**
+   * The screen's component once imported; undefined, with a log line, when none is registered
+   * or its import failed (the user is told to check the connection and may try again).
+   */
   async load<N extends ScreenName>(name: N): Promise<ScreenComponent<N> | undefined> {
     const entry = entries.get(name);
     if (!entry) {
       log(tag, 'No screen registered for ', name);
       return undefined;
     }
-    return (await entry.load()) as unknown as ScreenComponent<N>;
+    try {
+      return (await entry.load()) as unknown as ScreenComponent<N>;
+    } catch (error) {
+      log(tag, 'Could not load ', name, ': ', String(error));
+      new ToastService().toastSubject.add(Toast.checkInternetConnection());
+      return undefined;
+    }
   },
 
   /** Test-only: forget every registration. */
