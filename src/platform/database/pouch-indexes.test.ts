@@ -1,14 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseError } from './database-error';
 import type { DocumentDatabase } from './document-database';
 import { MemoryDatabasePort } from './memory-database-port';
-import { pouchOptions } from './pouch-loader';
+import { PouchDocumentDatabase } from './pouch-document-database';
+import { loadPouchCore, pouchOptions } from './pouch-loader';
 import { pouchOf } from './pouch-of';
 import { Expression, QueryBuilder, SelectResult } from './query-builder';
 
 const batch = pouchOptions.view_update_changes_batch_size;
-// Several of PouchDB's batches, so that a close can come between two of them.
-const manyDocuments = Array.from({ length: 4 * batch }, (_, i) => ({
+// More than one of PouchDB's batches, so that a close can come between two of them.
+const manyDocuments = Array.from({ length: 2 * batch + 1 }, (_, i) => ({
   _id: `u1::r::${i}`,
   type: 'r',
 }));
@@ -69,5 +70,51 @@ describe('closing while an index builds', () => {
     await expect(building).resolves.not.toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(unhandled).toEqual([]);
+  });
+});
+
+describe('building at the start', () => {
+  async function openWithQuiet(name: string, quietMs: number) {
+    const [PouchDB, { default: memory }] = await Promise.all([
+      loadPouchCore(),
+      import('pouchdb-adapter-memory'),
+    ]);
+    const pouch = new (PouchDB.plugin(memory))(`quiet-${name}`, { adapter: 'memory' });
+    return new PouchDocumentDatabase(name, pouch, {
+      bulkLoadQuietMs: quietMs,
+      buildIndexesInBackground: true,
+    });
+  }
+  const designStored = (database: PouchDocumentDatabase) =>
+    database.pouch.get('_design/typeIndex').then(
+      () => true,
+      () => false,
+    );
+
+  it('builds no index while the screens read, and each once they pause', async () => {
+    const database = await openWithQuiet('dayloomQuiet', 150);
+    await database.pouch.bulkDocs(manyDocuments.slice(0, 10));
+    const created = database.createValueIndex('typeIndex', ['type']);
+    for (let read = 0; read < 8; read++) {
+      await database.documents(['u1::r::1']);
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    }
+    expect(await designStored(database)).toBe(false);
+
+    await expect(created).resolves.toBe(true);
+    await vi.waitFor(async () => expect(await designStored(database)).toBe(true));
+    await database.close();
+  });
+
+  it('lets a query that needs an index wait for the pause and its build', async () => {
+    const database = await openWithQuiet('dayloomQuietQuery', 100);
+    await database.pouch.bulkDocs(manyDocuments.slice(0, 10));
+    void database.createValueIndex('typeIndex', ['type']);
+    const rows = await QueryBuilder.select(SelectResult.id())
+      .from(database)
+      .where(Expression.property('type').equalTo('r'))
+      .execute();
+    expect(rows).toHaveLength(10);
+    await database.close();
   });
 });
