@@ -18,7 +18,7 @@ export interface Floors {
 }
 
 const floorPath = '/__floor/';
-const rawPouchSource = fileURLToPath(new URL('floor/raw-pouch.ts', import.meta.url));
+const floorScript = (name: string) => fileURLToPath(new URL(`floor/${name}.ts`, import.meta.url));
 
 declare global {
   interface Window {
@@ -60,25 +60,30 @@ function loaded() {
 export async function installFloorPages(
   context: BrowserContext,
 ): Promise<(assets: string[]) => void> {
-  const bundle = await build({
-    entryPoints: [rawPouchSource],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    minify: true,
-  });
-  const rawPouch = bundle.outputFiles[0]!.text;
+  const bundled = async (name: string) => {
+    const { outputFiles } = await build({
+      entryPoints: [floorScript(name)],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      platform: 'browser',
+      minify: true,
+    });
+    return outputFiles[0]!.text;
+  };
+  const scripts = new Map<string, string>();
+  for (const name of ['raw-pouch', 'native-indexes'])
+    scripts.set(`${name}.js`, await bundled(name));
   let assets: string[] = [];
   await context.route(`**${floorPath}**`, (route) => {
     const path = new URL(route.request().url()).pathname.slice(floorPath.length);
     const html = (body: string) => route.fulfill({ contentType: 'text/html', body });
-    if (path === 'raw-pouch.js') {
-      return route.fulfill({ contentType: 'text/javascript', body: rawPouch });
-    }
+    const script = scripts.get(path);
+    if (script) return route.fulfill({ contentType: 'text/javascript', body: script });
     if (path === 'empty') return html(emptyPage(assets));
     if (path === 'none') return html('<!doctype html><html></html>');
-    return html('<!doctype html><html><head><script src="raw-pouch.js"></script></head></html>');
+    const loads = path === 'native' ? 'native-indexes.js' : 'raw-pouch.js';
+    return html(`<!doctype html><html><head><script src="${loads}"></script></head></html>`);
   });
   return (loadedByTheApp) => (assets = loadedByTheApp);
 }
@@ -150,7 +155,7 @@ function rawIdbRead(page: Page, name: string, ids: string[]): Promise<number> {
 }
 
 /** The two queries today's list needs, on the indexes the app made for them. */
-function todaysQueries(user: string, day: string) {
+export function todaysQueries(user: string, day: string) {
   return [
     {
       index: 'typeCreatorIndex',

@@ -1,4 +1,5 @@
 import { test, type BrowserContext } from '@playwright/test';
+import { compareAdapters } from './adapter-comparison';
 import { launchOnDisk, startTrace } from './disk-profile';
 import { assetsLoadedBefore, installFloorPages, measureFloors, type Floors } from './floors';
 import { cachePublished, heavyDevice, hooksReady } from './heavy-device';
@@ -263,20 +264,35 @@ async function measureDevice(years: number, { saves }: { saves: boolean }): Prom
     const done: Run[] = [];
     for (let run = 0; run < runs; run++) done.push(await coldStart(device, { saves }));
     report(years, results, done);
+    if (process.env.DAYLOOM_BENCH_ADAPTERS) {
+      const floors = done.map((run) => run.floors);
+      await compareAdapters(
+        context,
+        device.database,
+        { allDocs: floors.map((f) => f.rawAllDocs), find: floors.map((f) => f.rawFind) },
+        runs,
+      );
+    }
     return done;
   } finally {
     await profile.close();
   }
 }
 
+// Both spans unless told one (`DAYLOOM_BENCH_YEARS=5`), while iterating.
+const spans = (process.env.DAYLOOM_BENCH_YEARS ?? '5,1').split(',').map(Number);
+
 test('a heavy user on disk: thirty habits over one and five years, in Chromium', async () => {
   test.setTimeout(3_000_000);
-  const fiveYears = await measureDevice(5, { saves: true });
-  const oneYear = await measureDevice(1, { saves: false });
-  const list = (done: Run[]) => median(done.map((run) => run.todaysList));
+  const firstRows = new Map<number, number>();
+  for (const years of spans) {
+    const done = await measureDevice(years, { saves: years === 5 });
+    firstRows.set(years, median(done.map((run) => run.todaysList)));
+  }
+  const [one, five] = [firstRows.get(1), firstRows.get(5)];
+  if (one === undefined || five === undefined) return;
   console.log(
-    `Today's first row, 1 year against 5 years: ${list(oneYear).toFixed(0)} against ` +
-      `${list(fiveYears).toFixed(0)} ms, ${(list(fiveYears) / list(oneYear)).toFixed(2)}x ` +
-      `(target within 20 %)`,
+    `Today's first row, 1 year against 5 years: ${one.toFixed(0)} against ${five.toFixed(0)} ms, ` +
+      `${(five / one).toFixed(2)}x (target within 20 %)`,
   );
 });
