@@ -81,13 +81,28 @@ describe('UserPreferenceProvider', () => {
     );
     expect(await preferenceOf('hideTutorial', true).saveToDatabase()).toBe(true);
     const { lists } = await startedProvider();
-    await vi.waitFor(() => expect(lists.at(-1)).toEqual(['hideTutorial=true']));
-    const skipped = logs.lines.filter((line) => line.includes('Could not read the preference'));
+    // Read by id first, then by the live query, which also finds the other two.
+    const skippedLines = () =>
+      logs.lines.filter((line) => line.includes('Could not read the preference'));
+    await vi.waitFor(() => expect(skippedLines()).toHaveLength(2));
+    expect(lists.at(-1)).toEqual(['hideTutorial=true']);
+    const skipped = skippedLines();
     expect(skipped).toEqual([
       expect.stringMatching(/^User Preference Provider: Could not read the preference pref-a: /),
       expect.stringMatching(/^User Preference Provider: Could not read the preference pref-b: /),
     ]);
     expect(skipped.join()).not.toContain('yes');
+  });
+
+  it('publishes the stored preferences before its live query has answered', async () => {
+    const dataProvider = await openDocumentStoreForTests();
+    expect(await preferenceOf('hideTutorial', true).saveToDatabase()).toBe(true);
+    const silent = vi
+      .spyOn(dataProvider.database!, 'addQueryChangeListener')
+      .mockResolvedValue({ listenerId: -1 });
+    const { lists } = await startedProvider();
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(['hideTutorial=true']));
+    expect(silent).toHaveBeenCalled();
   });
 
   it('has no query without a current user', async () => {

@@ -13,6 +13,7 @@ import { log } from '../platform/logging/log';
 import { SafeBehaviorSubject } from '../utilities/streams/safe-behavior-subject';
 import { currentUserName } from './current-user';
 import { DataProvider } from './data/data-provider';
+import { rowsOfDocuments } from './data/document-rows';
 import { ProviderBase } from './provider-base';
 
 const tag = 'User Preference Provider';
@@ -30,6 +31,7 @@ export class UserPreferenceProvider extends ProviderBase {
   userPreferences: UserPreference[] = [];
   query: Query | undefined;
   listenerToken: ListenerToken | undefined;
+  private readById: string | undefined;
 
   constructor({ forTesting = false }: { forTesting?: boolean } = {}) {
     const existing = UserPreferenceProvider._userPreferenceProvider;
@@ -64,11 +66,17 @@ export class UserPreferenceProvider extends ProviderBase {
       );
   }
 
+  /**
+   * The stored preferences by their id range first, which needs no index (the first screen
+   * waits for them); the live query answers after.
+   */
   async _listenToUserPreferenceQuery(): Promise<void> {
     try {
+      await this.shareStoredPreferences();
       this.query = await this.getUserPreferenceQuery();
       if (!this.query) return;
       this.listenerToken = await this.query.addChangeListener((change) => {
+        if (this.answersAsReadById(change)) return;
         this._handlePreferencesChanged(change).catch((error: unknown) =>
           log(tag, 'Could not read the preferences: ', String(error)),
         );
@@ -77,6 +85,33 @@ export class UserPreferenceProvider extends ProviderBase {
     } catch (error) {
       log(tag, 'Could not listen to preferences: ', String(error));
     }
+  }
+
+  private async shareStoredPreferences(): Promise<void> {
+    const name = currentUserName();
+    const dataProvider = new DataProvider();
+    const database = dataProvider.database;
+    if (!name || !database) return;
+    const prefix = `${DataProvider.getIdPrefix(name, UserPreference.userPreferenceType)}::`;
+    try {
+      const stored = (await database.documentsInIdRange(prefix)).filter(
+        ({ properties }) =>
+          properties[ObjectBase.typeField] === UserPreference.userPreferenceType &&
+          properties[ObjectBase.creatorField] === name,
+      );
+      const results = rowsOfDocuments(stored, await dataProvider.getDBName());
+      this.readById = JSON.stringify(results);
+      await this._handlePreferencesChanged({ results });
+    } catch (error) {
+      log(tag, 'Could not read the preferences by id: ', String(error));
+    }
+  }
+
+  /** The live query's first answer, when it holds what the read by id published already. */
+  private answersAsReadById(change: QueryChange): boolean {
+    const readById = this.readById;
+    this.readById = undefined;
+    return change.results !== undefined && JSON.stringify(change.results) === readById;
   }
 
   async _handlePreferencesChanged(change: QueryChange): Promise<void> {

@@ -220,9 +220,19 @@ export class TrackableResult extends ObjectBase {
   static getTrackableNamesAndCreatorsAndDatesFromIds = getTrackableNamesAndCreatorsAndDatesFromIds;
 
   generateID(): string {
-    const prefix = DataProvider.getIdPrefix(this.creator, TrackableResult.trackableResultType);
-    const day = DateTimeExtension.parseableDateTime(this._dateTime);
-    return `${prefix}::${this.trackableName}::${this.trackable?.creator ?? ''}::${day}`;
+    return TrackableResult.idOf(
+      this.creator,
+      this.trackableName,
+      this.trackable?.creator ?? '',
+      this._dateTime,
+    );
+  }
+
+  /** The id of the creator's result of the trackable (of its own creator) on the day. */
+  static idOf(creator: string, trackableName: string, trackableCreator: string, day: DateTime) {
+    const prefix = DataProvider.getIdPrefix(creator, TrackableResult.trackableResultType);
+    const date = DateTimeExtension.parseableDateTime(day);
+    return `${prefix}::${trackableName}::${trackableCreator}::${date}`;
   }
 
   override getMap(): DocumentMap {

@@ -6,6 +6,7 @@ import {
   startTrackingTest,
   type TrackingTestContext,
 } from '../../bloc/tracking/tracking-testing';
+import { TrackableResultProvider } from '../../providers/trackable-result/trackable-result-provider';
 import { ShowDialog } from '../../widgets/dialogs/show-dialog';
 import { open, renderDialogHost } from '../../widgets/dialogs/dialogs-testing';
 import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
@@ -34,8 +35,19 @@ async function openPage() {
 describe('the add-widget page', () => {
   it('shows a progress circle, then the day bar and a toggle tile per habit', async () => {
     await saveHabits(['READ', 'RUN']);
+    // The days' results are held back, so that the page is seen while it waits for them.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const readById = TrackableResultProvider.getTrackableResultsByIdForDateRange;
+    vi.spyOn(TrackableResultProvider, 'getTrackableResultsByIdForDateRange').mockImplementation(
+      async (...range) => {
+        await held;
+        return readById(...range);
+      },
+    );
     const { dialog } = await openPage();
     expect(within(dialog).getByRole('progressbar')).toBeTruthy();
+    release();
     const read = await within(dialog).findByRole('button', { name: 'READ' }, { timeout: 3000 });
     expect(within(dialog).queryByRole('progressbar')).toBeNull();
     expect(within(dialog).getByRole('button', { name: 'YESTERDAY' })).toBeTruthy();

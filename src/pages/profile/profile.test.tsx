@@ -99,7 +99,7 @@ describe('logout with changes that have not reached the account', () => {
 
   it('asks first; "keep me logged in" changes nothing', async () => {
     await press('Logout');
-    const question = screen.getByRole('dialog', { name: 'Log Out?' });
+    const question = await screen.findByRole('dialog', { name: 'Log Out?' });
     expect(
       within(question).getByText(
         'Changes on this device have not reached your account yet. They will be lost if you log out now.',
@@ -116,9 +116,9 @@ describe('logout with changes that have not reached the account', () => {
     const closed: boolean[] = [];
     new DataProvider().databaseClosed.stream.subscribe((done) => closed.push(done));
     await press('Logout');
+    await screen.findByRole('dialog', { name: 'Log Out?' });
     await press('Log out');
-    await settle();
+    await vi.waitFor(() => expect(closed).toEqual([true]));
     expect(view.fakes.keyValueStore.entries.size).toBe(0);
-    expect(closed).toEqual([true]);
   });
 });

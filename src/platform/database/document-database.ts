@@ -22,7 +22,11 @@ export interface DocumentDatabase {
   /** The sequence number of the newest change written: every change reported later is above it. */
   lastSequence(): Promise<number>;
 
-  /** A value index on the properties, named; true when it exists afterwards. */
+  /**
+   * A value index on the properties, named; true when it exists afterwards (or, where indexes
+   * are built in the background, once the queries know of it: it is built before the first
+   * query that needs it).
+   */
   createValueIndex(name: string, properties: readonly string[]): Promise<boolean>;
 
   /** The document with the id, or undefined when there is none (or it was deleted). */
@@ -30,6 +34,9 @@ export interface DocumentDatabase {
 
   /** The documents with the ids, in their order (undefined where there is none): one read. */
   documents(ids: readonly string[]): Promise<(Document | undefined)[]>;
+
+  /** Every document whose id begins with the prefix, in the order of the ids: one read. */
+  documentsInIdRange(prefix: string): Promise<Document[]>;
 
   /**
    * Every document whose id begins with the prefix, in the order of the ids, a chunk at a

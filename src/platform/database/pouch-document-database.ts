@@ -24,8 +24,13 @@ const bulkChunkSize = 200;
 export interface PouchDocumentDatabaseOptions {
   /** A query that no index covers fails instead of reading every document (tests). */
   readonly requireCoveringIndex?: boolean;
-  /** A bulk load begins once the screens' reads have paused this long (milliseconds). */
+  /**
+   * A bulk load, and the indexes' background builds, begin once the screens' reads have
+   * paused this long (milliseconds).
+   */
   readonly bulkLoadQuietMs?: number;
+  /** The indexes no query has needed yet are built once the screens' reads have paused. */
+  readonly buildIndexesInBackground?: boolean;
 }
 
 type StoredRow = { id: string; doc?: object | null };
@@ -52,7 +57,10 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     private readonly options: PouchDocumentDatabaseOptions = {},
   ) {
     this.writer = new PouchWriter(pouch);
-    this.indexes = new PouchIndexes(pouch, this.foreground);
+    this.indexes = new PouchIndexes(pouch, this.foreground, {
+      quietMs: options.bulkLoadQuietMs,
+      inBackground: options.buildIndexesInBackground,
+    });
     this.feed = new PouchChangeFeed(pouch);
     this.feed.add(0, (change) => {
       this.startChangeRead(change.documentIds);
@@ -75,14 +83,22 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     queueMicrotask(() => (this.changeRead = undefined));
   }
 
+  /**
+   * The indexes write their design documents while the database is in use: the count of
+   * all documents is taken between two equal counts of design documents.
+   */
   count(): Promise<number> {
     return this.guard(async () => {
-      const info = await this.pouch.info();
-      const designs = await this.pouch.allDocs({
-        startkey: designPrefix,
-        endkey: `${designPrefix}\uffff`,
-      });
-      return info.doc_count - designs.rows.length;
+      const designs = () =>
+        this.pouch
+          .allDocs({ startkey: designPrefix, endkey: `${designPrefix}\uffff` })
+          .then(({ rows }) => rows.length);
+      for (let before = await designs(); ;) {
+        const { doc_count: all } = await this.pouch.info();
+        const after = await designs();
+        if (after === before) return all - after;
+        before = after;
+      }
     });
   }
 
@@ -127,6 +143,19 @@ export class PouchDocumentDatabase implements DocumentDatabase {
         if (document) found.set(document.id, document);
       }
       return found;
+    });
+  }
+
+  documentsInIdRange(prefix: string): Promise<Document[]> {
+    return this.guard(async () => {
+      const { rows } = await this.pouch.allDocs({
+        startkey: prefix,
+        endkey: `${prefix}\uffff`,
+        include_docs: true,
+      });
+      return (rows as StoredRow[]).flatMap((row) =>
+        isDesignId(row.id) ? [] : (documentOf(row) ?? []),
+      );
     });
   }
 
@@ -214,8 +243,8 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     if (!index && this.options.requireCoveringIndex) {
       throw new DatabaseError(`No index covers the query: ${conditionText(query.where)}`);
     }
-    QueryTally.record(conditionText(query.where));
     if (index) await this.indexes.ready(index.name);
+    QueryTally.record(conditionText(query.where));
     return this.guard(async () => ({
       entries: await this.indexes.update(() => findEntries(this.pouch, query, index)),
       index,

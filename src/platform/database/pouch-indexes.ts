@@ -3,30 +3,32 @@ import { DatabaseError } from './database-error';
 import type { ForegroundWork } from './foreground-work';
 import type { PouchDatabase } from './pouch-loader';
 import { coveringIndex, type ValueIndex } from './query-plan';
-import { designPrefix } from './stored-properties';
 
 interface KnownIndex {
   readonly index: ValueIndex;
+  /** The first build, once asked: true when the index exists afterwards. */
+  firstBuild?: Promise<boolean>;
   /** Settles once the index is built up to the changes known when it was asked. */
-  ready: Promise<unknown>;
+  ready?: Promise<unknown>;
 }
 
 // One replicated batch.
 const refreshAfterChanges = 250;
 
-type StoredIndexes = { views?: Record<string, { options?: { def?: { fields?: unknown } } }> };
-
 /**
- * The value indexes of one database. PouchDB builds an index when it is first queried; here
- * every index is brought up to date in the background instead: right after it is created,
- * and again after many changes (replicated batches), so that queries rarely wait for a build.
+ * The value indexes of one database. On a device nothing is built before the start's reads
+ * (by id, for the first screen) have paused: then each index is built on its first query, or
+ * in the background one at a time (with the idb adapter each index is a database of its own,
+ * whose rows are counted when it is opened). Elsewhere an index is built when created. All
+ * are built again after many changes (replicated batches), so that queries rarely wait.
  */
 export class PouchIndexes {
   private readonly known = new Map<string, KnownIndex>();
   private refreshing = false;
   private refreshAgain = false;
+  private backgroundBuilds = false;
   private unindexed = 0;
-  private designs: Promise<ReadonlyMap<string, StoredIndexes>> | undefined;
+  private startSettled: Promise<void> | undefined;
   // The builds and queries under way, each settling when its work has ended.
   private readonly updating = new Set<Promise<void>>();
   private closed = false;
@@ -35,31 +37,31 @@ export class PouchIndexes {
   constructor(
     private readonly pouch: PouchDatabase,
     private readonly foreground: ForegroundWork,
+    private readonly options: {
+      /** Builds begin once the foreground has been quiet this long (ms). */
+      readonly quietMs?: number;
+      /**
+       * Whether the indexes are built in the background once the foreground is quiet (or by
+       * the first query that needs one), instead of when created.
+       */
+      readonly inBackground?: boolean;
+    } = {},
   ) {
     this.baseMaxListeners = pouch.getMaxListeners();
   }
 
   /**
-   * True when the index exists afterwards. An index stored already is built in the
-   * background and answers at once; a new one is awaited, for its result. Queries know of
-   * the index from the call on, and wait for its build.
+   * Queries know of the index from the call on. Built in the background, it answers true at
+   * once and the first query that needs it builds it, unless the background did; otherwise
+   * it is built now and answers whether it exists afterwards.
    */
-  async create(name: string, fields: readonly string[]): Promise<boolean> {
-    const index = { name, fields: [...fields] };
-    const known: KnownIndex = { index, ready: Promise.resolve() };
+  create(name: string, fields: readonly string[]): Promise<boolean> {
+    const known: KnownIndex = { index: { name, fields: [...fields] } };
     this.known.set(name, known);
     this.allowUpdateOfEveryIndexAtOnce();
-    const creating = this.isStored(index).then((stored) => ({
-      stored,
-      building: this.build(index),
-    }));
-    known.ready = creating.then(({ building }) => building).catch(() => undefined);
-    const { stored, building } = await creating;
-    if (!stored) return building;
-    building.catch((error: unknown) => {
-      if (!this.closed) log('Database', 'index ', name, ' not built: ', error);
-    });
-    return true;
+    if (!this.options.inBackground) return this.firstBuildOf(known);
+    this.buildInBackground();
+    return Promise.resolve(true);
   }
 
   covering(where: Parameters<typeof coveringIndex>[0]): ValueIndex | undefined {
@@ -69,9 +71,43 @@ export class PouchIndexes {
     );
   }
 
-  /** Completes once the index's build under way, if any, has ended. */
+  /** Completes once the index is built: its first build is begun now if it was not yet. */
   async ready(name: string): Promise<void> {
-    await this.known.get(name)?.ready;
+    const known = this.known.get(name);
+    if (!known) return;
+    void this.firstBuildOf(known).catch(() => undefined);
+    await known.ready;
+  }
+
+  private firstBuildOf(known: KnownIndex): Promise<boolean> {
+    if (!known.firstBuild) {
+      const start = this.options.inBackground ? this.afterTheStart() : Promise.resolve();
+      known.firstBuild = start.then(() => this.build(known.index));
+      known.ready = known.firstBuild.catch(() => undefined);
+    }
+    return known.firstBuild;
+  }
+
+  /** Resolves once the start's reads (the first screen's) have paused: no build comes before. */
+  private afterTheStart(): Promise<void> {
+    return (this.startSettled ??= this.foreground.settled(this.options.quietMs ?? 0));
+  }
+
+  /** Builds the indexes no query has needed yet, one at a time, once the start's reads pause. */
+  private buildInBackground(): void {
+    if (this.backgroundBuilds) return;
+    this.backgroundBuilds = true;
+    void (async () => {
+      await this.afterTheStart();
+      for (;;) {
+        await this.foreground.idle();
+        const unbuilt = [...this.known.values()].find((known) => !known.firstBuild);
+        if (!unbuilt || this.closed) return;
+        await this.firstBuildOf(unbuilt).catch((error: unknown) => {
+          if (!this.closed) log('Database', 'index ', unbuilt.index.name, ' not built: ', error);
+        });
+      }
+    })();
   }
 
   /**
@@ -95,6 +131,10 @@ export class PouchIndexes {
       this.refreshAgain = false;
       await this.foreground.idle();
       for (const known of [...this.known.values()]) {
+        if (!known.firstBuild) {
+          await this.firstBuildOf(known).catch(() => undefined);
+          continue;
+        }
         const building = this.build(known.index);
         known.ready = building.catch(() => undefined);
         await known.ready;
@@ -141,26 +181,5 @@ export class PouchIndexes {
       this.pouch.createIndex({ index: { fields: [...fields], name, ddoc: name } }),
     );
     return answer.result === 'created' || answer.result === 'exists';
-  }
-
-  private async isStored({ name, fields }: ValueIndex): Promise<boolean> {
-    try {
-      const stored = (await this.storedDesigns()).get(`${designPrefix}${name}`);
-      const def = stored?.views?.[name]?.options?.def?.fields;
-      return JSON.stringify(def) === JSON.stringify(fields);
-    } catch {
-      return false;
-    }
-  }
-
-  /** The design documents stored at the opening, read once for every index created then. */
-  private storedDesigns(): Promise<ReadonlyMap<string, StoredIndexes>> {
-    this.designs ??= this.pouch
-      .allDocs({ startkey: designPrefix, endkey: `${designPrefix}\uffff`, include_docs: true })
-      .then(
-        ({ rows }) =>
-          new Map(rows.flatMap((row) => (row.doc ? [[row.id, row.doc as StoredIndexes]] : []))),
-      );
-    return this.designs;
   }
 }

@@ -1,6 +1,7 @@
 /**
- * How many queries the process has run, and the conditions of the last few: what a start
- * asks of the database before its first screen (read by the benchmarks).
+ * How many queries the process has run (counted once their index is ready, as they begin to
+ * read), and the conditions of the last few: what a start asks of the database before its
+ * first screen (read by the benchmarks).
  */
 export class QueryTally {
   static count = 0;

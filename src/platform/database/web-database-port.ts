@@ -17,10 +17,19 @@ const bulkLoadQuietMs = 150;
 
 /** The device's databases, kept in IndexedDB. */
 export class WebDatabasePort implements DatabasePort {
+  /** Starts loading PouchDB's chunks at once: the start needs them before its first screen. */
+  constructor() {
+    // A failure is the first open's to report.
+    loadIdbPouch().catch(() => undefined);
+  }
+
   async open(name: string): Promise<DocumentDatabase> {
     const PouchDB = await loadIdbPouch();
     performance.mark('dayloom-pouch-loaded');
     const pouch = new PouchDB(name, { ...pouchOptions, adapter: 'idb' });
-    return new PouchDocumentDatabase(name, pouch, { bulkLoadQuietMs });
+    return new PouchDocumentDatabase(name, pouch, {
+      bulkLoadQuietMs,
+      buildIndexesInBackground: true,
+    });
   }
 }

@@ -1,6 +1,13 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DayTrackablesBuilder } from '../../models/day-trackables-builder';
-import { habit, monday, recordPublications, resultOf } from '../../models/day-trackables-testing';
+import {
+  habit,
+  monday,
+  namesOf,
+  recordPublications,
+  resultOf,
+} from '../../models/day-trackables-testing';
+import { MutableDocument } from '../../platform/database/document';
 import { PercentageTrackableResultCandidatesDayTrackables } from '../../models/percentage-trackable-result-candidates-day-trackables';
 import { installFakePorts } from '../../platform/fake-ports';
 import { captureLogs } from '../../platform/logging/log';
@@ -63,4 +70,81 @@ it('marking a habit done on the day travels from the save to the sorted rows', a
   ]);
   expect(working).toEqual([true]);
   provider.dispose();
+});
+
+describe('a day read by id', () => {
+  const mondayProvider = () =>
+    new DayRangeProvider(
+      new DateRange(monday, monday),
+      new DayTrackablesBuilder(PercentageTrackableResultCandidatesDayTrackables),
+      new TrackableResultProvider(),
+      new UserTrackableProvider(),
+    );
+  const firstViews = (provider: ReturnType<typeof mondayProvider>) =>
+    vi.waitFor(() => {
+      const views = provider.dayRangeTrackablesByDay.value;
+      if (!views) throw new Error('not built yet');
+      return views;
+    });
+
+  it('is drawn while the queries of its lists have not answered', async () => {
+    for (const name of ['A', 'B']) expect(await habit(name).save()).toBe(true);
+    expect(await resultOf('B', 'done').save()).toBe(true);
+    const never = new Promise<never>(() => undefined);
+    vi.spyOn(
+      TrackableResultProvider,
+      'getTrackableResultsForDateRangeAscendingByTimestamp',
+    ).mockReturnValue(never);
+    vi.spyOn(UserTrackableProvider, 'getQuery').mockReturnValue(never);
+    new DataProvider().dataReady.add(true);
+    const provider = mondayProvider();
+
+    const [view] = await firstViews(provider);
+    expect(namesOf(view!.trackableResults)).toEqual(['B']);
+    expect(namesOf(view!.userTrackables).sort()).toEqual(['A', 'B']);
+    provider.dispose();
+  });
+
+  it('runs one query of the user trackables for every range', async () => {
+    expect(await habit('A').save()).toBe(true);
+    const resultQuery = vi.spyOn(
+      TrackableResultProvider,
+      'getTrackableResultsForDateRangeAscendingByTimestamp',
+    );
+    const habitQuery = vi.spyOn(UserTrackableProvider, 'getQuery');
+    new DataProvider().dataReady.add(true);
+    const habits = new UserTrackableProvider();
+    await vi.waitFor(() => expect(habits.currentUserTrackables).toHaveLength(1));
+    const before = habitQuery.mock.calls.length;
+    const providers = [mondayProvider(), mondayProvider(), mondayProvider()];
+
+    await vi.waitFor(() => expect(resultQuery).toHaveBeenCalledTimes(3));
+    await Promise.all(resultQuery.mock.results.map((result) => result.value));
+    // One more at most: a change of a user trackable since would make it read again.
+    expect(habitQuery.mock.calls.length - before).toBeLessThanOrEqual(1);
+    providers.forEach((provider) => provider.dispose());
+  });
+
+  it('takes from the queries after it what the ids could not find', async () => {
+    expect(await habit('A').save()).toBe(true);
+    // Saved under ids that do not follow the scheme, as another client might have.
+    const database = new DataProvider().database!;
+    const stray = { ...resultOf('A', 'done').getMap(), channels: ['user1'] };
+    expect(await database.saveDocument(new MutableDocument('user1::stray-result', stray))).toBe(
+      true,
+    );
+    const strayHabit = { ...habit('C').getMap(), channels: ['user1'] };
+    expect(await database.saveDocument(new MutableDocument('user1::stray-habit', strayHabit))).toBe(
+      true,
+    );
+    new DataProvider().dataReady.add(true);
+    const provider = mondayProvider();
+
+    const [view] = await firstViews(provider);
+    await vi.waitFor(() => {
+      expect(namesOf(view!.trackableResults)).toEqual(['A']);
+      expect(namesOf(view!.userTrackables).sort()).toEqual(['A', 'C']);
+    });
+    provider.dispose();
+  });
 });

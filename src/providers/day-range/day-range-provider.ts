@@ -25,7 +25,8 @@ export type DayRangeUserTrackableSource = Pick<
   | 'onUserTrackableChanges'
   | 'onUserTrackableDeletedIds'
   | 'currentUserTrackables'
->;
+> &
+  Partial<Pick<UserTrackableProvider, 'getUserTrackablesById'>>;
 
 /** What a day-range provider uses of the trackable-result provider. */
 export type DayRangeTrackableResultSource = Pick<
@@ -69,7 +70,9 @@ export class DayRangeProvider<T extends DayTrackables = DayTrackables> extends P
   /**
    * The change streams are followed from the start and held back until the views exist, so
    * a change made while the range loads (a result saved from the widget) is not lost;
-   * merging by name and day makes applying one that the load already saw harmless.
+   * merging by name and day makes applying one that the load already saw harmless. The
+   * lists are read by id first where they can be (no index to wait for), and the queries
+   * run after that, for what an id read cannot find.
    */
   private async loadRange(): Promise<void> {
     const heldBack: (() => void)[] = [];
@@ -91,7 +94,8 @@ export class DayRangeProvider<T extends DayTrackables = DayTrackables> extends P
       ),
     ];
     this.subscriptions.push(...following);
-    if (!(await this.loadLists())) {
+    const readById = await this.readListsById();
+    if (!readById && !(await this.loadLists())) {
       // Without its lists the range follows nothing.
       following.forEach((subscription) => subscription.unsubscribe());
       return;
@@ -99,6 +103,78 @@ export class DayRangeProvider<T extends DayTrackables = DayTrackables> extends P
     this._initialiseDayTrackablesByDay();
     loading = false;
     heldBack.forEach((apply) => apply());
+    if (readById) await this.addWhatTheQueriesFind();
+  }
+
+  /** True when both lists were read by id and taken. */
+  private async readListsById(): Promise<boolean> {
+    const { startDate, endDate } = this.dateRange;
+    try {
+      const userTrackables = await this.userTrackableProvider.getUserTrackablesById?.();
+      if (!userTrackables || this.disposed) return false;
+      const inRange = userTrackables.filter((userTrackable) =>
+        userTrackable.doDatesOverlap(startDate, endDate),
+      );
+      const trackables = inRange.map(({ trackableName, trackable }) => ({
+        name: trackableName,
+        creator: trackable?.creator ?? '',
+      }));
+      const results = await TrackableResultProvider.getTrackableResultsByIdForDateRange(
+        endDate,
+        startDate,
+        trackables,
+      );
+      if (!results || this.disposed) return false;
+      this.userTrackablesForDayRange.add(inRange);
+      this.shareTrackableResults(results);
+      return true;
+    } catch (error) {
+      log(tag, 'Could not read the day range by id: ', String(error));
+      return false;
+    }
+  }
+
+  /**
+   * After a read by id: the queries' user trackables and results that it did not find join
+   * as the change streams' would. What the streams reported meanwhile is newer than the
+   * queries' answers, which are not applied over it.
+   */
+  private async addWhatTheQueriesFind(): Promise<void> {
+    const heard = new Set<string>();
+    const hear = (ids: readonly string[]) => ids.forEach((id) => heard.add(id));
+    const idsOf = (list: readonly { id: string }[]) => list.map(({ id }) => id);
+    const listening = [
+      this.userTrackableProvider.onUserTrackableChanges.stream.subscribe((changed) =>
+        hear(idsOf(changed)),
+      ),
+      this.userTrackableProvider.onUserTrackableDeletedIds.stream.subscribe(hear),
+      this.trackableResultProvider.onTrackableResultsChanged.stream.subscribe((changed) =>
+        hear(idsOf(changed)),
+      ),
+      this.trackableResultProvider.onTrackableResultsDeletedIds.stream.subscribe(hear),
+    ];
+    this.subscriptions.push(...listening);
+    const { startDate, endDate } = this.dateRange;
+    const [userTrackables, results] = await Promise.all([
+      this.userTrackableProvider.getUserTrackables(),
+      TrackableResultProvider.getTrackableResultsForDateRangeAscendingByTimestamp(
+        endDate,
+        startDate,
+      ),
+    ]).catch((error: unknown) => {
+      log(tag, 'Could not query the day range: ', String(error));
+      return [undefined, undefined];
+    });
+    listening.forEach((subscription) => subscription.unsubscribe());
+    if (this.disposed) return;
+    const unknown = <V extends { id: string }>(list: readonly V[], held: readonly V[]) => {
+      const known = new Set([...idsOf(held), ...heard]);
+      return list.filter(({ id }) => !known.has(id));
+    };
+    const newUserTrackables = unknown(userTrackables ?? [], this.userTrackables);
+    if (newUserTrackables.length > 0) this.handleUserTrackableChanges(newUserTrackables);
+    const newResults = unknown(results ?? [], this.trackableResults);
+    if (newResults.length > 0) this.handleTrackableResultChanges(newResults);
   }
 
   /**

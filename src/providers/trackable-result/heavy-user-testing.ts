@@ -14,8 +14,9 @@ export const habitCount = 30;
 const dayMs = 86_400_000;
 
 const habitName = (habit: number) => `habit ${habit}`;
+// As the app forms it: from the trackable as read back, whose name reads in capitals.
 const resultId = (user: string, habit: number, date: string) =>
-  `${user}::trackable-result::${habitName(habit)}::${user}::${date}`;
+  `${user}::trackable-result::${habitName(habit).toUpperCase()}::${user}::${date}`;
 
 /** Which days of a habit have a result: three in four, spread so that habits differ. */
 const hasResult = (habit: number, day: number) => (habit * 7 + day) % 4 !== 0;

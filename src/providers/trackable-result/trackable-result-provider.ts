@@ -384,6 +384,7 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
   static readonly fetchTrackableResultsForDateRangeAsResultSetAscendingByTimestamp =
     queries.fetchTrackableResultsForDateRangeAsResultSetAscendingByTimestamp;
   static readonly getTrackableResultsFromResultSet = queries.getTrackableResultsFromResultSet;
+  static readonly getTrackableResultsByIdForDateRange = queries.getTrackableResultsByIdForDateRange;
   static readonly getTrackableResultsForDateRangeAscendingByTimestamp =
     queries.getTrackableResultsForDateRangeAscendingByTimestamp;
   static readonly getTrackableResultsForDateRangeByDateFromResultSet =

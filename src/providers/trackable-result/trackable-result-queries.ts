@@ -1,6 +1,7 @@
 import { ObjectBase } from '../../objects/object-base/object-base';
 import { TrackableResult } from '../../objects/trackable-result/trackable-result';
 import { DatabaseError } from '../../platform/database/database-error';
+import type { Document, DocumentProperties } from '../../platform/database/document';
 import {
   Expression,
   Ordering,
@@ -12,9 +13,10 @@ import type { QueryRow } from '../../platform/database/query-definition';
 import { log } from '../../platform/logging/log';
 import type { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
-import { wholeDaysBetween } from '../../utilities/day-steps';
+import { plusDays, wholeDaysBetween } from '../../utilities/day-steps';
 import { currentUserName } from '../current-user';
 import { DataProvider } from '../data/data-provider';
+import { rowsOfDocuments } from '../data/document-rows';
 
 // The trackable-result queries straight from the local database, bypassing the provider's
 // cache. Range operations take the last day first and the first day second.
@@ -98,6 +100,55 @@ export async function fetchTrackableResultsForDateRangeAsResultSetAscendingByTim
     .where(ownResultsIn(userName, firstDay, lastDay))
     .orderBy(Ordering.property(TrackableResult.timestampField).ascending())
     .execute();
+}
+
+// Past this, one read by id costs more than the query on its index.
+const mostIdsRead = 1000;
+
+/** What a result's id cannot promise: the condition the range query asks of each result. */
+function isOwnResultIn(
+  properties: DocumentProperties,
+  userName: string,
+  first: string,
+  last: string,
+) {
+  const timestamp = properties[TrackableResult.timestampField];
+  return (
+    properties[ObjectBase.typeField] === TrackableResult.trackableResultType &&
+    properties[TrackableResult.usernameField] === userName &&
+    typeof timestamp === 'string' &&
+    timestamp >= first &&
+    timestamp <= last
+  );
+}
+
+/**
+ * The user's results of those trackables on the days from `firstDay` to `lastDay`, read by
+ * their ids (the user, the trackable and the day make a result's id), which needs no index;
+ * in no order. Undefined when that would be too many ids for one read, or without a user.
+ */
+export async function getTrackableResultsByIdForDateRange(
+  lastDay: DateTime,
+  firstDay: DateTime,
+  trackables: readonly { name: string; creator: string }[],
+): Promise<TrackableResult[] | undefined> {
+  const userName = currentUserName();
+  const first = DateTimeExtension.dateOnly(firstDay);
+  const days = wholeDaysBetween(first, DateTimeExtension.dateOnly(lastDay)) + 1;
+  if (!userName || days < 1 || days * trackables.length > mostIdsRead) return undefined;
+  const ids = trackables.flatMap(({ name, creator }) =>
+    Array.from({ length: days }, (_, day) =>
+      TrackableResult.idOf(userName, name, creator, plusDays(first, day)),
+    ),
+  );
+  const [firstText, lastText] = [dayText(firstDay), dayText(lastDay)];
+  const found = (await openDatabase().documents(ids)).filter(
+    (document): document is Document =>
+      document !== undefined && isOwnResultIn(document.properties, userName, firstText, lastText),
+  );
+  return getTrackableResultsFromResultSet(
+    rowsOfDocuments(found, await new DataProvider().getDBName()),
+  );
 }
 
 export async function getTrackableResultsFromResultSet(

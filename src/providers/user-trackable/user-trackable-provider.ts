@@ -8,6 +8,8 @@ import { TrackableFocus } from '../../objects/trackable-focus';
 import type { UserMeasurement } from '../../objects/user-measurement/user-measurement';
 import { UserTrackable } from '../../objects/user-trackable/user-trackable';
 import type { Document } from '../../platform/database/document';
+import type { DocumentDatabase } from '../../platform/database/document-database';
+import type { QueryRow } from '../../platform/database/query-definition';
 import { log } from '../../platform/logging/log';
 import type { DateRange } from '../../utilities/date-range';
 import type { DateTime } from '../../utilities/date-time';
@@ -22,6 +24,7 @@ import { ProviderBase } from '../provider-base';
 import { ReminderNotificationProvider } from '../notifications/reminder-notification-provider';
 import { StorageProvider } from '../storage-provider';
 import { mergeUserTrackablesByName, trackableNameOf } from './user-trackable-list-merge';
+import { SharedReads } from './shared-reads';
 import * as queries from './user-trackable-queries';
 import { UserProvider } from '../user-provider';
 
@@ -63,6 +66,9 @@ export class UserTrackableProvider extends ProviderBase {
   userSetSubscription: Subscription | undefined;
   trackableFocusRequestSubscription: Subscription | undefined;
   private registrationSubscription: Subscription | undefined;
+  private readonly reads = new SharedReads();
+  private readsOf: DocumentDatabase | undefined;
+  private followingChanges = false;
 
   /** The second instance (`forTesting`) is the same but never hears focus requests. */
   constructor({ forTesting = false }: { forTesting?: boolean } = {}) {
@@ -107,6 +113,7 @@ export class UserTrackableProvider extends ProviderBase {
       }),
       new AuthenticationProvider().logoutFailed.stream.subscribe(() => this._handleLogoutFailed()),
     );
+    this.followingChanges = true;
     // Heard for the life of the process, past this provider's dispose.
     this.registrationSubscription ??=
       new AuthenticationProvider().registrationAttempted.stream.subscribe(() =>
@@ -140,12 +147,31 @@ export class UserTrackableProvider extends ProviderBase {
         log('', "Couldn't find username when attempting to listen to user trackables changes");
         return;
       }
-      const rows = await (await UserTrackableProvider.getQuery(userName)).execute();
+      const readById = await this.loadUserTrackablesById(userName);
+      const rows = await this.queriedRows(userName);
+      const queried = await UserTrackableProvider.getUserTrackablesFromResultSet(rows);
+      // After a read by id, what only the query found joins; the change events keep the rest.
+      const held = new Set(readById ? this.currentUserTrackables.map(({ id }) => id) : []);
+      const joining = queried.filter(({ id }) => !held.has(id));
+      if (!readById || joining.length > 0) this.setCurrentUserTrackables(joining);
+    } catch (error) {
+      log(tag, 'Could not load the user trackables: ', String(error));
+    }
+  }
+
+  /** The list from the read by id (no index to wait for); false when that read failed. */
+  private async loadUserTrackablesById(userName: string): Promise<boolean> {
+    try {
+      const rows = await this.sharedRows(`id:${userName}`, () =>
+        queries.getUserTrackableRowsById(userName),
+      );
       this.setCurrentUserTrackables(
         await UserTrackableProvider.getUserTrackablesFromResultSet(rows),
       );
+      return true;
     } catch (error) {
-      log(tag, 'Could not load the user trackables: ', String(error));
+      log(tag, 'Could not read user trackables by id: ', String(error));
+      return false;
     }
   }
 
@@ -164,6 +190,7 @@ export class UserTrackableProvider extends ProviderBase {
   }
 
   _handleUserTrackablesChanged(documents: readonly Document[]): void {
+    this.reads.forget();
     const user = currentUserName();
     const own = documents.filter((document) => document.properties.creator === user);
     const incoming = UserTrackableProvider.getUserTrackablesFromDocuments(own);
@@ -188,6 +215,7 @@ export class UserTrackableProvider extends ProviderBase {
   }
 
   async _handleUserTrackablesDeleted(deletedIds: readonly string[]): Promise<void> {
+    this.reads.forget();
     const ids = ownIds(deletedIds);
     if (ids.length === 0) return;
     for (const [name, creator] of UserTrackable.getUserTrackableNamesAndCreators(ids)) {
@@ -316,12 +344,49 @@ export class UserTrackableProvider extends ProviderBase {
       return undefined;
     }
     try {
-      const rows = await (await UserTrackableProvider.getQuery(userName)).execute();
+      const rows = await this.queriedRows(userName);
       return await UserTrackableProvider.getUserTrackablesFromResultSet(rows);
     } catch (error) {
       log(tag, 'Could not get user trackables: ', String(error));
       return undefined;
     }
+  }
+
+  /**
+   * The user's user trackables read by their ids, which needs no index (a first screen's
+   * read); `getUserTrackables` also finds those whose id does not follow the scheme.
+   */
+  async getUserTrackablesById(): Promise<UserTrackable[] | undefined> {
+    const userName = UserProvider.userProvider.user?.name;
+    if (!userName) return undefined;
+    try {
+      const rows = await this.sharedRows(`id:${userName}`, () =>
+        queries.getUserTrackableRowsById(userName),
+      );
+      return await UserTrackableProvider.getUserTrackablesFromResultSet(rows);
+    } catch (error) {
+      log(tag, 'Could not read user trackables by id: ', String(error));
+      return undefined;
+    }
+  }
+
+  private queriedRows(userName: string): Promise<QueryRow[]> {
+    return this.sharedRows(`query:${userName}`, async () =>
+      (await UserTrackableProvider.getQuery(userName)).execute(),
+    );
+  }
+
+  /**
+   * Shared while the changes are followed, which end the sharing; each caller gets rows of
+   * its own, as from a read of its own.
+   */
+  private async sharedRows(key: string, read: () => Promise<QueryRow[]>): Promise<QueryRow[]> {
+    // Reads of a database since closed serve no one.
+    const database = DataProvider.dataProvider?.database;
+    if (database !== this.readsOf) this.reads.forget();
+    this.readsOf = database;
+    const rows = this.followingChanges ? this.reads.share(key, read) : read();
+    return structuredClone(await rows);
   }
 
   override dispose(): void {
@@ -333,6 +398,8 @@ export class UserTrackableProvider extends ProviderBase {
     this.trackableFocus.close();
     log(tag, 'Clearing Queries and Listeners');
     this.currentUserTrackables = [];
+    this.followingChanges = false;
+    this.reads.forget();
     super.dispose();
   }
 

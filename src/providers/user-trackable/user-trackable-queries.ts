@@ -15,6 +15,7 @@ import type { QueryRow } from '../../platform/database/query-definition';
 import { log } from '../../platform/logging/log';
 import { currentUserName } from '../current-user';
 import { DataProvider } from '../data/data-provider';
+import { rowsOfDocuments } from '../data/document-rows';
 
 // The static queries and list helpers of the user-trackable provider.
 const tag = 'User Trackable Provider';
@@ -51,6 +52,22 @@ export function getQuery(userName: string): Promise<Query> {
         ),
     ),
   );
+}
+
+/**
+ * The user's user trackables by their id range (the creator and the type begin each id), as
+ * the query's rows: no index is needed. A document whose id does not follow the scheme is
+ * found by the query only.
+ */
+export async function getUserTrackableRowsById(userName: string): Promise<QueryRow[]> {
+  const prefix = `${DataProvider.getIdPrefix(userName, UserTrackable.userTrackableType)}::`;
+  const documents = await openDatabase().documentsInIdRange(prefix);
+  const own = documents.filter(
+    ({ properties }) =>
+      properties[ObjectBase.creatorField] === userName &&
+      properties[ObjectBase.typeField] === UserTrackable.userTrackableType,
+  );
+  return rowsOfDocuments(own, await new DataProvider().getDBName());
 }
 
 /**

@@ -131,7 +131,8 @@ describe('"Track"', () => {
     await vi.waitFor(() =>
       expect(provider.getUserTrackableByName('READ')?.isCurrentlyTracked).toBe(true),
     );
-    expect(await new DataProvider().database?.count()).toBe(1);
+    const habits = await new DataProvider().database?.documentsInIdRange('user1::user-trackable::');
+    expect(habits).toHaveLength(1);
   });
 });
 
