@@ -84,21 +84,17 @@ export class PouchDocumentDatabase implements DocumentDatabase {
   }
 
   /**
-   * The indexes write their design documents while the database is in use: the count of
-   * all documents is taken between two equal counts of design documents.
+   * The design documents are counted first: an index may write its own meanwhile (they are
+   * only ever added), which can make the count too high by one, never too low.
    */
   count(): Promise<number> {
     return this.guard(async () => {
-      const designs = () =>
-        this.pouch
-          .allDocs({ startkey: designPrefix, endkey: `${designPrefix}\uffff` })
-          .then(({ rows }) => rows.length);
-      for (let before = await designs(); ;) {
-        const { doc_count: all } = await this.pouch.info();
-        const after = await designs();
-        if (after === before) return all - after;
-        before = after;
-      }
+      const designs = await this.pouch.allDocs({
+        startkey: designPrefix,
+        endkey: `${designPrefix}\uffff`,
+      });
+      const info = await this.pouch.info();
+      return info.doc_count - designs.rows.length;
     });
   }
 
