@@ -119,7 +119,7 @@ describe('a day read by id', () => {
     const providers = [mondayProvider(), mondayProvider(), mondayProvider()];
 
     await vi.waitFor(() => expect(resultQuery).toHaveBeenCalledTimes(3));
-    await Promise.all(resultQuery.mock.results.map((result) => result.value));
+    await Promise.all(resultQuery.mock.results.map((result) => result.value as unknown));
     // One more at most: a change of a user trackable since would make it read again.
     expect(habitQuery.mock.calls.length - before).toBeLessThanOrEqual(1);
     providers.forEach((provider) => provider.dispose());
