@@ -38,6 +38,7 @@ async function walkCalendar(page: Page) {
   await press(page, page.getByRole('button', { name: 'previous month' }));
   await expect(month).toHaveText(new RegExp(monthName(0)));
   await expect(slices.first()).toBeVisible();
+  await walkCalendarDays(page);
   await press(page, month);
   const picker = page.getByRole('dialog', { name: 'Set Month' });
   const months = picker.getByRole('listbox', { name: 'Month' });
@@ -50,6 +51,26 @@ async function walkCalendar(page: Page) {
   await expect(picker).toHaveCount(0);
   await expect(today).toBeVisible();
   await expect(month).toBeFocused();
+}
+
+/** The month's days are one tab stop; the arrows move a day or a week, inside this month. */
+async function walkCalendarDays(page: Page) {
+  const calendar = page.getByRole('group', { name: 'calendar' });
+  const day = (away: number) => calendar.getByRole('button', { name: dayName(away), exact: true });
+  await tabTo(page, day(0));
+  const date = new Date().getDate();
+  const [weekKey, week] = date > 7 ? ['ArrowUp', -7] : ['ArrowDown', 7];
+  const [dayKey, step] = date > 1 ? ['ArrowLeft', -1] : ['ArrowRight', 1];
+  await page.keyboard.press(weekKey);
+  await expect(day(week)).toBeFocused();
+  await page.keyboard.press(dayKey);
+  await expect(day(week + step)).toBeFocused();
+  // One Tab leaves the days.
+  await page.keyboard.press('Tab');
+  const onADay = await calendar
+    .locator('[data-calendar-day]')
+    .evaluateAll((days) => days.includes(document.activeElement as HTMLElement));
+  expect(onADay).toBe(false);
 }
 
 const totals = (page: Page) => page.getByRole('region', { name: 'Totals' });
@@ -122,9 +143,11 @@ async function openHabitPage(page: Page, habit: string) {
 }
 
 /** Back from the habit's page and the habits list to the profile place of the home screen. */
-async function backHome(page: Page) {
+async function backHome(page: Page, habit: string) {
   await press(page, page.getByRole('button', { name: 'Back' }).last());
   await expect(page.getByRole('button', { name: /^(ACTIVE|INACTIVE)$/ })).toHaveCount(0);
+  // The focus comes back to the habit's row, also after the habit changed on its page.
+  await expect(page.getByRole('button', { name: habit, exact: true })).toBeFocused();
   await press(page, page.getByRole('button', { name: 'Back' }).last());
   // The page gone gives the focus back where it was on the profile.
   await expect(page.getByRole('button', { name: 'Manage your habits' })).toBeFocused();
@@ -245,6 +268,7 @@ async function walkChallenges(page: Page, title: string) {
   await shot(page, 'challenge-page');
   await press(page, page.getByRole('button', { name: 'Back' }).last());
   await expect(card).toBeVisible();
+  await expect(card.getByRole('button', { name: 'menu' })).toBeFocused();
 }
 
 async function logIn(page: Page, email: string) {
@@ -352,7 +376,7 @@ test('a new user reaches every screen by keyboard alone', async ({ page }) => {
   await setReminderAt(page, '07:30');
   await expectAccessible(page);
   await shot(page, 'habit-page');
-  await backHome(page);
+  await backHome(page, 'PUSHUPS');
 
   await addChallenge(page, 'morning run', 'PUSHUPS');
   await press(page, place(page, 'challenges'));
@@ -374,7 +398,7 @@ test('a new user reaches every screen by keyboard alone', async ({ page }) => {
   await expect(pageRow(page, 'Schedule')).toContainText('Mon, Wed, Every 2 weeks');
   await expect(pageRow(page, 'Target')).toContainText('Above 20');
   await expect(pageRow(page, 'Reminders')).toContainText('07:30');
-  await backHome(page);
+  await backHome(page, 'PUSHUPS');
   await press(page, place(page, 'challenges'));
   await expect(page.getByRole('article', { name: 'MORNING RUN' })).toBeVisible();
   expect(errors).toEqual([]);

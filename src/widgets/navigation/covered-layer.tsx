@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
 interface CoveredLayerProps {
-  /** Whether a page above covers this one; a covered layer is inert. */
+  /** Whether an entry above (a page, a dialog, a menu) covers this one; a covered layer is inert. */
   readonly covered: boolean;
   readonly className?: string;
   readonly children: ReactNode;
@@ -24,9 +24,9 @@ function returnTarget(layer: HTMLElement | null, control: HTMLElement | null): H
 }
 
 /**
- * A layer of the page stack that a page can cover. It remembers the control of its own that
- * last had the focus, and gives the focus back to it when the page above goes: a keyboard
- * user comes back where they left instead of at the top of the document.
+ * A layer of the page stack that an entry above can cover. It remembers the control of its own
+ * that last had the focus, and gives the focus back to it when the last entry above goes: a
+ * keyboard user comes back where they left instead of at the top of the document.
  */
 export function CoveredLayer({ covered, className, children }: CoveredLayerProps) {
   const layer = useRef<HTMLDivElement>(null);

@@ -69,6 +69,21 @@ describe('PageStackHost', () => {
     expect(inert).toEqual([true, true, false]);
   });
 
+  it('makes the pages under a dialog inert, so the keyboard cannot walk behind it', async () => {
+    await renderHost();
+    await push(<h1>Second</h1>);
+    await push(<button type="button">Menu entry</button>, 'dialog');
+    const inert = (name: string) => screen.getByText(name).closest('[inert]') !== null;
+    expect([inert('First page'), inert('Second'), inert('Menu entry')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    act(() => void stack.pop());
+    await settle();
+    expect(inert('Second')).toBe(false);
+  });
+
   it('pops the pages in turn on the browser back, then asks the root', async () => {
     const root = vi.fn(() => false);
     stack.setRootBackHandler(root);

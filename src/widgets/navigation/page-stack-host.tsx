@@ -16,7 +16,10 @@ interface PageStackHostProps {
   stack?: PageStack;
 }
 
-/** Draws the first page and every entry above it; what a page covers is inert. */
+/**
+ * Draws the first page and every entry above it. A page under any entry is inert, so the
+ * keyboard cannot walk behind a dialog or a menu; a dialog under a page is inert too.
+ */
 export function PageStackHost({ children, stack = PageStack.instance }: PageStackHostProps) {
   const entries = useStream(stack.entries.stream, stack.entries.value ?? []);
   useEffect(() => {
@@ -25,15 +28,16 @@ export function PageStackHost({ children, stack = PageStack.instance }: PageStac
   }, [stack]);
 
   const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
+  const top = entries.length - 1;
   return (
     <>
-      <CoveredLayer className={styles.root} covered={topPage >= 0}>
+      <CoveredLayer className={styles.root} covered={top >= 0}>
         {children}
       </CoveredLayer>
       <AnimatePresence>
         {entries.map((entry, index) => (
           <PageStackEntryContext key={entry.id} value={entry.id}>
-            <EntryLayer entry={entry} covered={index < topPage} />
+            <EntryLayer entry={entry} covered={index < top} pageAbove={index < topPage} />
           </PageStackEntryContext>
         ))}
       </AnimatePresence>
@@ -41,9 +45,17 @@ export function PageStackHost({ children, stack = PageStack.instance }: PageStac
   );
 }
 
-function EntryLayer({ entry, covered }: { entry: StackedEntry; covered: boolean }) {
+interface EntryLayerProps {
+  entry: StackedEntry;
+  /** Any entry lies above this one. */
+  covered: boolean;
+  /** A page lies above this one. */
+  pageAbove: boolean;
+}
+
+function EntryLayer({ entry, covered, pageAbove }: EntryLayerProps) {
   if (entry.kind !== 'page') {
-    return <EntryCoveredContext value={covered}>{entry.content}</EntryCoveredContext>;
+    return <EntryCoveredContext value={pageAbove}>{entry.content}</EntryCoveredContext>;
   }
   return (
     <CoveredLayer className={styles.page} covered={covered}>
