@@ -5,10 +5,10 @@ export type PouchDatabase = PouchDB.Database;
 /**
  * Options of every database we open. An index is built from the changes feed in batches of
  * 50 documents by default: six indexes over 41,000 new documents then take minutes, most of
- * it in the fixed cost of each batch; at 2,000 an index of them builds in a third of the
- * time it takes at 500 (far larger batches grow slower again).
+ * it in the fixed cost of each batch. Larger batches than 500 gain nothing more here and
+ * block the event loop longer.
  */
-export const pouchOptions = { view_update_changes_batch_size: 2000 } as const;
+export const pouchOptions = { view_update_changes_batch_size: 500 } as const;
 
 let core: Promise<PouchStatic> | undefined;
 
