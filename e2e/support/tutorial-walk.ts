@@ -38,12 +38,10 @@ export async function walkByPointer(page: Page, look: Look) {
   await expect(page.getByText('Tracking your life is easy...')).toBeVisible();
   await look('intro');
 
-  const scene = page.getByRole('button', { name: /Being your best requires/ });
-  await expect(scene).toBeVisible({ timeout: 10_000 });
+  const habitsScene = /Being your best requires/;
+  await expect(page.getByRole('button', { name: habitsScene })).toBeVisible({ timeout: 10_000 });
   await expectStep(page, 2);
-  await page.waitForTimeout(1000);
-  await look('great-habits');
-  await scene.click();
+  await tapScene(page, look, habitsScene, 'great-habits');
   await expect(page.getByRole('heading', { name: 'CREATE A HABIT' })).toBeVisible();
   await look('create-habit');
   await page.getByRole('button', { name: 'add', exact: true }).click();
@@ -85,9 +83,12 @@ export async function walkByPointer(page: Page, look: Look) {
 async function tapScene(page: Page, look: Look, text: RegExp, name: string) {
   const scene = page.getByRole('button', { name: text });
   await expect(scene).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1000);
+  await expect(scene.locator('xpath=..')).toHaveCSS('opacity', '1');
   await look(name);
-  await scene.click();
+  // A scene also ends by itself after three seconds, and the next one takes its place in the
+  // same tap area: on a busy machine the look can outlast it, and a click aimed at it would
+  // end the next scene unseen. So the scene is tapped only if it is still the one shown.
+  await scene.evaluateAll((shown) => shown.forEach((element) => (element as HTMLElement).click()));
   await expect(scene).toHaveCount(0);
 }
 
