@@ -176,10 +176,12 @@ describe('the local database while it syncs', () => {
     for (const [number, fields] of indexFields.entries()) {
       await database.createValueIndex(`index${number}`, fields);
     }
+    const pouch = pouchOf(database)!;
+    // Taken before the replication starts: while it runs, its batches come and go with
+    // listeners of their own, so a count taken then may catch one of them.
+    const quiet = pouch.listenerCount('destroyed');
     const phone = replicate(database, 'alice-phone');
     await caughtUp(phone);
-    const pouch = pouchOf(database)!;
-    const steady = pouch.listenerCount('destroyed');
     const warnings: string[] = [];
     const hear = (warning: Error) => warnings.push(warning.name);
     process.on('warning', hear);
@@ -194,9 +196,11 @@ describe('the local database while it syncs', () => {
       process.off('warning', hear);
     }
     expect(warnings).toEqual([]);
+    // Stopped, the replication lets go of its own listeners; the indexes hold none.
+    await phone.replicator.dispose();
     await waitFor(
       () => pouch.listenerCount('destroyed'),
-      (count) => count === steady,
+      (count) => count === quiet,
     );
     // Six indexes built and synced: more than the default five seconds on a busy machine.
   }, 15_000);
