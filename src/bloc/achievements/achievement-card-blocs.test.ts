@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AchievementStatus } from '../../enums/achievement-status';
 import { ProgressItemState } from '../../enums/progress-item-state';
 import type { ProgressItemStatesMap } from '../../objects/achievements/achievement-live-state';
@@ -80,8 +80,7 @@ describe('the progress blocs', () => {
     const bloc = new TrackableInAchievementProgressBloc(challenge, 'user1::RUN');
     await settle();
     challenge.progressItemStatesSubject.add(states);
-    await settle();
-    expect(bloc.progressItemStates.value).toEqual(expected[0]);
+    await vi.waitFor(() => expect(bloc.progressItemStates.value).toEqual(expected[0]));
     bloc.dispose();
   });
 

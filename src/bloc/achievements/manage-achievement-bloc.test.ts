@@ -101,9 +101,10 @@ describe('ManageAchievementBloc', () => {
 
   it('follows the challenge’s status', async () => {
     const { achievement, bloc } = await manage();
+    // The challenge first works out its own status; a change made before would be overwritten.
+    await vi.waitFor(() => expect(bloc.statusSubject.value).toBe(AchievementStatus.inProgress));
     achievement.setAchievementStatus(AchievementStatus.completed);
-    await settle();
-    expect(bloc.statusSubject.value).toBe(AchievementStatus.completed);
+    await vi.waitFor(() => expect(bloc.statusSubject.value).toBe(AchievementStatus.completed));
     bloc.dispose();
   });
 
