@@ -78,7 +78,9 @@ describe('the progress blocs', () => {
   ])('give %s', async (_, states: ProgressItemStatesMap, expected) => {
     const challenge = listedChallenge();
     const bloc = new TrackableInAchievementProgressBloc(challenge, 'user1::RUN');
-    await settle();
+    // The challenge first works out its own status and squares; a change made before would
+    // be overwritten.
+    await vi.waitFor(() => expect(challenge.achievementStatusSubject.value).toBeDefined());
     challenge.progressItemStatesSubject.add(states);
     await vi.waitFor(() => expect(bloc.progressItemStates.value).toEqual(expected[0]));
     bloc.dispose();
