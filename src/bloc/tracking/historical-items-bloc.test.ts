@@ -4,6 +4,7 @@ import { DayRangeProvider } from '../../providers/day-range/day-range-provider';
 import { savedResult } from '../../providers/provider-testing';
 import { DateRange } from '../../utilities/date-range';
 import { DateTime } from '../../utilities/date-time';
+import { DayListFirstShown } from './day-list-first-shown';
 import { HistoricalItemBloc } from './historical-item-bloc';
 import { HistoricalItemsBloc } from './historical-items-bloc';
 import { endTrackingTest, flush, saveHabits, startTrackingTest } from './tracking-testing';
@@ -11,8 +12,10 @@ import { endTrackingTest, flush, saveHabits, startTrackingTest } from './trackin
 const january = (day: number) => DateTime.utc(2026, 1, day);
 const made: { dispose(): void }[] = [];
 
+let context: Awaited<ReturnType<typeof startTrackingTest>>;
+
 beforeEach(async () => {
-  await startTrackingTest();
+  context = await startTrackingTest();
 });
 
 afterEach(async () => {
@@ -43,6 +46,36 @@ describe('a page of the strip', () => {
     bloc.dispose();
     expect(dispose).toHaveBeenCalledOnce();
     expect(bloc.streamSubscriptions).toEqual([]);
+  });
+});
+
+describe('the strip while the day in view loads its first rows', () => {
+  const load = (range: DateRange) => {
+    const bloc = new HistoricalItemsBloc(range);
+    made.push(bloc);
+    return bloc;
+  };
+
+  it('loads the week of the day in view at once, the others after its rows', async () => {
+    await saveHabits(['READ']);
+    DayListFirstShown.loadingBegun();
+    const thisWeek = load(new DateRange(january(12), january(18)));
+    const lastWeek = load(new DateRange(january(5), january(11)));
+    await vi.waitFor(() => expect(thisWeek.dayTrackablesSubject.value).toHaveLength(7));
+    await flush();
+    expect(lastWeek.dayTrackablesSubject.value).toBeUndefined();
+
+    DayListFirstShown.shown();
+    await vi.waitFor(() => expect(lastWeek.dayTrackablesSubject.value).toHaveLength(7));
+  });
+
+  it('waits no longer than a few seconds for rows that do not come', async () => {
+    DayListFirstShown.loadingBegun();
+    const lastWeek = load(new DateRange(january(5), january(11)));
+    await flush();
+    expect(lastWeek.dayTrackablesSubject.value).toBeUndefined();
+    context.fakes.clock.advanceBy(3000);
+    await vi.waitFor(() => expect(lastWeek.dayTrackablesSubject.value).toHaveLength(7));
   });
 });
 

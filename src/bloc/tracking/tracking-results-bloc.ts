@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { take, type Subscription } from 'rxjs';
 import type { TrackableResultSorter } from '../../interfaces/trackable-result-sorter';
 import { DayTrackablesBuilder } from '../../models/day-trackables-builder';
 import { PercentageTrackableResultCandidatesDayTrackables } from '../../models/percentage-trackable-result-candidates-day-trackables';
@@ -17,6 +17,7 @@ import { dateOnly } from '../../utilities/day-steps';
 import { firstValueWithin, type PendingWait } from '../../utilities/streams/first-value-within';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { BaseBloc } from '../base/base-bloc';
+import { DayListFirstShown } from './day-list-first-shown';
 
 const tag = 'Tracking Results Bloc';
 const resultListSortingOption = 'resultListSorting';
@@ -40,6 +41,8 @@ export class TrackingResultsBloc extends BaseBloc {
   private isDisposed = false;
 
   protected override initializeBloc(): void {
+    // Before the strip's pages start: those of other weeks wait for this list's rows.
+    DayListFirstShown.loadingBegun();
     const dayProvider = new DayProvider();
     this._daySubscription = dayProvider.daySubject.stream.subscribe(
       (day) => void this._handleDayChanged(day),
@@ -60,7 +63,13 @@ export class TrackingResultsBloc extends BaseBloc {
     // A newer day superseded this one during the wait, or the page went: nothing to build.
     if (this.isDisposed || number !== this.dayChangeCount) return;
     this.createDayRangeProvider(day, { sorter });
-    if (this.dayRangeProvider) this.dayRangeProviderSubject.add(this.dayRangeProvider);
+    if (!this.dayRangeProvider) return;
+    this.streamSubscriptions.push(
+      this.dayRangeProvider.dayRangeTrackablesByDay.stream
+        .pipe(take(1))
+        .subscribe(() => DayListFirstShown.shown()),
+    );
+    this.dayRangeProviderSubject.add(this.dayRangeProvider);
   }
 
   /** Disposes the current provider, then gives the sorter the stored preference names. */
@@ -100,6 +109,8 @@ export class TrackingResultsBloc extends BaseBloc {
 
   override dispose(): void {
     this.isDisposed = true;
+    // Nothing waits for a list that will not come.
+    if (DayListFirstShown.isLoading) DayListFirstShown.shown();
     this.pendingWaits.forEach((wait) => wait.cancel());
     this.pendingWaits.clear();
     this.dayRangeProvider?.dispose();

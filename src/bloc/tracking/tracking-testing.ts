@@ -2,6 +2,7 @@ import type { TrackableResult } from '../../objects/trackable-result/trackable-r
 import { UserPreference } from '../../objects/user-preference';
 import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
 import { captureLogs } from '../../platform/logging/log';
+import { DayListFirstShown } from './day-list-first-shown';
 import { DayProvider } from '../../providers/day-provider';
 import { settleWidgetSendsForTests } from '../../providers/day-range/day-widget-results';
 import {
@@ -34,6 +35,7 @@ export async function endTrackingTest(): Promise<void> {
   await settleWidgetSendsForTests();
   UserPreferenceProvider.resetForTests();
   DayProvider.resetForTests();
+  DayListFirstShown.resetForTests();
   StorageProvider.resetForTests();
   await resetProvidersForTests();
 }
