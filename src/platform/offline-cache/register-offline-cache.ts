@@ -7,8 +7,9 @@ const tag = 'Offline Cache';
 /** The web build's service worker; a phone build carries its files and needs none. */
 export function registerOfflineCache(): void {
   if (Capacitor.isNativePlatform()) return;
+  // Registered once the page has loaded, so that the worker's first fetch of the whole build
+  // does not slow the first start.
   registerSW({
-    immediate: true,
     onRegisterError: (error: unknown) => log(tag, 'Service worker not registered: ', String(error)),
   });
 }
