@@ -5,6 +5,10 @@ const chromium = process.env.DAYLOOM_CHROMIUM;
 if (!chromium) throw new Error('Run the browser tests through `npm run test:e2e`');
 
 const appOrigin = 'http://127.0.0.1:4173';
+// The first-run roads run against the development server too, where StrictMode mounts every
+// component twice.
+const devOrigin = 'http://127.0.0.1:5173';
+const appOrigins = `${appOrigin},${devOrigin}`;
 // The account stand-in and the tests add and revoke sync sessions with it; the workers
 // inherit it from the runner.
 process.env.DAYLOOM_SYNC_ADMIN_SECRET ??= randomBytes(24).toString('hex');
@@ -36,10 +40,24 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'build' },
+    {
+      name: 'dev-server',
+      testMatch: /(first-run|keyboard)-road\.spec\.ts/,
+      use: { baseURL: devOrigin },
+    },
+  ],
   webServer: [
     {
       command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
       url: appOrigin,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'npx vite --host 127.0.0.1 --port 5173 --strictPort',
+      url: devOrigin,
       reuseExistingServer: false,
       timeout: 60_000,
     },
@@ -52,7 +70,7 @@ export default defineConfig({
       env: {
         DAYLOOM_SYNC_DATA: '.dev-data/sync-e2e',
         DAYLOOM_SYNC_FRESH: '1',
-        DAYLOOM_APP_ORIGIN: appOrigin,
+        DAYLOOM_APP_ORIGIN: appOrigins,
         DAYLOOM_SYNC_ADMIN_SECRET: process.env.DAYLOOM_SYNC_ADMIN_SECRET,
       },
     },
@@ -64,7 +82,7 @@ export default defineConfig({
       env: {
         DAYLOOM_ACCOUNTS_DATA: '.dev-data/accounts-e2e',
         DAYLOOM_ACCOUNTS_FRESH: '1',
-        DAYLOOM_APP_ORIGIN: appOrigin,
+        DAYLOOM_APP_ORIGIN: appOrigins,
         DAYLOOM_SYNC_URL: 'http://127.0.0.1:4984',
         DAYLOOM_SYNC_ADMIN_SECRET: process.env.DAYLOOM_SYNC_ADMIN_SECRET,
         DAYLOOM_TEST_ROUTES: '1',

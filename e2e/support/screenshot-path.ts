@@ -1,8 +1,12 @@
+import { test } from '@playwright/test';
+
 // Screenshots are for a person to look at after a run, never compared: they live in the
 // ignored test output, which Playwright empties at the start of the next run.
 export const screenshotFolder = 'test-results/screenshots';
 
-/** Where the screenshot of the given name is kept. */
+/** Where the screenshot of the given name is kept (the dev server's in a folder of its own). */
 export function screenshotPath(name: string): string {
-  return `${screenshotFolder}/${name}.png`;
+  const project = test.info().project.name;
+  const folder = project === 'build' ? screenshotFolder : `${screenshotFolder}/${project}`;
+  return `${folder}/${name}.png`;
 }
