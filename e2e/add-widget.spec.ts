@@ -69,8 +69,8 @@ test('the add-widget page after four swipes: tiles marked on today and yesterday
   dayBefore.setDate(now.getDate() - 2);
 
   const user = await signUpNewUser(page);
-  await saveTutorialViewed(page, user.name);
   await saveWalkthroughViewed(page, user.name);
+  await saveTutorialViewed(page, user.name);
   await addHabitsSinceLastWeek(page, habits);
   await expect(page.getByRole('button', { name: 'Mark READ done' })).toBeVisible({
     timeout: 10_000,

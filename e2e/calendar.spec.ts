@@ -17,9 +17,9 @@ const shot = (page: Page, name: string) =>
 /** A new user past the tutorial, on the home screen with these habits. */
 async function signUpWithHabits(page: Page, habits: string[]) {
   const user = await signUpNewUser(page, { email: uniqueEmail('Calendar') });
-  await saveTutorialViewed(page, user.name);
   // The day list's walkthrough is another road's.
   await saveWalkthroughViewed(page, user.name);
+  await saveTutorialViewed(page, user.name);
   await expect(page.getByRole('navigation', { name: 'home navigation' })).toBeVisible();
   await addHabitsThroughApp(page, habits);
 }

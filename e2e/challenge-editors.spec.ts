@@ -23,10 +23,11 @@ const tile = (page: Page, title: string) =>
 /** Past the tutorial and the walkthroughs, which count as seen. */
 async function skipIntroductions(page: Page, user: string) {
   await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
+  // The tutorial's flag last: the home screen opens on it, with the walkthroughs seen.
   const options = [
-    'tutorialViewedOption',
     'resultListWalkthroughViewedOption',
     'challengesWalkthroughViewedOption',
+    'tutorialViewedOption',
   ];
   for (const option of options) {
     await page.evaluate(

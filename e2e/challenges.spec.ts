@@ -93,8 +93,8 @@ test('a challenge from the add menu: walked through, completed, celebrated, edit
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 
   const user = await signUpNewUser(page, { email: uniqueEmail('Challenges') });
-  await saveTutorialViewed(page, user.name);
   await savePreference(page, user.name, 'resultListWalkthroughViewedOption');
+  await saveTutorialViewed(page, user.name);
   await expect(bar(page)).toBeVisible();
   await addHabitFromMenu(page, 'read');
   await expect(page.getByRole('button', { name: 'Mark READ done' })).toBeVisible();

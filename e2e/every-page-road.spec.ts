@@ -41,8 +41,8 @@ test('a walk through every page, menu and dialog meets no placeholder screen', a
   await watchForPlaceholders(page);
 
   const user = await signUpNewUser(page);
-  await saveTutorialViewed(page, user.name);
   await saveWalkthroughViewed(page, user.name);
+  await saveTutorialViewed(page, user.name);
   await addHabitThroughHook(page, user.name, 'READ');
   await expect(rowOf(page, 'READ')).toBeVisible({ timeout: 10_000 });
   await reached(page, 'day');

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signUpNewUser, uniqueEmail } from './support/sign-up';
-import { saveTutorialViewed } from './support/user-documents';
+import { saveTutorialViewed, saveWalkthroughViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
 import { screenshotPath } from './support/screenshot-path';
 
@@ -44,6 +44,8 @@ test('a habit is described, measured in minutes, given a target, stopped and del
   await page.goto('/');
   const user = await signUpNewUser(page, { email: uniqueEmail('Habit') });
   await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
+  // The day list's walkthrough would cover the bar; it is another road's.
+  await saveWalkthroughViewed(page, user.name);
   await saveTutorialViewed(page, user.name);
   await openHabitsList(page);
 

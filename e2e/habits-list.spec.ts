@@ -99,7 +99,7 @@ test('a new user adds habits, stops, starts and deletes one by swiping', async (
     ),
   ).toBe(true);
   // Past the tutorial and the day list's walkthrough, as a returning user would be.
-  for (const option of ['tutorialViewedOption', 'resultListWalkthroughViewedOption']) {
+  for (const option of ['resultListWalkthroughViewedOption', 'tutorialViewedOption']) {
     await savePreference(page, user, option, true);
   }
 

@@ -27,8 +27,8 @@ const shot = (page: Page, name: string) =>
 /** A new user on the home page with one yes/no habit, the walkthroughs already seen. */
 async function signUpWithHabit(page: Page, habit: string): Promise<NewUser> {
   const user = await signUpNewUser(page, { email: uniqueEmail('Offline') });
-  await saveTutorialViewed(page, user.name);
   await saveWalkthroughViewed(page, user.name);
+  await saveTutorialViewed(page, user.name);
   await expect(bar(page)).toBeVisible();
   await addHabitsThroughApp(page, [habit]);
   await expect(tag(page, `Mark ${habit} done`)).toBeVisible();

@@ -60,9 +60,9 @@ test('reminders are set, retimed and removed on a habit page and in the add-habi
 
   await page.goto('/');
   const user = await signUpNewUser(page, { email: uniqueEmail('Remind') });
-  await saveTutorialViewed(page, user.name);
   // The day list's walkthrough is another road's.
   await saveWalkthroughViewed(page, user.name);
+  await saveTutorialViewed(page, user.name);
   await openHabitsList(page);
 
   // A habit with two times, set, retimed and trimmed on its page.

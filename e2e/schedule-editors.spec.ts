@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signUpNewUser, uniqueEmail } from './support/sign-up';
-import { saveTutorialViewed } from './support/user-documents';
+import { saveTutorialViewed, saveWalkthroughViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
 import { screenshotPath } from './support/screenshot-path';
 
@@ -47,6 +47,8 @@ test('a schedule of Mondays and Wednesdays every 2 weeks, a start and an end, ke
   await page.goto('/');
   const user = await signUpNewUser(page, { email: uniqueEmail('Schedule') });
   await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
+  // The day list's walkthrough would cover the bar; it is another road's.
+  await saveWalkthroughViewed(page, user.name);
   await saveTutorialViewed(page, user.name);
   await openHabitsList(page);
 

@@ -25,7 +25,7 @@ async function signUp(page: Page): Promise<void> {
   expect(registered).toBe(true);
   await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
   // The tutorial and the day list's walkthrough count as seen.
-  for (const option of ['tutorialViewedOption', 'resultListWalkthroughViewedOption']) {
+  for (const option of ['resultListWalkthroughViewedOption', 'tutorialViewedOption']) {
     await page.evaluate(
       ([name, preference]) =>
         window.__dayloomTest!.saveDocument(`${name}::user-preference::${preference}`, {

@@ -32,8 +32,8 @@ const todaysSlice = (page: Page): Locator =>
     .locator('[data-testid="slice"]');
 
 async function skipWalkthroughs(page: Page, user: NewUser) {
-  await saveTutorialViewed(page, user.name);
   await saveWalkthroughViewed(page, user.name);
+  await saveTutorialViewed(page, user.name);
 }
 
 /** A second device of the user: the app opened afresh and logged in through the form. */

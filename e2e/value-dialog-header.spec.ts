@@ -40,8 +40,8 @@ for (const width of [360, 412]) {
     }) => {
       const errors = collectPageErrors(page);
       const user = await signUpNewUser(page);
-      await saveTutorialViewed(page, user.name);
       await saveWalkthroughViewed(page, user.name);
+      await saveTutorialViewed(page, user.name);
       await addValueHabit(page, user.name);
       await page.getByRole('button', { name: `Enter a value for ${name}` }).click();
       await expect(page.getByRole('textbox', { name: 'Result' })).toBeVisible();

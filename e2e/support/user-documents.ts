@@ -100,7 +100,10 @@ export async function addHabitThroughHook(page: Page, creator: string, name: str
   expect(saved).toBe(true);
 }
 
-/** Marks the tutorial as seen, as its last step does. */
+/**
+ * Marks the tutorial as seen, as its last step does. The home screen opens on it, so a road
+ * that marks walkthroughs as seen too marks them first.
+ */
 export async function saveTutorialViewed(page: Page, creator: string) {
   await savePreference(page, creator, 'tutorialViewedOption', true);
 }

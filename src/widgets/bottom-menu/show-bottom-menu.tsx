@@ -37,3 +37,11 @@ export const ShowBottomMenu = {
     return drawer;
   },
 };
+
+// A menu opened offline can only draw a drawer that came while the network was there, so it is
+// fetched as soon as the first screen leaves the page idle.
+if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
+  const loadDrawer = () => void ShowBottomMenu.loadDrawer();
+  if ('requestIdleCallback' in window) window.requestIdleCallback(loadDrawer, { timeout: 3000 });
+  else setTimeout(loadDrawer, 1000);
+}
