@@ -98,6 +98,7 @@ test('a new user signs in, passes the tutorial and works in the home screen', as
   await page.reload();
   await expect(page.getByRole('navigation', { name: 'home navigation' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'TRACK YOUR LIFE' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'add habit' })).toBeVisible();
   await shot(page, 'home-after-reload');
 
   expect(foreign).toEqual([]);
