@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { main } from './app/start-up';
 import { startWidgetBackground } from './app/widget-entry-points';
-import { watchFailedStyleSheets } from './widgets/navigation/failed-style-sheets';
 import './pages/screens';
 import { registerOfflineCache } from './platform/offline-cache/register-offline-cache';
 import { installWebPorts } from './platform/web-ports';
@@ -13,7 +12,6 @@ import './services/style/fonts.css';
 
 installWebPorts();
 registerOfflineCache();
-watchFailedStyleSheets(document);
 // The browser tests reach the widget's page through a native half that the e2e build fakes.
 if (import.meta.env.MODE === 'e2e') installStandInNativeWidget(startWidgetBackground);
 

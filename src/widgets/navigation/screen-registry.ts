@@ -3,7 +3,6 @@ import { log } from '../../platform/logging/log';
 import type { Celebration } from '../../services/celebration';
 import { Toast } from '../../services/toast';
 import { ToastService } from '../../services/toast-service';
-import { removeFailedStyleSheets } from './failed-style-sheets';
 import { ScreenLoadError } from './screen-load-error';
 
 const tag = 'Screen Registry';
@@ -78,7 +77,6 @@ export const ScreenRegistry = {
 
   /** After a failed import: React keeps a lazy component's failure, so it gets a new one. */
   retryLoading(name: ScreenName): void {
-    removeFailedStyleSheets();
     const entry = entries.get(name);
     if (entry) entry.lazy = lazyScreen(name, entry.load);
   },
