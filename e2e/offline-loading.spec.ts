@@ -75,6 +75,9 @@ async function openEveryPlace(page: Page) {
     await place(page, name).click();
     await expect(shown()).toBeVisible();
     await expect(loadFailure(page)).toHaveCount(0);
+    // The page shows before its numbers arrive; the picture waits for the wheel's.
+    if (name === 'statistics')
+      await expect(page.getByRole('region', { name: 'Totals' })).toContainText('0 %');
     await shot(page, name);
   }
 }
