@@ -68,7 +68,7 @@ test('a toast shows over the pending-changes warning', async ({ page }) => {
 
 test('a two-tile bottom menu closes on a drag down, running no entry', async ({ page }) => {
   await page.evaluate(() => window.__dayloomDialogsTest!.showSortMenu());
-  const menu = page.getByRole('dialog', { name: 'SORT HABITS' });
+  const menu = page.getByRole('dialog', { name: 'Sort habits' });
   await expect(menu.getByRole('button', { name: 'By completion' })).toBeVisible();
   await expect(menu.getByRole('button', { name: 'Alphabetically' })).toBeVisible();
   await page.waitForTimeout(600);
@@ -78,7 +78,7 @@ test('a two-tile bottom menu closes on a drag down, running no entry', async ({ 
   await expectAccessible(page);
   await page.screenshot({ path: screenshotPath('dialogs-bottom-menu') });
 
-  const heading = menu.getByRole('heading', { name: 'SORT HABITS' });
+  const heading = menu.getByRole('heading', { name: 'Sort habits' });
   const start = (await heading.boundingBox())!;
   await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
   await page.mouse.down();

@@ -1,7 +1,6 @@
 import { ShowBottomMenu } from '../bottom-menu/show-bottom-menu';
-import { ListHeaderTile } from '../lists/list-header-tile';
-import { StandardListTile } from '../lists/standard-list-tile';
-import { PopNav } from '../navigation/pop-nav';
+import { TrackableResultsByCompleted } from '../../models/trackable-results-by-completed';
+import { SortMenu, type SortChoices } from '../tracking-header/sort-menu';
 import { ShowDialog } from './show-dialog';
 
 /** What the browser tests reach of the dialogs and bottom menus; left out of production builds. */
@@ -25,20 +24,16 @@ function track(closed: Promise<unknown>): void {
   void closed.then((result) => (lastResult = result));
 }
 
-function SortMenu() {
-  return (
-    <>
-      <ListHeaderTile title="sort habits" />
-      <StandardListTile titleText="by completion" onPressed={() => PopNav.popNav('completed')} />
-      <StandardListTile titleText="alphabetically" onPressed={() => PopNav.popNav('alphabetic')} />
-    </>
-  );
-}
+/** The tracking page's sort menu on a day sorted by completion; a choice only closes it. */
+const sortChoices: SortChoices = {
+  isSorterSelected: (sorter) => sorter === TrackableResultsByCompleted,
+  sorterSelected: { add: () => undefined },
+};
 
 export function installDialogsTestHook(): void {
   window.__dayloomDialogsTest = {
     showPendingChangesWarning: (name) => track(ShowDialog.showWarnPendingChangesDialog(name)),
-    showSortMenu: () => track(ShowBottomMenu.showBottomMenu(<SortMenu />)),
+    showSortMenu: () => track(ShowBottomMenu.showBottomMenu(<SortMenu bloc={sortChoices} />)),
     lastResult: () => lastResult,
   };
 }

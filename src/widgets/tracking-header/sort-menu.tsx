@@ -15,8 +15,14 @@ const sorters = [
   ['alphabetically', TrackableResultsAlphabetically],
 ] as const;
 
+/** What the menu needs of the header's bloc. */
+export interface SortChoices {
+  isSorterSelected: TrackableItemsHeaderBloc['isSorterSelected'];
+  readonly sorterSelected: Pick<TrackableItemsHeaderBloc['sorterSelected'], 'add'>;
+}
+
 /** The two row orders, the current one ticked; a choice goes to the bloc. */
-export function SortMenu({ bloc }: { bloc: TrackableItemsHeaderBloc }) {
+export function SortMenu({ bloc }: { bloc: SortChoices }) {
   return (
     <div>
       <h2
