@@ -87,4 +87,14 @@ describe('ConfettiBlast', () => {
     clock.advanceBy(2900);
     expect(confetti.isPlaying).toBe(true);
   });
+
+  it('when cleared stops emitting and takes the particles in the air away', () => {
+    const clear = vi.fn();
+    const confetti = new ConfettiBlast({ fire, clock, origin: () => ({ x: 0, y: 0 }), clear });
+    confetti.play();
+    confetti.clear();
+    expect(clear).toHaveBeenCalledOnce();
+    expect(confetti.isPlaying).toBe(false);
+    expect(clock.activeTimerCount).toBe(0);
+  });
 });

@@ -21,6 +21,8 @@ export interface ConfettiBlastOptions {
   random?: () => number;
   /** Squares unless given. */
   shapes?: Shape[];
+  /** Takes the particles in the air off the canvas (canvas-confetti's reset). */
+  clear?: () => void;
 }
 
 /**
@@ -57,6 +59,12 @@ export class ConfettiBlast {
   stop(): void {
     this.timer?.cancel();
     this.timer = undefined;
+  }
+
+  /** Ends the blast at once: the particles in the air go too. */
+  clear(): void {
+    this.stop();
+    this.options.clear?.();
   }
 
   private scheduleFrame(): void {

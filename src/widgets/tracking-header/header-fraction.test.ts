@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeaderFraction, type BarRun, type MedalRun } from './header-fraction';
 
-const confetti = { play: vi.fn(), stop: vi.fn() };
+const confetti = { play: vi.fn(), stop: vi.fn(), clear: vi.fn() };
 let fraction: HeaderFraction;
 
 beforeEach(() => {
   confetti.play.mockReset();
   confetti.stop.mockReset();
+  confetti.clear.mockReset();
   fraction = new HeaderFraction(confetti);
 });
 
@@ -30,13 +31,13 @@ describe('HeaderFraction', () => {
     expect(confetti.stop).not.toHaveBeenCalled();
   });
 
-  it('from 1 to 0.75 after the rise shrinks the bar and the medal, and stops the confetti', () => {
+  it('from 1 to 0.75 after the rise shrinks the bar and the medal, and clears the confetti', () => {
     reach(0.5);
     reach(1);
     fraction.fractionArrived(0.75);
     expect(bar()).toMatchObject({ from: 1, to: 0.75 });
     expect(medal().to).toBe(0);
-    expect(confetti.stop).toHaveBeenCalledOnce();
+    expect(confetti.clear).toHaveBeenCalledOnce();
   });
 
   it('starts a run that interrupts another from the last finished value', () => {
@@ -55,7 +56,7 @@ describe('HeaderFraction', () => {
     fraction.fractionArrived(1);
     fraction.fractionArrived(0.5);
     expect(medal().to).toBe(0);
-    expect(confetti.stop).toHaveBeenCalledOnce();
+    expect(confetti.clear).toHaveBeenCalledOnce();
   });
 
   it('opening on a complete day fills the bar, grows the medal and plays confetti', () => {
@@ -71,6 +72,6 @@ describe('HeaderFraction', () => {
     expect(confetti.play).toHaveBeenCalledTimes(2);
     reach(0.5);
     reach(0.25);
-    expect(confetti.stop).toHaveBeenCalledOnce();
+    expect(confetti.clear).toHaveBeenCalledOnce();
   });
 });

@@ -17,7 +17,10 @@ export interface MedalRun {
 
 export interface Confetti {
   play(): void;
+  /** Ends the emission; particles in the air fall on. */
   stop(): void;
+  /** Ends the emission and takes the particles in the air away. */
+  clear(): void;
 }
 
 const tag = 'Trackable Items Header';
@@ -53,9 +56,10 @@ export class HeaderFraction {
       this.medal.add({ to: 1, durationMs: HeaderFraction.medalMs });
       this.confetti.play();
     } else if (this.medal.value?.to === 1) {
-      // Whether or not the rise to 1 finished: a day no longer complete shows no medal.
+      // Whether or not the rise to 1 finished: a day no longer complete shows no medal and
+      // no confetti, not even the particles still falling.
       this.medal.add({ to: 0, durationMs: HeaderFraction.medalMs });
-      this.confetti.stop();
+      this.confetti.clear();
     }
   }
 

@@ -18,7 +18,7 @@ import { DateTime } from '../../utilities/date-time';
 import { renderDialogHost, settle } from '../dialogs/dialogs-testing';
 import { TrackableItemsHeader } from './trackable-items-header';
 
-vi.mock('canvas-confetti', () => ({ default: vi.fn() }));
+vi.mock('canvas-confetti', () => ({ default: Object.assign(vi.fn(), { reset: vi.fn() }) }));
 
 const january = (day: number) => DateTime.utc(2026, 1, day);
 const pages: TrackingResultsBloc[] = [];
@@ -29,6 +29,7 @@ beforeEach(async () => {
   context = await startTrackingTest();
   await renderDialogHost();
   vi.mocked(confetti).mockClear();
+  vi.mocked(confetti.reset).mockClear();
 });
 
 afterEach(async () => {
@@ -85,7 +86,7 @@ describe('the header card', () => {
     expect(confetti).toHaveBeenCalled();
   });
 
-  it('takes the medal away when the day is no longer complete', async () => {
+  it('takes the medal and its confetti away when the day is no longer complete', async () => {
     await saveHabits(['READ']);
     showHeader();
     await waitFor(() => expect(percent()).toBe('0'));
@@ -93,6 +94,7 @@ describe('the header card', () => {
     await waitFor(() => expect(medal().dataset.medal).toBe('shown'));
     await savedResult('READ', january(15), { done: false });
     await waitFor(() => expect(medal().dataset.medal).toBe('hidden'));
+    expect(confetti.reset).toHaveBeenCalledOnce();
     await waitFor(() =>
       expect(screen.getByTestId('percentage-bar').style.borderTopRightRadius).toBe('0px'),
     );

@@ -105,6 +105,7 @@ function HeaderOfSubject({ dayRangeProviderSubject, margin, height }: TrackableI
 function confettiAt(card: RefObject<HTMLElement | null>, rightMargin: number): ConfettiBlast {
   return new ConfettiBlast({
     fire: (options) => confetti(options),
+    clear: () => confetti.reset(),
     clock: port('clock'),
     origin: () => {
       const box = card.current?.getBoundingClientRect();
