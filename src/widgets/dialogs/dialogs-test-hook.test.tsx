@@ -14,7 +14,7 @@ beforeEach(async () => {
 
 describe('the browser tests’ sort menu', () => {
   it('is the tracking page’s menu: a capitalised title, the current order ticked, no chevrons', async () => {
-    await open(async () => window.__dayloomDialogsTest!.showSortMenu());
+    await open(() => Promise.resolve(window.__dayloomDialogsTest!.showSortMenu()));
     const menu = screen.getByRole('dialog', { name: 'Sort habits' });
     expect(within(menu).getByRole('heading', { name: 'Sort habits' })).not.toBeNull();
     const row = (name: string) => within(menu).getByRole('button', { name }).parentElement!;
