@@ -6,15 +6,20 @@ import { ConfettiBlast } from '../../widgets/confetti/confetti-blast';
 export class BlastConfetti {
   private readonly blast: ConfettiBlast;
 
-  constructor(clock: Clock, fire: (options: confetti.Options) => unknown = confetti) {
-    this.blast = new ConfettiBlast({ fire, clock, origin: () => ({ x: 0.5, y: 0.5 }) });
+  constructor(
+    clock: Clock,
+    fire: (options: confetti.Options) => unknown = confetti,
+    clear: () => void = () => confetti.reset(),
+  ) {
+    this.blast = new ConfettiBlast({ fire, clear, clock, origin: () => ({ x: 0.5, y: 0.5 }) });
   }
 
   blastConfetti(): void {
     this.blast.play();
   }
 
+  /** The confetti belongs to the step: it leaves with it, the particles in the air too. */
   dispose(): void {
-    this.blast.stop();
+    this.blast.clear();
   }
 }
