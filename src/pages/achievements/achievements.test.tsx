@@ -58,8 +58,13 @@ afterEach(async () => {
   logs.stop();
 });
 
+// A challenge also works out its own status, which may arrive after the one set here, so each
+// is made such that its own agrees: one not started yet starts in the future.
 function challengeAt(title: string, status: AchievementStatus) {
-  const challenge = listedChallenge({ title });
+  const notStarted = status === AchievementStatus.notStarted;
+  const challenge = listedChallenge(
+    notStarted ? { title, startDate: '2099-01-01T00:00:00.000Z' } : { title },
+  );
   challenge.setAchievementStatus(status);
   return challenge;
 }
