@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { collectPageErrors } from './support/page-errors';
+import { openHabitPage } from './support/habit-page';
 import { screenshotPath } from './support/screenshot-path';
 import { signUpNewUser, uniqueEmail, type NewUser } from './support/sign-up';
 import {
@@ -84,13 +85,7 @@ async function openEveryPlace(page: Page) {
 
 /** The habit's page, from the habits list that the profile opens, and back home. */
 async function visitHabitPage(page: Page, habit: string) {
-  await place(page, 'profile').click();
-  await page.getByRole('button', { name: 'Manage your habits' }).click();
-  await page
-    .getByRole('button', { name: habit, exact: true })
-    .click({ position: { x: 30, y: 20 } });
-  await page.getByRole('button', { name: 'Edit habit' }).click();
-  await expect(page.getByRole('button', { name: /^(ACTIVE|INACTIVE)$/ })).toBeVisible();
+  await openHabitPage(page, habit);
   await shot(page, 'habit-page');
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByRole('button', { name: /^(ACTIVE|INACTIVE)$/ })).toHaveCount(0);

@@ -7,6 +7,7 @@ import {
   saveTutorialViewed,
 } from './support/user-documents';
 import { Device, revokeSession } from './sync-devices';
+import { openHabitPage } from './support/habit-page';
 import { screenshotPath } from './support/screenshot-path';
 
 // Marks travel through the sync endpoint: allow for the replicator's retry after a cut.
@@ -53,17 +54,6 @@ async function markThroughMenu(page: Page, habit: string, mark: 'Mark done' | 'M
   await page.getByRole('button', { name: habit, exact: true }).click();
   await page.getByRole('dialog', { name: habit }).getByRole('button', { name: mark }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
-/** The habit's page, from the habits list that the profile opens. */
-async function openHabitPage(page: Page, habit: string) {
-  await bar(page).getByRole('button', { name: 'profile' }).click();
-  await page.getByRole('button', { name: 'Manage your habits' }).click();
-  await page
-    .getByRole('button', { name: habit, exact: true })
-    .click({ position: { x: 30, y: 20 } });
-  await page.getByRole('button', { name: 'Edit habit' }).click();
-  await expect(page.getByRole('button', { name: /^(ACTIVE|INACTIVE)$/ })).toBeVisible();
 }
 
 async function doneTotal(page: Page): Promise<string> {
