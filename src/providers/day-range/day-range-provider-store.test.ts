@@ -8,6 +8,8 @@ import {
   resultOf,
 } from '../../models/day-trackables-testing';
 import { MutableDocument } from '../../platform/database/document';
+import type { TrackableResult } from '../../objects/trackable-result/trackable-result';
+import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
 import { PercentageTrackableResultCandidatesDayTrackables } from '../../models/percentage-trackable-result-candidates-day-trackables';
 import { installFakePorts } from '../../platform/fake-ports';
 import { captureLogs } from '../../platform/logging/log';
@@ -123,6 +125,39 @@ describe('a day read by id', () => {
     // One more at most: a change of a user trackable since would make it read again.
     expect(habitQuery.mock.calls.length - before).toBeLessThanOrEqual(1);
     providers.forEach((provider) => provider.dispose());
+  });
+
+  it('moves no row again when the stream reports a result that the queries already gave', async () => {
+    for (const name of ['A', 'B']) expect(await habit(name).save()).toBe(true);
+    let answer: (results: TrackableResult[]) => void = () => undefined;
+    vi.spyOn(
+      TrackableResultProvider,
+      'getTrackableResultsForDateRangeAscendingByTimestamp',
+    ).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const stream = {
+      onTrackableResultsChanged: new SafePublishSubject<TrackableResult[]>(),
+      onTrackableResultsDeletedIds: new SafePublishSubject<string[]>(),
+    };
+    new DataProvider().dataReady.add(true);
+    const provider = new DayRangeProvider(
+      new DateRange(monday, monday),
+      new DayTrackablesBuilder(PercentageTrackableResultCandidatesDayTrackables),
+      stream,
+      new UserTrackableProvider(),
+    );
+    const [view] = await firstViews(provider);
+    const sorted = view as PercentageTrackableResultCandidatesDayTrackables;
+    // Saved while the queries ran: in their answer, and still on its way through the stream.
+    answer([resultOf('A', 'done')]);
+    await vi.waitFor(() => expect(namesOf(view!.trackableResults)).toEqual(['A']));
+    const { events } = await recordPublications(sorted);
+
+    stream.onTrackableResultsChanged.add([resultOf('A', 'done')]);
+    stream.onTrackableResultsChanged.add([resultOf('A', 'notDone')]);
+    await vi.waitFor(() => expect(events).toContainEqual(['removed', [1], ['notDone']]));
+    const removals = events.filter((event) => (event as unknown[])[0] === 'removed');
+    expect(removals).toEqual([['removed', [1], ['notDone']]]);
+    provider.dispose();
   });
 
   it('takes from the queries after it what the ids could not find', async () => {

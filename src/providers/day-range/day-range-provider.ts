@@ -14,6 +14,7 @@ import {
   removeByIds,
 } from './day-range-merge';
 import * as dayViews from './day-range-views';
+import { QueryEchoes } from './query-echoes';
 import { ProviderBase } from '../provider-base';
 import { TrackableResultProvider } from '../trackable-result/trackable-result-provider';
 import type { UserTrackableProvider } from '../user-trackable/user-trackable-provider';
@@ -53,6 +54,7 @@ export class DayRangeProvider<T extends DayTrackables = DayTrackables> extends P
   readonly dayRangeTrackablesByDay = new SafeBehaviorSubject<T[]>();
   readonly changedDayRangeTrackables = new SafePublishSubject<T[]>();
   private disposed = false;
+  private readonly queryEchoes = new QueryEchoes();
 
   constructor(
     readonly dateRange: DateRange,
@@ -87,11 +89,12 @@ export class DayRangeProvider<T extends DayTrackables = DayTrackables> extends P
         this._handleUserTrackablesDeleted(ids),
       ),
       follow(this.trackableResultProvider.onTrackableResultsChanged.stream, (changed) =>
-        this.handleTrackableResultChanges(changed),
+        this.handleTrackableResultChanges(this.queryEchoes.withoutEchoes(changed)),
       ),
-      follow(this.trackableResultProvider.onTrackableResultsDeletedIds.stream, (ids) =>
-        this._handleTrackableResultsDeleted(ids),
-      ),
+      follow(this.trackableResultProvider.onTrackableResultsDeletedIds.stream, (ids) => {
+        this.queryEchoes.forget(ids);
+        this._handleTrackableResultsDeleted(ids);
+      }),
     ];
     this.subscriptions.push(...following);
     const readById = await this.readListsById();
@@ -174,7 +177,9 @@ export class DayRangeProvider<T extends DayTrackables = DayTrackables> extends P
     const newUserTrackables = unknown(userTrackables ?? [], this.userTrackables);
     if (newUserTrackables.length > 0) this.handleUserTrackableChanges(newUserTrackables);
     const newResults = unknown(results ?? [], this.trackableResults);
-    if (newResults.length > 0) this.handleTrackableResultChanges(newResults);
+    if (newResults.length === 0) return;
+    this.queryEchoes.note(newResults);
+    this.handleTrackableResultChanges(newResults);
   }
 
   /**
