@@ -10,7 +10,7 @@ import {
 import { Dashboard } from '../dashboard/dashboard';
 import { RegisteredScreen } from '../../widgets/navigation/registered-screen';
 import { makeTrackingResults } from '../tracking/make-tracking-results';
-import type { ScreenName } from '../../widgets/navigation/screen-registry';
+import type { ScreenName } from '../../widgets/navigation/registered-screens';
 import { HomeNavigationBar } from './home-navigation-bar';
 import { addPlace, placeUsageActions } from './home-places';
 import { HomeScreenKeys } from '../../widgets/navigation/home-screen-keys';

@@ -2,7 +2,7 @@ import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
 
 // The habits list, pushed as a full page by the day menu and the profile; the one-habit page
 // that a row opens is registered by its own area.
-declare module '../../widgets/navigation/screen-registry' {
+declare module '../../widgets/navigation/registered-screens' {
   interface RegisteredScreens {
     ManageTrackables: Record<string, never>;
     /** Closes with true when the habit was deleted on it. */

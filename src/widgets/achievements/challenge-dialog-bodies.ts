@@ -1,7 +1,7 @@
 import type { Achievement, TrackableAchievement } from '../../objects/achievements/achievement';
 
 // The challenge screens that the challenge editors register by name.
-declare module '../navigation/screen-registry' {
+declare module '../navigation/registered-screens' {
   interface RegisteredScreens {
     /** The add-challenge dialog's body; it closes its dialog itself. */
     AddChallengeDialog: { achievement?: TrackableAchievement };

@@ -2,7 +2,7 @@ import type { TrackableCategory } from '../../enums/trackable-category';
 import type { YearDay } from '../../objects/year-day';
 
 // The dialog bodies that later areas register by name; each closes its dialog itself.
-declare module '../navigation/screen-registry' {
+declare module '../navigation/registered-screens' {
   interface RegisteredScreens {
     /** Closes with true once a habit was added. */
     AddTrackableDialog: { hideAllOptions: boolean; hintText?: string };

@@ -1,5 +1,5 @@
 import { RegisteredScreen } from './registered-screen';
-import type { ScreenName } from './screen-registry';
+import type { ScreenName } from './registered-screens';
 import { Toast } from '../../services/toast';
 import { ShowToast } from '../toast/show-toast';
 import { PageStack } from './page-stack';

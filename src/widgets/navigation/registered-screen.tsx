@@ -1,7 +1,8 @@
 import { Suspense } from 'react';
 import { cssColor } from '../../utilities/css-color';
 import { ScreenLoadBoundary } from './screen-load-boundary';
-import { ScreenRegistry, type RegisteredScreens, type ScreenName } from './screen-registry';
+import type { RegisteredScreens, ScreenName } from './registered-screens';
+import { ScreenRegistry } from './screen-registry';
 
 const darkBackground = 0xff202025;
 const light = 0xfffafaff;

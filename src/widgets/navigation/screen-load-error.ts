@@ -1,4 +1,4 @@
-import type { ScreenName } from './screen-registry';
+import type { ScreenName } from './registered-screens';
 
 /** A registered screen's files could not be imported (offline, or a build no longer served). */
 export class ScreenLoadError extends Error {

@@ -1,35 +1,12 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { log } from '../../platform/logging/log';
-import type { Celebration } from '../../services/celebration';
 import { Toast } from '../../services/toast';
 import { ToastService } from '../../services/toast-service';
+import type { RegisteredScreens, ScreenName } from './registered-screens';
 import { ScreenLoadError } from './screen-load-error';
 
 const tag = 'Screen Registry';
 
-type NoProps = Record<string, never>;
-
-/**
- * Every screen the registry can hold, by name, with its props. The shell's own names are
- * here; an area adds the names of its dialog bodies by augmenting this interface.
- */
-export interface RegisteredScreens {
-  TrackingResults: NoProps;
-  TrackableCalendar: NoProps;
-  TrackableStats: NoProps;
-  Achievements: NoProps;
-  Profile: NoProps;
-  /** The page of the user's habits, opened from the profile. */
-  ManageTrackables: NoProps;
-  AuthenticationPage: NoProps;
-  TutorialCarousel: { onComplete: () => void };
-  /** The page of one habit, pushed by name from the screens that open it. */
-  ManageTrackable: { trackableName: string };
-  /** The body of a celebration's dialog; it closes the dialog itself. */
-  CelebrationDialog: { celebration: Celebration };
-}
-
-export type ScreenName = keyof RegisteredScreens;
 export type ScreenComponent<N extends ScreenName> = ComponentType<RegisteredScreens[N]>;
 export type ScreenLoader<N extends ScreenName> = () => Promise<ScreenComponent<N>>;
 

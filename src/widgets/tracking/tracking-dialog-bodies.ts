@@ -1,7 +1,7 @@
 import type { TrackableResult } from '../../objects/trackable-result/trackable-result';
 
 // The dialog bodies of the day's list that later areas register by name.
-declare module '../navigation/screen-registry' {
+declare module '../navigation/registered-screens' {
   interface RegisteredScreens {
     /** The value entry of one result; it closes its dialog itself. */
     SetResultDialog: { trackableResult: TrackableResult };
