@@ -37,12 +37,30 @@ afterEach(async () => {
   await endCalendarTest();
 });
 
-/** May 2024's bloc once both first lists have arrived. */
-async function startedMay(names: readonly string[] = ['Drink Water', 'Read']) {
+/**
+ * The habits saved, and their changes heard by the habits' provider, so that none reaches a
+ * range opened after as a late change.
+ */
+async function saveHabitsHeard(names: readonly string[]) {
+  const habits = UserTrackableProvider.userTrackableProvider;
+  await vi.waitFor(() => expect(habits.initiationCompleted.value).toBe(true));
+  const heard = new Set<string>();
+  const hearing = habits.onUserTrackableChanges.stream.subscribe((changed) =>
+    changed.forEach((habit) => heard.add(habit.trackableName)),
+  );
   await saveHabits(names);
+  const expected = names.map((name) => name.toUpperCase()).sort();
+  await vi.waitFor(() => expect([...heard].sort()).toEqual(expected));
+  hearing.unsubscribe();
+}
+
+/** May 2024's bloc once its range has loaded whole and both first lists have arrived. */
+async function startedMay(names: readonly string[] = ['Drink Water', 'Read']) {
+  await saveHabitsHeard(names);
   const bloc = monthBloc();
   made.push(bloc);
   await vi.waitFor(() => {
+    expect(bloc.dayRangeProvider.initiationCompleted.value).toBe(true);
     expect(bloc.visibleDayTrackablesForDayRange.value).toHaveLength(35);
     expect(bloc.trackablesForPeriod.value).toBeDefined();
   });

@@ -107,6 +107,7 @@ export class DayRangeProvider<T extends DayTrackables = DayTrackables> extends P
     loading = false;
     heldBack.forEach((apply) => apply());
     if (readById) await this.addWhatTheQueriesFind();
+    this.completeInitiationIfNotDone();
   }
 
   /** True when both lists were read by id and taken. */
