@@ -69,6 +69,20 @@ export default tseslint.config(
     },
   },
   {
+    // A fixed pause passes on a quiet machine and fails on a busy one.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message:
+            'Wait for the condition the pause stands for: an expect(...), or a helper of e2e/support/settled.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },

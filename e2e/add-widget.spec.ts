@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { signUpNewUser } from './support/sign-up';
 import { saveTutorialViewed, saveWalkthroughViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
+import { dragSideways } from './support/pointer-drag';
 import { screenshotPath } from './support/screenshot-path';
 
 const habits = ['READ', 'RUN', 'WATER', 'WALK'];
@@ -30,17 +31,7 @@ async function addHabitsSinceLastWeek(page: Page, names: readonly string[]) {
 /** Drags the row to the end edge, past the share that marks it done. */
 async function swipeDone(page: Page, name: string) {
   const row = page.getByRole('button', { name, exact: true });
-  const box = (await row.locator('xpath=ancestor::*[@data-swipe][1]').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const start = box.x + 30;
-  await page.mouse.move(start, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 15; step++) {
-    await page.mouse.move(start + (0.6 * box.width * step) / 15, y);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await page.mouse.up();
+  await dragSideways(page, row.locator('xpath=ancestor::*[@data-swipe][1]'), 0.6);
 }
 
 async function expectTile(locator: Locator, done: boolean) {

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { uniqueUser } from './sync-devices';
 import { screenshotPath } from './support/screenshot-path';
+import { settled } from './support/settled';
 
 // The replicator's first look for a checkpoint is answered 404; the browser reports it.
 const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
@@ -82,7 +83,7 @@ test('a new user signs in, passes the tutorial and works in the home screen', as
   await expect(menu.getByRole('button', { name: 'CHALLENGE' })).toBeVisible();
   await expect(menu.getByRole('button', { name: 'HABIT' })).toBeVisible();
   // The menu slides up for 250 ms.
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'add-menu-alone');
   await page.evaluate(() =>
     window.__dayloomNavigationTest!.showToast('Reminder', 'Time to drink water'),

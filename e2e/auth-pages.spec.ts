@@ -10,6 +10,7 @@ import {
 import { collectPageErrors } from './support/page-errors';
 import { screenshotPath } from './support/screenshot-path';
 import { accounts, logIn, mailsTo, toast, toLoginForm } from './support/login-form';
+import { settled } from './support/settled';
 
 // The browser reports the answers it was given: a wrong password (401), a known address in the
 // reset dialog's check (409), the replicator's first look for each checkpoint (404), and the
@@ -20,10 +21,10 @@ const expectedFailure =
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: screenshotPath(`auth-pages-${name}`) });
 
-/** Checks the page as it stands and keeps a picture once its moves (at most 500 ms) are over. */
+/** Checks the page as it stands and keeps a picture once its moves are over. */
 async function look(page: Page, name: string) {
   await expectAccessible(page);
-  await page.waitForTimeout(500);
+  await settled(page);
   await shot(page, name);
 }
 

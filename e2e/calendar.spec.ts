@@ -8,6 +8,7 @@ import {
 } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
 import { screenshotPath } from './support/screenshot-path';
+import { settled } from './support/settled';
 
 const halfPie = 'M 15 15 L 15 0 A 15 15 0 0 1 15 30 Z';
 
@@ -60,7 +61,7 @@ test('the month calendar: pies, weeks and habits hidden and shown, months, a day
     await expect(day(page, name!)).toHaveCSS('border-right-width', width!);
   }
   await expectCounts(page, ['Drink Water19', 'Read19'], '38');
-  await page.waitForTimeout(300);
+  await settled(page);
   await expectAccessible(page);
   await shot(page, 'may');
 
@@ -81,7 +82,7 @@ test('the month calendar: pies, weeks and habits hidden and shown, months, a day
   await page.getByRole('button', { name: 'next month' }).click();
   await expect(day(page, '27 May 2024')).toBeVisible();
   await expectCounts(page, ['Drink Water35', 'Read35'], '70');
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'june');
 
   await page.getByRole('button', { name: 'previous month' }).click();
@@ -89,7 +90,7 @@ test('the month calendar: pies, weeks and habits hidden and shown, months, a day
   await expect(day(page, '1 April 2024')).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
   await expect(total(page)).toHaveText(/All0$/);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expectAccessible(page);
   await shot(page, 'april');
 
@@ -99,7 +100,7 @@ test('the month calendar: pies, weeks and habits hidden and shown, months, a day
   await expect(months.getByRole('option', { selected: true })).toHaveText('April');
   await months.press('ArrowDown');
   await expect(months.getByRole('option', { selected: true })).toHaveText('May');
-  await page.waitForTimeout(500);
+  await settled(page);
   await expectAccessible(page);
   await shot(page, 'picker');
   await picker.getByRole('button', { name: 'Set Month' }).click();
@@ -114,7 +115,7 @@ test('the month calendar: pies, weeks and habits hidden and shown, months, a day
   );
   // The habits start on the 15th: the 14th's list is empty.
   await expect(page.getByRole('button', { name: /drink water/i })).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expectAccessible(page);
   await shot(page, 'tracking-14-may');
   expect(errors).toEqual([]);

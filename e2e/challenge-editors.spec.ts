@@ -3,12 +3,13 @@ import { expectAccessible } from './support/accessibility';
 import { signUpNewUser } from './support/sign-up';
 import { collectPageErrors } from './support/page-errors';
 import { screenshotPath } from './support/screenshot-path';
+import { settled } from './support/settled';
 
 const red = 'rgb(255, 137, 153)';
 
 // Dialogs scale in over 400 ms: the picture waits for them to settle.
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: screenshotPath(`challenge-editors-${name}`) });
 };
 

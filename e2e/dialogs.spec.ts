@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { screenshotPath } from './support/screenshot-path';
+import { settled } from './support/settled';
 
 /** Waits until an opening animation has settled: the box is drawn at its own size. */
 async function expectSettled(page: Page, selector: string) {
@@ -71,7 +72,7 @@ test('a two-tile bottom menu closes on a drag down, running no entry', async ({ 
   const menu = page.getByRole('dialog', { name: 'Sort habits' });
   await expect(menu.getByRole('button', { name: 'By completion' })).toBeVisible();
   await expect(menu.getByRole('button', { name: 'Alphabetically' })).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(page);
   const box = (await menu.boundingBox())!;
   expect(box.height).toBeLessThanOrEqual((640 * 9) / 16);
   expect(box.y + box.height).toBeCloseTo(640, 0);

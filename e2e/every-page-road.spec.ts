@@ -9,6 +9,7 @@ import {
   saveTutorialViewed,
   saveWalkthroughViewed,
 } from './support/user-documents';
+import { settled } from './support/settled';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const topDialog = (page: Page) => page.getByRole('dialog').last();
@@ -18,7 +19,7 @@ const habitInFocus = (page: Page) => page.getByRole('combobox', { name: 'habit i
 /** The page as it stands has no placeholder, and a picture of it is kept. */
 async function reached(page: Page, name: string) {
   // Dialogs and sheets slide in over a few hundred milliseconds.
-  await page.waitForTimeout(400);
+  await settled(page);
   await expectNoPlaceholder(page);
   await page.screenshot({ path: screenshotPath(`every-page-${name}`) });
 }

@@ -12,6 +12,7 @@ import { walkByPointer } from './support/tutorial-walk';
 import { setWallClock } from './support/wall-clock';
 import { collectPageErrors } from './support/page-errors';
 import { screenshotPath } from './support/screenshot-path';
+import { settled } from './support/settled';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const place = (page: Page, name: string) => bar(page).getByRole('button', { name });
@@ -20,7 +21,7 @@ const row = (page: Page, name: string) => page.getByRole('button', { name, exact
 
 /** A screenshot of what the user sees, once it has settled, and the accessibility check. */
 async function look(page: Page, name: string) {
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: screenshotPath(`first-run-${name}`) });
   await expectAccessible(page);
 }
@@ -251,11 +252,13 @@ test('a new user’s first run across every screen, and all of it back after a n
   await page.getByRole('button', { name: 'not started' }).click();
   await expect(page.getByText('DIET challenge')).toBeVisible();
   // The tab's walkthrough, over the card and then the selector.
-  await page.waitForTimeout(1000);
-  for (let mark = 0; mark < 2 && (await page.getByRole('dialog').count()) > 0; mark++) {
-    await look(page, `challenges-walkthrough-${mark + 1}`);
-    await page.getByRole('dialog').first().click();
-    await page.waitForTimeout(500);
+  for (let mark = 1; mark <= 2; mark++) {
+    const coachMark = page.getByRole('dialog').first();
+    await expect(coachMark).toBeVisible({ timeout: 10_000 });
+    const text = await coachMark.innerText();
+    await look(page, `challenges-walkthrough-${mark}`);
+    await coachMark.click();
+    await expect.poll(() => page.getByRole('dialog').allInnerTexts()).not.toContain(text);
   }
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await look(page, 'challenges');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { screenshotPath } from './support/screenshot-path';
+import { boxSettled } from './support/settled';
 
 async function openApp(page: Page) {
   await page.goto('/');
@@ -12,13 +13,8 @@ async function openApp(page: Page) {
 
 /** Waits until the bouncy entrance has settled: the box stops changing. */
 async function settledBox(locator: Locator) {
-  let previous = await locator.boundingBox();
-  for (;;) {
-    await locator.page().waitForTimeout(150);
-    const next = await locator.boundingBox();
-    if (JSON.stringify(next) === JSON.stringify(previous)) return next!;
-    previous = next;
-  }
+  await boxSettled(locator);
+  return (await locator.boundingBox())!;
 }
 
 const headingSize = 50 * (360 / 1080);

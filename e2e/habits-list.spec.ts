@@ -2,7 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { uniqueUser } from './sync-devices';
 import { collectPageErrors } from './support/page-errors';
+import { dragSideways } from './support/pointer-drag';
 import { screenshotPath } from './support/screenshot-path';
+import { settled } from './support/settled';
 
 const green = 'rgb(85, 224, 160)';
 const red = 'rgb(255, 137, 153)';
@@ -32,21 +34,8 @@ async function expectRows(page: Page, rows: [string, string][]) {
 }
 
 /** Drags the row by a share of its width, slowly enough that only the distance counts. */
-async function drag(page: Page, row: Locator, share: number, whileHeld?: () => Promise<void>) {
-  const box = (await row.locator('xpath=ancestor::*[@data-swipe][1]').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const start = share > 0 ? box.x + 30 : box.x + box.width - 30;
-  const steps = 15;
-  await page.mouse.move(start, y);
-  await page.mouse.down();
-  for (let step = 1; step <= steps; step++) {
-    await page.mouse.move(start + (share * box.width * step) / steps, y);
-    await page.waitForTimeout(16);
-  }
-  await whileHeld?.();
-  await page.waitForTimeout(150);
-  await page.mouse.up();
-}
+const drag = (page: Page, row: Locator, share: number, whileHeld?: () => Promise<void>) =>
+  dragSideways(page, row.locator('xpath=ancestor::*[@data-swipe][1]'), share, { whileHeld });
 
 async function savePreference(page: Page, user: string, option: string, value: unknown) {
   await page.evaluate(
@@ -77,7 +66,7 @@ async function addHabit(page: Page, typed: string, shown: string, screenshot?: s
   await field.pressSequentially(typed);
   await expect(field).toHaveValue(shown);
   if (screenshot) {
-    await page.waitForTimeout(500);
+    await settled(page);
     await expectAccessible(page);
     await shot(page, screenshot);
   }
@@ -113,7 +102,7 @@ test('a new user adds habits, stops, starts and deletes one by swiping', async (
   await page.getByRole('button', { name: 'More' }).click();
   const menu = page.getByRole('dialog', { name: 'Manage Habits' });
   await expect(menu.getByRole('button', { name: 'Add Habit' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await expectAccessible(page);
   await shot(page, 'menu');
   await page.keyboard.press('Escape');
@@ -129,7 +118,7 @@ test('a new user adds habits, stops, starts and deletes one by swiping', async (
   for (const name of ['READ', 'DRINK WATER']) {
     await expect(cardOf(page, name).getByText('Everyday')).toBeVisible();
   }
-  await page.waitForTimeout(400);
+  await settled(page);
   await expectAccessible(page);
   await shot(page, 'two-habits');
 
@@ -142,7 +131,7 @@ test('a new user adds habits, stops, starts and deletes one by swiping', async (
     ['READ', red],
   ]);
   await expect(cardOf(page, 'READ').getByText('Everyday')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'stopped');
 
   await drag(page, rowOf(page, 'READ'), 0.6, async () => {
@@ -162,7 +151,7 @@ test('a new user adds habits, stops, starts and deletes one by swiping', async (
   await drag(page, rowOf(page, 'READ'), -0.6);
   const question = page.getByRole('alertdialog', { name: 'Delete Read' });
   await expect(question).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   await expectAccessible(page);
   await shot(page, 'delete-question');
   await question.getByRole('button', { name: 'Cancel' }).click();
@@ -182,7 +171,7 @@ test('a new user adds habits, stops, starts and deletes one by swiping', async (
   await drag(page, rowOf(page, 'READ'), -0.6);
   await question.getByRole('button', { name: 'Delete' }).click();
   await expectRows(page, [['DRINK WATER', green]]);
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'deleted');
 
   await page.reload();

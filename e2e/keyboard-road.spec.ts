@@ -5,6 +5,7 @@ import { landing, uniqueEmail } from './support/sign-up';
 import { addHabitsThroughApp, saveTutorialViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
 import { screenshotPath } from './support/screenshot-path';
+import { settled } from './support/settled';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: screenshotPath(`keyboard-${name}`) });
@@ -408,7 +409,7 @@ test('a new user reaches every screen by keyboard alone', async ({ page }) => {
 async function continueScene(page: Page, text: RegExp) {
   const scene = page.getByRole('button', { name: text });
   await expect(scene).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1000);
+  await settled(page);
   await press(page, scene);
   await expect(scene).toHaveCount(0);
 }

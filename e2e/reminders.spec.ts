@@ -18,6 +18,16 @@ const row = (scope: Page | Locator, title: string) =>
 const habitRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const form = (page: Page) => page.getByRole('dialog').last();
 
+/** The stored notification records as "NAME HH:MM", each once, sorted. */
+async function plannedTimes(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => window.__dayloomNotifications);
+  const records = await page.evaluate(() => window.__dayloomNotifications!.records());
+  const times = records.map(
+    (record) => `${String(record.trackableName)} ${String(record.dateTime).slice(11, 16)}`,
+  );
+  return [...new Set(times)].sort();
+}
+
 async function openHabitsList(page: Page) {
   const bar = page.getByRole('navigation', { name: 'home navigation' });
   await bar.getByRole('button', { name: 'profile' }).click();
@@ -136,7 +146,9 @@ test('reminders are set, retimed and removed on a habit page and in the add-habi
   await expect(habitRow(page, 'WALK')).toBeVisible();
 
   // The edits are kept: 2 s after the last one the habits save and plan their notifications.
-  await page.waitForTimeout(2500);
+  await expect
+    .poll(() => plannedTimes(page), { timeout: 10_000 })
+    .toEqual(['READ 08:15', 'READ 21:00', 'WALK 06:45']);
   await page.reload();
   await openHabitsList(page);
   await openHabitPage(page, 'READ');
@@ -150,12 +162,8 @@ test('reminders are set, retimed and removed on a habit page and in the add-habi
   await openHabitPage(page, 'WALK');
   await expect(row(page, 'Reminders')).toContainText('Reminder at 06:45');
 
-  await page.waitForFunction(() => window.__dayloomNotifications);
   await expect
-    .poll(async () => {
-      const records = await page.evaluate(() => window.__dayloomNotifications!.records());
-      return [...new Set(records.map((record) => String(record.trackableName)))].sort();
-    })
+    .poll(async () => [...new Set((await plannedTimes(page)).map((time) => time.split(' ')[0]))])
     .toEqual(['READ', 'WALK']);
 
   expect(errors).toEqual([]);

@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { uniqueUser } from './sync-devices';
 import { collectPageErrors } from './support/page-errors';
 import { screenshotPath } from './support/screenshot-path';
+import { settled } from './support/settled';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: screenshotPath(`statistics-${name}`) });
@@ -110,13 +111,13 @@ test('statistics: totals, history and consistency of two habits, for all and for
   await expect(history(page).getByRole('listitem')).toHaveCount(3);
   await expect(consistency(page).getByText('Consistency for this week')).toBeVisible();
   await expect(consistency(page).getByText('66 %')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await expectAccessible(page);
   await shot(page, 'all-time');
 
   await chooseRange(page, 'This Week');
   await expectTotals(page, [4, 2, 8, 14], '29 %');
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'this-week');
 
   await page.getByRole('combobox', { name: 'habit in focus' }).click();
@@ -124,20 +125,20 @@ test('statistics: totals, history and consistency of two habits, for all and for
   await expect(page.getByRole('combobox', { name: 'habit in focus' })).toHaveText('READ');
   await expectTotals(page, [1, 2, 4, 7], '14 %');
   await expect(consistency(page).getByText('33 %')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await expectAccessible(page);
   await shot(page, 'read');
 
   await consistency(page).getByRole('tab', { name: 'Month' }).click();
   await expect(consistency(page).getByText('Consistency for this month')).toBeVisible();
   await consistency(page).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'read-month');
 
   await page.getByRole('button', { name: 'Statistics options' }).click();
   const menu = page.getByRole('dialog', { name: 'Statistics options' });
   await expect(menu.getByRole('button', { name: 'Edit habit' })).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(page);
   await expectAccessible(page);
   await shot(page, 'options');
   await menu.getByRole('button', { name: 'Trackable Calendar' }).click();
@@ -150,7 +151,7 @@ test('statistics: totals, history and consistency of two habits, for all and for
   await expect(totals(page).getByRole('combobox', { name: 'Date range' })).toHaveText('This Week');
   await expectTotals(page, [4, 2, 8, 14], '29 %');
   await expect(consistency(page).getByText('66 %')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, 'after-reload');
 
   expect(errors).toEqual([]);

@@ -4,6 +4,7 @@ import { signUpNewUser } from './support/sign-up';
 import { addHabitThroughHook, habitDocument, saveTutorialViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
 import { screenshotPath } from './support/screenshot-path';
+import { settled } from './support/settled';
 
 const weekdays = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
 const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
@@ -84,7 +85,7 @@ test('the day’s header, the day strip and the value entry on a new user’s da
   await expect(completion(page)).toHaveAttribute('aria-valuenow', '100');
   await expect(medal(page)).toHaveAttribute('data-medal', 'shown');
   await expect(page.locator('body > canvas')).toHaveCount(1);
-  await page.waitForTimeout(600);
+  await settled(page);
   await shot(page, 'complete');
 
   await page.getByRole('button', { name: 'Mark READ not done' }).click();
@@ -147,7 +148,7 @@ test('the day’s header, the day strip and the value entry on a new user’s da
   await expect(field).toHaveValue('5');
   const header = page.getByRole('heading', { name: 'PUSHUPS' }).locator('..');
   await expect(header).toHaveCSS('background-color', 'rgb(255, 137, 153)');
-  await page.waitForTimeout(500);
+  await settled(page);
   await expectAccessible(page);
   await shot(page, 'value-red');
   await field.fill('12');

@@ -2,7 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { prepareUserData, signUpAndLogIn } from './support/account-and-habits';
 import { collectPageErrors } from './support/page-errors';
+import { dragSideways } from './support/pointer-drag';
 import { screenshotPath } from './support/screenshot-path';
+import { settled } from './support/settled';
 
 const green = 'rgb(85, 224, 160)';
 const red = 'rgb(255, 137, 153)';
@@ -25,25 +27,11 @@ async function expectRows(page: Page, rows: [string, string][]) {
 }
 
 /** Drags the row by a share of its width; slowly enough that only the distance counts. */
-async function drag(
-  page: Page,
-  row: Locator,
-  share: number,
-  whileHeld?: () => Promise<void>,
-): Promise<void> {
-  const box = (await row.locator('xpath=ancestor::*[@data-swipe][1]').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const start = share > 0 ? box.x + 30 : box.x + box.width - 80;
-  const steps = 15;
-  await page.mouse.move(start, y);
-  await page.mouse.down();
-  for (let step = 1; step <= steps; step++) {
-    await page.mouse.move(start + (share * box.width * step) / steps, y);
-    await page.waitForTimeout(30);
-  }
-  await whileHeld?.();
-  await page.mouse.up();
-}
+const drag = (page: Page, row: Locator, share: number, whileHeld?: () => Promise<void>) =>
+  dragSideways(page, row.locator('xpath=ancestor::*[@data-swipe][1]'), share, {
+    inset: share > 0 ? 30 : 80,
+    whileHeld,
+  });
 
 test('a new user marks the day’s habits done, not done, cleared and skipped', async ({ page }) => {
   const errors = collectPageErrors(page);
@@ -103,7 +91,7 @@ test('a new user marks the day’s habits done, not done, cleared and skipped', 
   ]);
 
   await drag(page, rowOf(page, 'RUN'), 0.2);
-  await page.waitForTimeout(500);
+  await settled(page);
   await expectRows(page, [
     ['READ', grey],
     ['RUN', grey],

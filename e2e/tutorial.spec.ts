@@ -4,6 +4,7 @@ import { signUpNewUser } from './support/sign-up';
 import { tutorial, walkByPointer } from './support/tutorial-walk';
 import { collectPageErrors } from './support/page-errors';
 import { screenshotPath } from './support/screenshot-path';
+import { settled } from './support/settled';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: screenshotPath(`tutorial-${name}`) });
@@ -12,7 +13,7 @@ const homeBar = (page: Page) => page.getByRole('navigation', { name: 'home navig
 
 /** Waits for a scene's fade-in before it is looked at. */
 async function look(page: Page, name: string) {
-  await page.waitForTimeout(700);
+  await settled(page);
   await shot(page, name);
   await expectAccessible(page);
 }
@@ -69,7 +70,7 @@ async function tabTo(page: Page, name: RegExp) {
 /** Waits until a scene or page holds the focus, then presses the key on it. */
 async function pressOn(page: Page, name: RegExp, key = 'Enter') {
   await expect(page.locator(':focus')).toHaveAccessibleName(name, { timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.keyboard.press(key);
 }
 

@@ -8,6 +8,7 @@ import {
   saveTutorialViewed,
   saveWalkthroughViewed,
 } from './support/user-documents';
+import { settled } from './support/settled';
 
 // Long enough to wrap onto a second line in the dialog's header on a phone.
 const name = 'EVENING STRETCHES';
@@ -50,7 +51,7 @@ for (const width of [360, 412]) {
       const target = page.getByTestId('target-text');
       await expect(target).toHaveText('Above 5');
       // The dialog scales in, and the title's font is fitted once the fonts are in.
-      await page.waitForTimeout(800);
+      await settled(page);
 
       const lineHeight = await title.evaluate((element) => {
         const style = getComputedStyle(element);

@@ -1,4 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { dragSideways } from './pointer-drag';
+import { settled } from './settled';
 
 // The first-run tutorial walked by pointer as a new user does, shared by the roads that start
 // with a sign-up.
@@ -7,21 +9,6 @@ export const tutorial = (page: Page) => page.getByRole('main', { name: 'tutorial
 
 /** Looks at a scene: a screenshot under the name, and the accessibility check. */
 export type Look = (name: string) => Promise<void>;
-
-/** Drags the row sideways by a share of its width, slowly enough that only the distance counts. */
-async function drag(page: Page, row: Locator, share: number) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const start = share > 0 ? box.x + 30 : box.x + box.width - 30;
-  await page.mouse.move(start, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 15; step++) {
-    await page.mouse.move(start + (share * box.width * step) / 15, y);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await page.mouse.up();
-}
 
 export async function expectStep(page: Page, step: number) {
   await expect(page.getByRole('progressbar', { name: 'tutorial step' })).toHaveAttribute(
@@ -60,7 +47,7 @@ export async function walkByPointer(page: Page, look: Look) {
   await look('swipe');
   // Until the add dialog's overlay has gone, a press lands on the overlay, not on the row.
   await row.click({ trial: true });
-  await drag(page, row, 0.5);
+  await dragSideways(page, row, 0.5);
   await expect(page.getByText('\uf00c')).toBeVisible();
   await look('swiped');
 
@@ -99,7 +86,7 @@ async function walkChallengeByPointer(page: Page, look: Look) {
   const offer = page.getByRole('button', { name: 'CHALLENGE YOURSELF' });
   await expect(offer).toBeVisible();
   await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
-  await page.waitForTimeout(1000);
+  await settled(page);
   await look('challenge-offer');
   await offer.click();
   await tapScene(page, look, /let's help you/, 'challenge-get-started');

@@ -1,0 +1,90 @@
+import type { Locator, Page } from '@playwright/test';
+
+// What a road waits for before it looks at a page, in place of a pause that a busy machine
+// outruns. They hold under Playwright's clock too: its timers and animation frames flow on
+// unless a road pauses it.
+
+/** Every finite animation and transition of the page has finished; endless ones (spinners,
+ * a coach mark's bob) never do and are left out. */
+export async function animationsFinished(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
+/** The page has drawn a frame since the call, so an input it was given has been taken in. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/** The element's box stayed the same over three frames in a row: moves that a script drives
+ * frame by frame (springs, a row sliding back) are over. */
+export async function boxSettled(locator: Locator): Promise<void> {
+  await animationsFinished(locator.page());
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const boxOf = () => JSON.stringify(element.getBoundingClientRect());
+        let previous = boxOf();
+        let steadyFrames = 0;
+        const check = () => {
+          const current = boxOf();
+          steadyFrames = current === previous ? steadyFrames + 1 : 0;
+          previous = current;
+          if (steadyFrames >= 3) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/**
+ * Nothing on the page moved, faded or resized over three frames in a row: the moves that a
+ * script drives frame by frame (fades, springs, a carousel's slide) are over too. Endless
+ * animations and what they hold are left out, and so are canvases' pixels (confetti).
+ */
+export async function pageStill(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const endless = document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime === Infinity)
+          .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+          .filter((target): target is Element => target instanceof Element);
+        const picture = () =>
+          [...document.body.querySelectorAll('*')]
+            .filter((element) => !endless.some((moving) => moving.contains(element)))
+            .map((element) => {
+              const box = element.getBoundingClientRect();
+              const { opacity } = getComputedStyle(element);
+              return `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+            })
+            .join(';');
+        let previous = picture();
+        let stillFrames = 0;
+        const check = () => {
+          const current = picture();
+          stillFrames = current === previous ? stillFrames + 1 : 0;
+          previous = current;
+          if (stillFrames >= 3) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/** A page ready to be looked at: the fonts in, its animations over, nothing moving. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await animationsFinished(page);
+  await pageStill(page);
+}
