@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { nextFrame } from './settled';
 
-// A move of at most this many pixels a frame stays well below a fling (700 px/s) even at a
-// hundred frames a second, so that only the distance decides what a drag does.
-const pixelsPerFrame = 6;
+// A move of at most this many pixels a frame (480 px/s at 60 frames a second) stays below a
+// fling (700 px/s), so that only the distance decides what a drag does.
+const pixelsPerFrame = 8;
 
 /**
  * Drags the element sideways by a share of its width (to the end for a positive share), from

@@ -1,21 +1,31 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // What a road waits for before it looks at a page, in place of a pause that a busy machine
 // outruns. They hold under Playwright's clock too: its timers and animation frames flow on
 // unless a road pauses it.
 
 /** Every finite animation and transition of the page has finished; endless ones (spinners,
- * a coach mark's bob) never do and are left out. */
+ * a coach mark's bob) never do and are left out. A failure names the ones still running. */
 export async function animationsFinished(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
+  await expect
+    .poll(() => page.evaluate(runningAnimations), { timeout: 15_000, intervals: [50] })
+    .toEqual([]);
+}
+
+function runningAnimations(): string[] {
+  const finite = (animation: Animation) =>
+    animation.effect?.getComputedTiming().endTime !== Infinity;
+  return document
+    .getAnimations()
+    .filter((animation) => animation.playState === 'running' && finite(animation))
+    .map((animation) => {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      const name =
+        (animation as CSSAnimation).animationName ??
+        (animation as CSSTransition).transitionProperty ??
+        animation.id;
+      return `${animation.constructor.name} ${name} on ${target?.outerHTML.slice(0, 80) ?? '?'}`;
+    });
 }
 
 /** The page has drawn a frame since the call, so an input it was given has been taken in. */
