@@ -9,6 +9,21 @@ const kept = 32;
  */
 export class OwnSaves {
   private contents: string[] = [];
+  /** The stored content the object was read from, or last took over or heard back. */
+  private latestStored: string | undefined;
+
+  /** The object now holds what the store holds under this content. */
+  heardStored(content: string): void {
+    this.latestStored = content;
+  }
+
+  /**
+   * A copy the object already came from, reported late (the change feed runs behind): it is
+   * no news, and the edits made since must stay.
+   */
+  isLatestStored(content: string): boolean {
+    return content === this.latestStored;
+  }
 
   record(content: string): void {
     this.contents.push(content);

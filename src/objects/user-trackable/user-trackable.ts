@@ -96,6 +96,7 @@ export class UserTrackable extends ObjectBase {
     }
     userTrackable.loadFromMap(map, id);
     userTrackable.consistencyTarget = members.consistencyTarget;
+    userTrackable.ownSaves.heardStored(userTrackable.storedContent());
     if (initialise) userTrackable.initialiseUserTrackable();
     return userTrackable;
   }
@@ -159,14 +160,18 @@ export class UserTrackable extends ObjectBase {
    * Takes over a stored copy of this user trackable, unless it is this object's own save
    * coming back: then an edit made since the save must stay, and only the stamps are taken.
    * Content saved by anyone else (another device) is published, so its followers redraw.
+   * A late report of the copy it was read from or last heard changes nothing.
    */
   takeOverStored(stored: UserTrackable): void {
-    if (this.ownSaves.isOwn(stored.storedContent())) {
+    const content = stored.storedContent();
+    if (this.ownSaves.isLatestStored(content)) return;
+    if (this.ownSaves.isOwn(content)) {
       super.fromExisting(stored);
     } else if (!this.equals(stored)) {
       this.fromExisting(stored);
       this.onChange();
     }
+    this.ownSaves.heardStored(content);
   }
 
   /** Saves and publishes; the reminders are not re-planned here. */

@@ -131,6 +131,18 @@ describe('change events', () => {
     expect(provider.currentUserTrackables[0]?.description).toBe('Further');
   });
 
+  it('keeps the edits made since loading when the loaded copy is reported late', async () => {
+    await save(habit('run', { reminderHeader: reminderAt('8:0') }));
+    const provider = await loadedProvider();
+    const [run] = provider.currentUserTrackables as [UserTrackable];
+    const loaded = await dataProvider.database!.document(run.id);
+    run.description = 'Further';
+    (run.reminderHeader.reminders[0] as Reminder).reminderTime = new TimeOfDay(9, 0);
+    provider._handleUserTrackablesChanged([loaded!]);
+    expect(run.description).toBe('Further');
+    expect(run.reminderHeader.reminders[0]?.reminderTime?.hour).toBe(9);
+  });
+
   it('keeps an edit made after a save when the older stored copy comes back', async () => {
     await save(habit('run', { reminderHeader: reminderAt('8:0') }));
     const provider = await loadedProvider();
