@@ -5,6 +5,7 @@ import { saveTutorialViewed, saveWalkthroughViewed } from './support/user-docume
 import { collectPageErrors } from './support/page-errors';
 import { dragSideways } from './support/pointer-drag';
 import { screenshotPath } from './support/screenshot-path';
+import { setWallClock } from './support/wall-clock';
 
 const habits = ['READ', 'RUN', 'WATER', 'WALK'];
 const green = 'rgb(85, 224, 160)';
@@ -57,7 +58,9 @@ test('the add-widget page after four swipes: tiles marked on today and yesterday
   await page.addInitScript(() => window.localStorage.setItem('dayloom.e2e.android', 'true'));
   const now = new Date();
   now.setHours(12, 0, 0, 0);
-  await page.clock.setFixedTime(now);
+  // The wall clock alone: under Playwright's clock a fade-in on a later document waits for
+  // all the time since the clock was installed (see setWallClock).
+  await setWallClock(page.context(), now);
   const dayBefore = new Date(now);
   dayBefore.setDate(now.getDate() - 2);
 

@@ -4,6 +4,7 @@ import { signUpNewUser } from './support/sign-up';
 import { addHabitThroughHook, habitDocument, saveTutorialViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
 import { screenshotPath } from './support/screenshot-path';
+import { setWallClock } from './support/wall-clock';
 import { settled } from './support/settled';
 
 const weekdays = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
@@ -53,10 +54,14 @@ async function addPushups(page: Page, creator: string) {
 test('the day’s header, the day strip and the value entry on a new user’s day', async ({
   page,
 }) => {
+  // Nearly 30 s on a busy machine, most of it in waits for pages to settle.
+  test.setTimeout(90_000);
   const errors = collectPageErrors(page);
   const now = new Date();
   now.setHours(12, 0, 0, 0);
-  await page.clock.setFixedTime(now);
+  // The wall clock alone: under Playwright's clock a fade-in on a later document waits for
+  // all the time since the clock was installed (see setWallClock).
+  await setWallClock(page.context(), now);
 
   const user = await signUpNewUser(page);
   await saveTutorialViewed(page, user.name);
