@@ -48,7 +48,7 @@ describe('the add-widget page', () => {
     const { dialog } = await openPage();
     expect(within(dialog).getByRole('progressbar')).toBeTruthy();
     release();
-    const read = await within(dialog).findByRole('button', { name: 'READ' }, { timeout: 3000 });
+    const read = await within(dialog).findByRole('button', { name: 'READ' });
     expect(within(dialog).queryByRole('progressbar')).toBeNull();
     expect(within(dialog).getByRole('button', { name: 'YESTERDAY' })).toBeTruthy();
     expect(within(dialog).getByText('TODAY')).toBeTruthy();

@@ -51,7 +51,7 @@ const dayNames = () =>
     .getAllByRole('button')
     .map((button) => button.getAttribute('aria-label') ?? '')
     .filter((label) => /\d{4}$/.test(label));
-const firstDay = (name: string) => screen.findByRole('button', { name }, { timeout: 3000 });
+const firstDay = (name: string) => screen.findByRole('button', { name });
 const rows = () =>
   within(screen.getByRole('list', { name: 'habits' }))
     .getAllByRole('listitem')
@@ -187,9 +187,7 @@ describe('the habits of the month', () => {
     await saveHabits(['Drink Water', 'Read']);
     show(<TrackableCalendar />);
     await firstDay('29 April 2024');
-    await waitFor(() => expect(screen.queryByRole('list', { name: 'habits' })).not.toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByRole('list', { name: 'habits' })).not.toBeNull());
   }
 
   it('lists each with its tracked days and the total, and hides and shows a week', async () => {

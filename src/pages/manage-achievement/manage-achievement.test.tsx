@@ -36,7 +36,7 @@ async function openPage(options: Parameters<typeof challenge>[0] = {}) {
   const closed = PageStack.instance.push({
     content: <ManageAchievement achievement={made.achievement} />,
   });
-  await screen.findByRole('heading', { name: 'RUN DAILY' }, { timeout: 3000 });
+  await screen.findByRole('heading', { name: 'RUN DAILY' });
   await settle();
   made.saves.mockClear();
   let left = false;

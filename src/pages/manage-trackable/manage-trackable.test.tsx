@@ -47,7 +47,7 @@ async function openPage(name = 'READ') {
   const closed = PageStack.instance.push<boolean>({
     content: <ManageTrackable trackableName={name} />,
   });
-  await screen.findByRole('button', { name: /^(ACTIVE|INACTIVE)$/ }, { timeout: 3000 });
+  await screen.findByRole('button', { name: /^(ACTIVE|INACTIVE)$/ });
   await settle();
   return { closed };
 }
@@ -221,7 +221,7 @@ describe('the one-habit page', () => {
         </StrictMode>
       ),
     });
-    await screen.findByRole('button', { name: 'ACTIVE' }, { timeout: 3000 });
+    await screen.findByRole('button', { name: 'ACTIVE' });
     expect(screen.getAllByRole('button', { name: 'ACTIVE' })).toHaveLength(1);
     PageStack.instance.pop();
     await settle();

@@ -57,7 +57,7 @@ describe('the tracking page', () => {
         <TrackingResults />
       </StrictMode>,
     );
-    const row = await screen.findByRole('button', { name: 'READ' }, { timeout: 3000 });
+    const row = await screen.findByRole('button', { name: 'READ' });
     expect(row).not.toBeNull();
   });
 
@@ -65,7 +65,7 @@ describe('the tracking page', () => {
     await saveHabits(['READ']);
     publishPreferences({ tutorialViewedOption: true });
     render(<TrackingResults />);
-    const first = await screen.findByRole('dialog', { name: 'This is a habit' }, { timeout: 3000 });
+    const first = await screen.findByRole('dialog', { name: 'This is a habit' });
     fireEvent.keyDown(first, { key: 'Enter' });
     const strip = await screen.findByRole('dialog', { name: 'Past, present and future habits' });
     expect(strip.textContent).toContain('You can scroll and select a day in the past or future');

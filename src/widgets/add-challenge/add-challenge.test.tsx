@@ -69,7 +69,7 @@ const challengeDocuments = () =>
 
 async function openAdd() {
   const opened = await open(() => showAddChallengeDialog());
-  await screen.findByText('Start date', {}, { timeout: 3000 });
+  await screen.findByText('Start date');
   return opened;
 }
 
@@ -77,7 +77,7 @@ async function pickHabits(...names: string[]) {
   fireEvent.click(within(row('Habits')).getByRole('button'));
   await settle();
   await settle();
-  await screen.findByText('Recent', {}, { timeout: 3000 });
+  await screen.findByText('Recent');
   for (const name of names) {
     fireEvent.click(await screen.findByRole('button', { name }));
     await settle();
@@ -207,7 +207,7 @@ describe('the add-challenge dialog', () => {
     void ShowBottomMenu.showBottomMenu(<AddChallengeListTile trackableSignature="user1::RUN" />);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Create challenge' }));
-    await screen.findByText('Start date', {}, { timeout: 3000 });
+    await screen.findByText('Start date');
     // The sheet slides away before it goes.
     act(() => context.fakes.clock.advanceBy(500));
     await settle();

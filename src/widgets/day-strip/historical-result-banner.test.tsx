@@ -44,7 +44,7 @@ async function showStrip() {
   );
   // The pages on both sides of today, each once its own days arrived.
   for (const day of [/January 1, 2026/, /January 15, 2026/, /January 22, 2026/]) {
-    await screen.findByRole('button', { name: day }, { timeout: 3000 });
+    await screen.findByRole('button', { name: day });
   }
   return view;
 }
@@ -149,7 +149,7 @@ describe('a page of the strip', () => {
       7 * itemWidth(),
       4,
     );
-    await screen.findAllByRole('button', {}, { timeout: 3000 });
+    await screen.findAllByRole('button');
     expect(screen.getAllByRole('button')).toHaveLength(7);
     view.unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

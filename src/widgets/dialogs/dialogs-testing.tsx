@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { filter, firstValueFrom } from 'rxjs';
 import { MotionGlobalConfig } from 'motion/react';
 import { PageStack } from '../navigation/page-stack';
 import { PageStackHost } from '../navigation/page-stack-host';
@@ -20,10 +21,19 @@ export async function renderDialogHost() {
 
 /** Opens a dialog and waits until it is drawn; `closed` completes when it closes. */
 export async function open<T>(show: () => Promise<T>) {
-  const closed = show();
+  const { entries } = PageStack.instance;
+  const depth = entries.value?.length ?? 0;
+  let closed: Promise<T> | undefined;
+  // The host draws the entry once the stack's list with it arrives; act commits that drawing.
+  await act(async () => {
+    const delivered = firstValueFrom(entries.stream.pipe(filter((list) => list.length > depth)));
+    closed = show();
+    await delivered;
+  });
+  // Radix listens for presses outside a dialog from the task after it mounts (so the press
+  // that opened it does not close it); a barrier tap needs that one task.
   await settle();
-  await settle();
-  return { closed };
+  return { closed: closed! };
 }
 
 /** A tap on the top barrier: radix closes on the click that follows a press outside. */

@@ -40,7 +40,7 @@ async function showRows(period: RecurrenceHeader) {
 async function rowText(name: string) {
   await advance(500); // a closed bottom menu slides away on the clock
   // A closed dialog fades out in real time, and hides the page from queries until it has gone.
-  const row = await screen.findByRole('button', { name }, { timeout: 3000 });
+  const row = await screen.findByRole('button', { name });
   return row.parentElement?.textContent;
 }
 

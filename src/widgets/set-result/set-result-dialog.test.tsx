@@ -53,7 +53,7 @@ async function showDialog(result = pushups()) {
   const { closed } = await open(() =>
     ShowDialog.showBouncyDialog(<SetResultDialog trackableResult={result} />),
   );
-  const field = await screen.findByRole<HTMLInputElement>('textbox', {}, { timeout: 3000 });
+  const field = await screen.findByRole<HTMLInputElement>('textbox');
   await waitFor(() => expect(field.value).not.toBe(''));
   return { closed, field, result };
 }

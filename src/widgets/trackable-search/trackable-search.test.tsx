@@ -43,7 +43,7 @@ async function openPicker(initiallySelectedTrackables: string[] = []) {
       initiallySelectedTrackables,
     }),
   );
-  await screen.findByText('Recent', {}, { timeout: 3000 });
+  await screen.findByText('Recent');
   await screen.findAllByRole('button', { name: 'RUN' });
   return opened;
 }
@@ -118,7 +118,7 @@ describe('the habit picker', () => {
         </StrictMode>,
       ),
     );
-    await screen.findByText('Recent', {}, { timeout: 3000 });
+    await screen.findByText('Recent');
     const list = new UserTrackableList();
     expect([list.addedOutput.observed, list.removedOutput.observed]).toEqual([true, true]);
     PageStack.instance.requestBack();

@@ -64,7 +64,7 @@ describe('the header card', () => {
     await saveHabits(['READ', 'RUN']);
     await savedResult('READ', january(15), { done: true });
     showHeader();
-    await screen.findByText('TODAY', {}, { timeout: 3000 });
+    await screen.findByText('TODAY');
     expect(screen.getByText('THURSDAY')).not.toBeNull();
     await waitFor(() => expect(percent()).toBe('50'));
     await waitFor(() => expect(screen.getByTestId('percentage-bar').style.width).toBe('50%'));
@@ -102,7 +102,7 @@ describe('the header card', () => {
 
   it('under StrictMode lets go of the page subject when unmounted', async () => {
     const { page, view } = showHeader({ strict: true });
-    await screen.findByText('TODAY', {}, { timeout: 3000 });
+    await screen.findByText('TODAY');
     view.unmount();
     await settle();
     expect(page.dayRangeProviderSubject.observed).toBe(false);
@@ -113,7 +113,7 @@ describe('the day menu', () => {
   it('offers its five rows in order, and logs its opening', async () => {
     const logAction = vi.spyOn(UsageProvider, 'logAction');
     showHeader();
-    await screen.findByText('TODAY', {}, { timeout: 3000 });
+    await screen.findByText('TODAY');
     const menu = await openDayMenu();
     const names = [
       'Sort habits',
@@ -130,7 +130,7 @@ describe('the day menu', () => {
   it('"manage habits" opens the habits list as a page', async () => {
     const logAction = vi.spyOn(UsageProvider, 'logAction');
     showHeader();
-    await screen.findByText('TODAY', {}, { timeout: 3000 });
+    await screen.findByText('TODAY');
     const menu = await openDayMenu();
     fireEvent.click(within(menu).getByRole('button', { name: 'Manage habits' }));
     await settle();
@@ -144,16 +144,16 @@ describe('the day menu', () => {
   it('"go to today" brings today back', async () => {
     new DayProvider().day = january(3);
     showHeader();
-    await screen.findByText('JAN 3, 2026', {}, { timeout: 3000 });
+    await screen.findByText('JAN 3, 2026');
     const menu = await openDayMenu();
     fireEvent.click(within(menu).getByRole('button', { name: 'Go to today' }));
-    await screen.findByText('TODAY', {}, { timeout: 3000 });
+    await screen.findByText('TODAY');
   });
 
   it('"choose a date" opens the picker on the day in focus and focuses the day picked', async () => {
     const logAction = vi.spyOn(UsageProvider, 'logAction');
     showHeader();
-    await screen.findByText('TODAY', {}, { timeout: 3000 });
+    await screen.findByText('TODAY');
     const menu = await openDayMenu();
     fireEvent.click(within(menu).getByRole('button', { name: 'Choose a date' }));
     await settle();
@@ -162,7 +162,7 @@ describe('the day menu', () => {
       within(picker).getByRole('button', { name: /January 15th, 2026, selected/ }),
     ).not.toBeNull();
     fireEvent.click(within(picker).getByRole('button', { name: /January 17th, 2026/ }));
-    await screen.findByText('JAN 17, 2026', {}, { timeout: 3000 });
+    await screen.findByText('JAN 17, 2026');
     expect(screen.getByText('SATURDAY')).not.toBeNull();
     expect(logAction).toHaveBeenCalledWith(
       'trackableDateInFocusSelected',
@@ -172,7 +172,7 @@ describe('the day menu', () => {
 
   it('"sort habits" ticks the current order and takes another', async () => {
     const { page } = showHeader();
-    await screen.findByText('TODAY', {}, { timeout: 3000 });
+    await screen.findByText('TODAY');
     const menu = await openDayMenu();
     fireEvent.click(within(menu).getByRole('button', { name: 'Sort habits' }));
     await settle();

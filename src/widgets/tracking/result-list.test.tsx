@@ -43,8 +43,8 @@ async function renderList(names: string[], preferences: Record<string, unknown> 
       />
     </CoachMarkScope>,
   );
-  if (names.length > 0) await screen.findByRole('button', { name: names[0] }, { timeout: 3000 });
-  else await screen.findByRole('button', { name: 'Add habit' }, { timeout: 3000 });
+  if (names.length > 0) await screen.findByRole('button', { name: names[0] });
+  else await screen.findByRole('button', { name: 'Add habit' });
 }
 
 /** The row buttons' names, top to bottom. */
@@ -74,7 +74,7 @@ describe('the result list', () => {
     );
     expect(screen.getByRole('progressbar', { name: 'Loading' })).not.toBeNull();
     publishPreferences({});
-    await screen.findByRole('button', { name: 'READ' }, { timeout: 3000 });
+    await screen.findByRole('button', { name: 'READ' });
     expect((container.firstElementChild as HTMLElement).style.padding).toMatch(/^84px /);
   });
 
