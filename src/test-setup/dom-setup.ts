@@ -4,6 +4,10 @@ import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeEach } from 'vitest';
 import { installFakePorts } from '../platform/fake-ports';
 import { ShowBottomMenu } from '../widgets/bottom-menu/show-bottom-menu';
+import { installWaitCeiling, waitCeiling } from './wait-ceilings';
+
+installWaitCeiling();
+configure({ asyncUtilTimeout: waitCeiling });
 
 // The bound on every wait for something to be drawn (findBy..., waitFor): a first load (store,
 // queries, lazy screens) takes seconds on a busy machine, and only a failing test waits this

@@ -1,6 +1,9 @@
 import 'fake-indexeddb/auto';
 import { beforeEach } from 'vitest';
 import { installFakePorts } from '../platform/fake-ports';
+import { installWaitCeiling } from './wait-ceilings';
+
+installWaitCeiling();
 
 // PouchDB's IndexedDB adapters look for a navigator even under Node.
 if (typeof globalThis.navigator === 'undefined') {

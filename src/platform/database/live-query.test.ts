@@ -77,7 +77,7 @@ describe('a live query kept up to date by the changed documents', () => {
           for (const batch of batches) {
             await Promise.all(batch.map((each) => write(target, each)));
             const full = await target.runQuery(definition);
-            await vi.waitFor(() => expect(live.latest()).toEqual(full), { timeout: 1000 });
+            await vi.waitFor(() => expect(live.latest()).toEqual(full));
           }
           await target.close();
           database = undefined;

@@ -222,9 +222,7 @@ describe('the menu of a row whose habit exists', () => {
     onTap = vi.fn<(place: number) => void>();
     bar.current = { onTap };
     // The provider hears focus requests once the database is open.
-    await waitFor(() => expect(provider().trackableFocusRequestSubscription).toBeDefined(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(provider().trackableFocusRequestSubscription).toBeDefined());
     ScreenRegistry.register('ManageTrackable', () =>
       Promise.resolve(({ trackableName }: { trackableName: string }) => (
         <p>{`page of ${trackableName}`}</p>
