@@ -37,15 +37,24 @@ export async function dragRow(
   const row = element.closest<HTMLElement>('[data-swipe]');
   if (!row) throw new Error('The element is not inside a swipeable row');
   vi.spyOn(row, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, width, 50));
+  // Motion times the moves by the page's clock: a clock of the drag's own keeps a busy
+  // machine's late timers from turning a fling into a slow drag.
+  let now = performance.now();
+  const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
   const steps = fling ? 2 : 4;
   pointer('pointerdown', element, 0);
   for (let step = 1; step <= steps; step++) {
+    now += 20;
     pointer('pointermove', window, (dx * step) / steps);
     await wait(20);
   }
   await whileHeld?.();
   // Motion measures the speed over the last 100 ms of moves.
-  if (!fling) await wait(150);
+  if (!fling) {
+    now += 150;
+    await wait(150);
+  }
   pointer('pointerup', window, dx);
+  clock.mockRestore();
   await wait(30);
 }
