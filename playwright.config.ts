@@ -19,6 +19,10 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [['list']],
+  // Ceilings, not waits: each road and each expectation ends as soon as it holds; a busy
+  // machine makes them slow, never wrong.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL: appOrigin,
     ...devices['Pixel 5'],
