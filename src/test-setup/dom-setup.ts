@@ -6,13 +6,11 @@ import { installFakePorts } from '../platform/fake-ports';
 import { ShowBottomMenu } from '../widgets/bottom-menu/show-bottom-menu';
 import { installWaitCeiling, waitCeiling } from './wait-ceilings';
 
+// The bound on every wait for something to be drawn (findBy..., waitFor) and on `vi.waitFor`:
+// a first load (store, queries, lazy screens) takes seconds on a busy machine, and only a
+// failing test waits this long. It stays under the tests' own bound (vite.config.ts).
 installWaitCeiling();
 configure({ asyncUtilTimeout: waitCeiling });
-
-// The bound on every wait for something to be drawn (findBy..., waitFor): a first load (store,
-// queries, lazy screens) takes seconds on a busy machine, and only a failing test waits this
-// long. It stays under the tests' own bound of 5 s.
-configure({ asyncUtilTimeout: 4_000 });
 
 // Animations end at once in component tests; timed ones that tests check run on the fake clock.
 MotionGlobalConfig.skipAnimations = true;
