@@ -12,7 +12,7 @@ import {
 } from '../../providers/achievements/achievements-testing';
 import { resetDocumentStoreForTests } from '../../providers/data/document-store-testing';
 import { UserPreferenceProvider } from '../../providers/user-preference-provider';
-import { openStartGates, settle } from '../base/bloc-testing';
+import { openStartGates, quietPeriod, settle } from '../base/bloc-testing';
 import { AchievementListBloc } from './achievement-list-bloc';
 
 const { notStarted, inProgress, completed, failed } = AchievementStatus;
@@ -95,7 +95,7 @@ describe('the status lists', () => {
     await settle();
     shown.length = 0;
     bloc.listOptionSelected.add(AchievementListOption.inProgress);
-    await settle();
+    await quietPeriod();
     expect(shown).toEqual([]);
     bloc.listOptionSelected.add(AchievementListOption.notStarted);
     await settle();

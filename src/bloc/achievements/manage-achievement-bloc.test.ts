@@ -9,7 +9,7 @@ import {
 } from '../../objects/achievements/achievement-testing';
 import { resetDocumentStoreForTests } from '../../providers/data/document-store-testing';
 import { plusDays, today } from '../../utilities/day-steps';
-import { openStartGates, settle } from '../base/bloc-testing';
+import { openStartGates, quietPeriod, settle } from '../base/bloc-testing';
 import { ManageAchievementBloc } from './manage-achievement-bloc';
 
 const pastStreak = 'Streak challenges can fail immediately if start date is in the past';
@@ -84,7 +84,7 @@ describe('ManageAchievementBloc', () => {
     bloc.trackableSignaturesSelected.add([...achievement.trackableSignatures]);
     bloc.countConsiderationSelected.add(achievement.countConsideration);
     bloc.descriptionSelected.add('early');
-    await settle();
+    await quietPeriod();
     expect(saves).not.toHaveBeenCalled();
     bloc.dispose();
   });

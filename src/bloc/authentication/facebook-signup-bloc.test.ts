@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { AuthenticationPageState } from '../../enums/authentication-page-state';
 import { captureLogs } from '../../platform/logging/log';
 import { resetDocumentStoreForTests } from '../../providers/data/document-store-testing';
-import { settle } from '../base/bloc-testing';
+import { quietPeriod, settle } from '../base/bloc-testing';
 import { AuthenticationBloc } from './authentication-bloc';
 import { FacebookSignupBloc } from './facebook-signup-bloc';
 
@@ -38,7 +38,7 @@ it('disposes with its log line and hears nothing afterwards', async () => {
   const bloc = new FacebookSignupBloc(AuthenticationBloc.authenticationBloc);
   bloc.dispose();
   bloc.signUp.add(true);
-  await settle();
+  await quietPeriod();
   expect(states).toEqual([]);
   expect(logs.lines).toContain(
     'Faceook Signup Bloc: Dispose Called. Closing Subjects and Cancelling subscriptions',

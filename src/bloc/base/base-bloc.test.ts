@@ -10,7 +10,7 @@ import {
 import { InternetProvider } from '../../providers/internet-provider';
 import { UserProvider } from '../../providers/user-provider';
 import { BaseBloc } from './base-bloc';
-import { openStartGates, settle } from './bloc-testing';
+import { openStartGates, quietPeriod, settle } from './bloc-testing';
 
 class CountingBloc extends BaseBloc {
   readonly steps: string[] = [];
@@ -60,7 +60,7 @@ describe('the start gate', () => {
     const dataProvider = new DataProvider();
     dataProvider.dataReady.add(false);
     signInForTests('u1');
-    await settle();
+    await quietPeriod();
     expect(bloc.steps).toEqual([]);
     dataProvider.dataReady.add(true);
     await settle();
@@ -95,7 +95,7 @@ describe('the start gate', () => {
     const bloc = new CountingBloc();
     bloc.dispose();
     openStartGates();
-    await settle();
+    await quietPeriod();
     expect(bloc.steps).toEqual([]);
     expect(bloc.blocInitialized.value).toBeUndefined();
   });

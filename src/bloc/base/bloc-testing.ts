@@ -31,11 +31,30 @@ export class TestNote extends ObjectBase {
   }
 }
 
+const shortPause = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+
 /** Test-only: the initial data ready and a user set, so that start gates open. */
 export function openStartGates(): void {
   new DataProvider().dataReady.add(true);
   signInForTests('u1');
 }
 
-/** Test-only: lets every pending delivery arrive. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+/**
+ * Test-only: lets the deliveries under way arrive (the subjects' asap hops, a memory-store
+ * read). Enough for those on a busy machine; a test that waits for something slower (a first
+ * load, a debounced save) waits for it with `vi.waitFor`, and one that checks that nothing
+ * arrives uses `quietPeriod`.
+ */
+export const settle = () => shortPause();
+
+/**
+ * Test-only: a short quiet period, for a test that checks that nothing (more) arrives: a
+ * value not published, a save not made. It proves nothing about what does arrive.
+ */
+export const quietPeriod = () => shortPause();
+
+/**
+ * Test-only: the bound for `vi.waitFor` on a first load (the store's queries, a bloc's first
+ * values), which takes seconds on a busy machine; under the tests' own bound of 5 s.
+ */
+export const firstLoad = { timeout: 4_000 };

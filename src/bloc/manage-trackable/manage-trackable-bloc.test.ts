@@ -4,7 +4,7 @@ import { everyday, specificDate } from '../../objects/user-trackable/user-tracka
 import { DataProvider } from '../../providers/data/data-provider';
 import { recordValues } from '../../providers/provider-testing';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
-import { settle } from '../base/bloc-testing';
+import { quietPeriod, settle } from '../base/bloc-testing';
 import { ManageTrackableBloc } from './manage-trackable-bloc';
 import {
   endManageTrackableTest,
@@ -179,7 +179,7 @@ describe('deleting', () => {
         undefined,
       ),
     );
-    await settle();
+    await quietPeriod();
     expect(removed.values).toEqual([]);
   });
 

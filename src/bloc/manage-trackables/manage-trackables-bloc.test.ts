@@ -9,7 +9,7 @@ import {
   resetProvidersForTests,
 } from '../../providers/provider-testing';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
-import { settle } from '../base/bloc-testing';
+import { quietPeriod, settle } from '../base/bloc-testing';
 import type { SwipeDirection } from '../../utilities/swipe-direction';
 import { ManageTrackablesBloc } from './manage-trackables-bloc';
 
@@ -96,7 +96,7 @@ describe('the shown list', () => {
     const a = habit('A', { tracked: true });
     const { provider, bloc, events } = await showing([a, habit('B')]);
     provider.userTrackables.add([habit('A', { tracked: true, description: 'new' }), habit('B')]);
-    await settle();
+    await quietPeriod();
     expect(events).toEqual([]);
     expect(bloc.shownUserTrackables[0]).toBe(a);
   });
@@ -126,7 +126,7 @@ describe('the shown list', () => {
     const lower = habit('a');
     const { provider, bloc, events } = await showing([lower]);
     provider.userTrackables.add([habit('A')]);
-    await settle();
+    await quietPeriod();
     expect(events).toEqual([]);
     expect(bloc.shownUserTrackables[0]).toBe(lower);
   });
@@ -155,7 +155,7 @@ describe('a swipe', () => {
     expect(logs.lines).toContain('Manage Trackables Bloc: Trackable state was already true');
     expect(events).toEqual(['-0', '+0']);
     expect(rows(bloc)).toEqual(['A', 'B']);
-    await settle();
+    await quietPeriod();
     expect(save).not.toHaveBeenCalled();
   });
 
@@ -206,7 +206,7 @@ describe('dispose', () => {
     expect(bloc.streamSubscriptions).toEqual([]);
     expect(provider.userTrackables.observed).toBe(false);
     provider.userTrackables.add([habit('A')]);
-    await settle();
+    await quietPeriod();
     expect(events).toEqual([]);
   });
 });

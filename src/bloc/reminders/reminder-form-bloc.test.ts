@@ -9,7 +9,7 @@ import { ToastService } from '../../services/toast-service';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
 import { TimeOfDay } from '../../utilities/time-of-day';
 import { TimeOfDayExtension } from '../../utilities/time-of-day-extension';
-import { settle } from '../base/bloc-testing';
+import { quietPeriod, settle } from '../base/bloc-testing';
 import {
   endManageTrackableTest,
   startManageTrackableTest,
@@ -176,7 +176,7 @@ describe('retiming a reminder', () => {
     expect(await pendingOnClose()).toBe(false);
     bloc.dispose();
     fakes.clock.advanceBy(1999);
-    await settle();
+    await quietPeriod();
     expect(save).not.toHaveBeenCalled();
     fakes.clock.advanceBy(1);
     await vi.waitFor(() => expect(save).toHaveBeenCalledOnce());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../platform/logging/log';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
-import { settle } from '../base/bloc-testing';
+import { quietPeriod, settle } from '../base/bloc-testing';
 import {
   focusOn,
   habitsLoaded,
@@ -49,7 +49,7 @@ describe('following the focus', () => {
     expect([followed('READ'), followed('DRINK WATER')]).toEqual([false, false]);
     expect(bloc.showEditTrackableOption).toBe(false);
     habit('READ').onChange();
-    await settle();
+    await quietPeriod();
     expect(refreshes).toEqual([]);
   });
 
@@ -79,10 +79,10 @@ describe('following the focus', () => {
     await settle();
     expect([followed('READ'), followed('DRINK WATER')]).toEqual([false, true]);
     habit('READ').onChange();
-    await settle();
+    await quietPeriod();
     expect(refreshes).toEqual([]);
     bloc._handleUserTrackableChanged(false);
-    await settle();
+    await quietPeriod();
     expect(refreshes).toEqual([]);
   });
 

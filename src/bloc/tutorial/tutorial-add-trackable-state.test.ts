@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock/fake-clock';
-import { settle } from '../base/bloc-testing';
+import { quietPeriod, settle } from '../base/bloc-testing';
 import { createTutorialStep } from './tutorial-base';
 import { TutorialAddTrackableState } from './tutorial-add-trackable-state';
 
@@ -46,7 +46,7 @@ describe('TutorialAddTrackableState', () => {
     answers[2]!(true);
     await settle();
     clock.advanceBy(999);
-    await settle();
+    await quietPeriod();
     expect(done).toEqual([]);
     clock.advanceBy(1);
     await settle();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataProvider } from '../../providers/data/data-provider';
 import { readyStoreForTests, resetProvidersForTests } from '../../providers/provider-testing';
-import { settle } from '../base/bloc-testing';
+import { quietPeriod, settle } from '../base/bloc-testing';
 import { TutorialCarouselState } from './tutorial-carousel-state';
 
 let state: TutorialCarouselState;
@@ -51,7 +51,7 @@ describe('TutorialCarouselState', () => {
     await arriveOn(0);
     state.steps[0]!.done.add(false);
     state.steps[1]!.done.add(true);
-    await settle();
+    await quietPeriod();
     expect(scrolls).toEqual([]);
     state.steps[0]!.done.add(true);
     state.steps[0]!.done.add(true);

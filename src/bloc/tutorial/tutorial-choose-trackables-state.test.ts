@@ -4,7 +4,7 @@ import type { FakeClock } from '../../platform/clock/fake-clock';
 import { port } from '../../platform/ports';
 import type { DataProvider } from '../../providers/data/data-provider';
 import { readyStoreForTests, resetProvidersForTests } from '../../providers/provider-testing';
-import { settle } from '../base/bloc-testing';
+import { quietPeriod, settle } from '../base/bloc-testing';
 import { createTutorialStep } from './tutorial-base';
 import { TutorialChooseTrackablesState } from './tutorial-choose-trackables-state';
 
@@ -80,7 +80,7 @@ describe('TutorialChooseTrackablesState', () => {
     expect(await dataProvider.database!.document('user1::user-trackable::run')).toBeDefined();
     expect(await dataProvider.database!.count()).toBe(2);
     clock().advanceBy(499);
-    await settle();
+    await quietPeriod();
     expect(done).toEqual([]);
     clock().advanceBy(1000);
     await settle();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock/fake-clock';
-import { settle } from '../base/bloc-testing';
+import { quietPeriod, settle } from '../base/bloc-testing';
 import { createTutorialStep } from './tutorial-base';
 import { TutorialIntroState } from './tutorial-intro-state';
 
@@ -21,7 +21,7 @@ describe('TutorialIntroState', () => {
     clock.advanceBy(500);
     expect(state.fade.current).toBe(1);
     clock.advanceBy(3499);
-    await settle();
+    await quietPeriod();
     expect(done).toEqual([]);
     clock.advanceBy(1);
     await settle();

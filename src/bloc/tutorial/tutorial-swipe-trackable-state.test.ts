@@ -7,7 +7,7 @@ import {
   readyStoreForTests,
   resetProvidersForTests,
 } from '../../providers/provider-testing';
-import { settle } from '../base/bloc-testing';
+import { quietPeriod, settle } from '../base/bloc-testing';
 import { createTutorialStep } from './tutorial-base';
 import { TutorialSwipeTrackableState } from './tutorial-swipe-trackable-state';
 
@@ -52,7 +52,7 @@ describe('TutorialSwipeTrackableState', () => {
     await settle();
     expect(state.swipeCompleted.value).toBe(true);
     clock().advanceBy(1499);
-    await settle();
+    await quietPeriod();
     expect(done).toEqual([]);
     clock().advanceBy(1);
     await settle();
@@ -72,7 +72,7 @@ describe('TutorialSwipeTrackableState', () => {
     state.onDismissed('startToEnd');
     state.dispose();
     clock().advanceBy(5000);
-    await settle();
+    await quietPeriod();
     expect(done).toEqual([]);
   });
 });

@@ -29,8 +29,18 @@ let dataProvider: DataProvider;
 const names = (list: readonly UserTrackable[] | undefined) => list?.map((u) => u.trackableName);
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
 
+const reportsOf = (id: string) =>
+  logs.lines.filter((line) => line.includes('Document IDs changed') && line.includes(id)).length;
+
+/**
+ * Saved, and reported by the store's change feed, which runs behind the saves (further on a
+ * busy machine): a provider loaded before the report would hear it as a change.
+ */
 async function save(userTrackable: UserTrackable): Promise<void> {
+  const id = userTrackable.generateID();
+  const reported = reportsOf(id);
   expect(await userTrackable.save()).toBe(true);
+  await vi.waitFor(() => expect(reportsOf(id)).toBeGreaterThan(reported), { timeout: 4_000 });
 }
 
 /** The provider started on the store, with its first list published. */
