@@ -1,5 +1,5 @@
 import { config } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeasurementOption } from '../../enums/measurement-option';
 import { TargetOption } from '../../enums/target-option';
 import { UnitGroupOption } from '../../enums/unit-group-option';
@@ -9,7 +9,7 @@ import { TrackableFocus } from '../../objects/trackable-focus';
 import { UserMeasurement } from '../../objects/user-measurement/user-measurement';
 import { recordValues } from '../../providers/provider-testing';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
-import { settle } from '../base/bloc-testing';
+import { firstLoad, settle } from '../base/bloc-testing';
 import {
   endManageTrackableTest,
   savedHabit,
@@ -79,7 +79,7 @@ describe('the given objects', () => {
     const errors: unknown[] = [];
     config.onUnhandledError = (error) => errors.push(error);
     const bloc = new ValueResultToggleBloc(false, undefined, new UserMeasurement());
-    await settle();
+    await vi.waitFor(() => expect(errors).not.toHaveLength(0), firstLoad);
     expect(String(errors[0])).toContain(
       'User Measurement is null / Target is null and followUserTrackableInFocus is false. Need to have one or the other',
     );
