@@ -14,7 +14,6 @@ import { useBloc } from '../../utilities/streams/use-bloc';
 import { useStream } from '../../utilities/streams/use-stream';
 import { useStreamEvents } from '../../utilities/streams/use-stream-events';
 import { createCoachMarkKey } from '../coach-marks/coach-mark-controller';
-import { useCoachMarks } from '../coach-marks/coach-mark-scope';
 import { ShowDialog } from '../dialogs/show-dialog';
 import { AddListItemButton } from '../lists/add-list-item-button';
 import { AppWideProgressIndicator } from '../progress/app-wide-progress-indicator';
@@ -23,6 +22,7 @@ import { ResultListRow } from './result-list-row';
 import { LeavingSlot, listAnimationMs } from './result-list-slots';
 import styles from './result-list.module.css';
 import { historyScrollbarKey } from './tracking-coach-marks';
+import { useListWalkthrough } from './use-list-walkthrough';
 import './tracking-dialog-bodies';
 
 export interface ResultListProps {
@@ -52,8 +52,8 @@ export function ResultList(props: ResultListProps) {
 function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }: ResultListProps) {
   const bloc = useBloc(() => new ResultListBloc(dayRangeProviderStream));
   const [entries] = useState(() => new ResultListEntries());
-  const [firstItemKey] = useState(() => createCoachMarkKey('firstItem'));
-  const coachMarks = useCoachMarks();
+  const [walkthroughKeys] = useState(() => [createCoachMarkKey('firstItem'), historyScrollbarKey]);
+  const firstItemKey = walkthroughKeys[0];
   useStreamEvents(bloc.sortedTrackableResults.stream, (rows) => entries.showRows(rows));
   useStreamEvents(bloc.trackableResultsAdded.stream, (update) =>
     entries.addTrackableResults(update),
@@ -65,10 +65,9 @@ function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }
   useStreamEvents(bloc.showAddWidgetToHomeScreen.stream, (show) => {
     if (show) void showAddWidgetToHomeScreenDialog();
   });
-  useStreamEvents(bloc.showWalkthrough.stream, (show) => {
-    if (show) coachMarks?.start([firstItemKey, historyScrollbarKey]);
-  });
   const drawing = useStream(entries.drawing.stream, null);
+  const hasRow = drawing?.entries.some((entry) => entry.kind !== 'leaving') ?? false;
+  useListWalkthrough(bloc.showWalkthrough.stream, hasRow, walkthroughKeys);
 
   const w = (units: number) => ScreenScale.w(units);
   const listPadding = `${headerHeight ?? w(12)}px ${w(40)}px ${w(80)}px`;
