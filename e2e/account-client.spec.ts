@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Device, revokeSession, uniqueUser } from './sync-devices';
+import { indexeddbStorageName } from '../src/platform/database/storage-names';
 
 const password = 'correct horse battery';
 
@@ -89,6 +90,7 @@ test('an account registered on one device, logged in on another, carries documen
   expect(freshDatabase).not.toBe(databaseName);
   const storage = await storageOf(phone.page);
   expect(storage.databases).not.toContain(`_pouch_${databaseName}`);
+  expect(storage.databases).not.toContain(`_pouch_${indexeddbStorageName(databaseName)}`);
   expect(storage).toMatchObject({
     preferences: ['CapacitorStorage.DL_DB_SUFFIX_KEY'],
     secrets: 0,

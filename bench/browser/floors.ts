@@ -1,6 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import type { BrowserContext, Page } from '@playwright/test';
+import { indexeddbStorageName } from '../../src/platform/database/storage-names';
+
+/** The PouchDB adapter whose database a floor reads. */
+export type Adapter = 'idb' | 'indexeddb';
 
 /**
  * What the hardware and the libraries cost without the app, measured in the same browser and
@@ -24,10 +28,15 @@ declare global {
   interface Window {
     floorRowAt?: number;
     rawPouch?: {
-      allDocsById(name: string, ids: string[]): Promise<{ ms: number; found: number }>;
+      allDocsById(
+        name: string,
+        ids: string[],
+        adapter: Adapter,
+      ): Promise<{ ms: number; found: number }>;
       find(
         name: string,
         queries: { index: string; selector: object }[],
+        adapter: Adapter,
       ): Promise<{ ms: number; found: number }>;
     };
   }
@@ -114,43 +123,62 @@ async function inFreshPage<T>(
   }
 }
 
-function rawIdbRead(page: Page, name: string, ids: string[]): Promise<number> {
+function rawIdbRead(page: Page, name: string, ids: string[], adapter: Adapter): Promise<number> {
+  const stored = `_pouch_${adapter === 'idb' ? name : indexeddbStorageName(name)}`;
   return page.evaluate(
-    async ([database, wanted]) => {
+    async ([database, wanted, layout]) => {
       const begun = performance.now();
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(`_pouch_${database}`);
+        const request = indexedDB.open(database);
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(new Error(String(request.error)));
       });
-      // The idb adapter's layout: metadata by id, the winning revision's body by id::rev.
-      const transaction = db.transaction(['document-store', 'by-sequence'], 'readonly');
-      const metadata = transaction.objectStore('document-store');
-      const bodies = transaction.objectStore('by-sequence').index('_doc_id_rev');
+      const read = (request: IDBRequest, then: (result: unknown) => void) =>
+        new Promise<void>((resolve) => {
+          request.onsuccess = () => {
+            then(request.result);
+            resolve();
+          };
+        });
       let found = 0;
-      await Promise.all(
-        wanted.map(
-          (id) =>
-            new Promise<void>((resolve) => {
-              const read = metadata.get(id);
-              read.onsuccess = () => {
-                const stored = read.result as { winningRev: string; deletedOrLocal: string };
-                if (!stored || stored.deletedOrLocal === '1') return resolve();
-                const body = bodies.get(`${id}::${stored.winningRev}`);
-                body.onsuccess = () => {
-                  if (body.result) found += 1;
-                  resolve();
-                };
-              };
+      if (layout === 'idb') {
+        // The idb adapter's layout: metadata by id, the winning revision's body by id::rev.
+        const transaction = db.transaction(['document-store', 'by-sequence'], 'readonly');
+        const metadata = transaction.objectStore('document-store');
+        const bodies = transaction.objectStore('by-sequence').index('_doc_id_rev');
+        await Promise.all(
+          wanted.map(async (id) => {
+            let body: Promise<void> | undefined;
+            await read(metadata.get(id), (result) => {
+              const stored = result as { winningRev: string; deletedOrLocal: string } | undefined;
+              if (!stored || stored.deletedOrLocal === '1') return;
+              body = read(bodies.get(`${id}::${stored.winningRev}`), (doc) => {
+                if (doc) found += 1;
+              });
+            });
+            await body;
+          }),
+        );
+      } else {
+        // The indexeddb adapter's: one record by id holding its revisions' bodies.
+        const documents = db.transaction('docs', 'readonly').objectStore('docs');
+        await Promise.all(
+          wanted.map((id) =>
+            read(documents.get(id), (result) => {
+              const stored = result as
+                | { rev: string; deleted: number; revs: Record<string, { data: object }> }
+                | undefined;
+              if (stored && !stored.deleted && stored.revs[stored.rev]) found += 1;
             }),
-        ),
-      );
+          ),
+        );
+      }
       const ms = performance.now() - begun;
       db.close();
       if (found === 0) throw new Error('the raw read found none of the documents');
       return ms;
     },
-    [name, ids] as const,
+    [stored, ids, adapter] as const,
   );
 }
 
@@ -175,23 +203,35 @@ export function todaysQueries(user: string, day: string) {
 export async function measureFloors(
   context: BrowserContext,
   database: { name: string; user: string; ids: string[]; day: string },
+  adapter: Adapter = 'indexeddb',
 ): Promise<Floors> {
   const { name, user, ids, day } = database;
   const emptyRow = await inFreshPage(context, 'empty', async (page) =>
     Number(await (await page.waitForFunction(() => window.floorRowAt)).jsonValue()),
   );
-  const rawIdb = await inFreshPage(context, 'blank', (page) => rawIdbRead(page, name, ids));
+  const rawIdb = await inFreshPage(context, 'blank', (page) =>
+    rawIdbRead(page, name, ids, adapter),
+  );
   const rawAllDocs = await inFreshPage(context, 'blank', async (page) => {
     await page.waitForFunction(() => window.rawPouch);
     return (
-      await page.evaluate(([n, i]) => window.rawPouch!.allDocsById(n, i), [name, ids] as const)
+      await page.evaluate(([n, i, a]) => window.rawPouch!.allDocsById(n, i, a), [
+        name,
+        ids,
+        adapter,
+      ] as const)
     ).ms;
   });
   const rawFind = await inFreshPage(context, 'blank', async (page) => {
     await page.waitForFunction(() => window.rawPouch);
     const queries = todaysQueries(user, day);
-    return (await page.evaluate(([n, q]) => window.rawPouch!.find(n, q), [name, queries] as const))
-      .ms;
+    return (
+      await page.evaluate(([n, q, a]) => window.rawPouch!.find(n, q, a), [
+        name,
+        queries,
+        adapter,
+      ] as const)
+    ).ms;
   });
   return { emptyRow, rawIdb, rawAllDocs, rawFind };
 }

@@ -264,15 +264,7 @@ async function measureDevice(years: number, { saves }: { saves: boolean }): Prom
     const done: Run[] = [];
     for (let run = 0; run < runs; run++) done.push(await coldStart(device, { saves }));
     report(years, results, done);
-    if (process.env.DAYLOOM_BENCH_ADAPTERS) {
-      const floors = done.map((run) => run.floors);
-      await compareAdapters(
-        context,
-        device.database,
-        { allDocs: floors.map((f) => f.rawAllDocs), find: floors.map((f) => f.rawFind) },
-        runs,
-      );
-    }
+    if (process.env.DAYLOOM_BENCH_ADAPTERS) await compareAdapters(context, device.database, runs);
     return done;
   } finally {
     await profile.close();

@@ -1,78 +1,75 @@
-// Runs in the floor page: the same documents under the indexeddb adapter, whose pouchdb-find
-// indexes are IndexedDB's own (no database per index), to weigh it against the idb adapter.
+// Runs in the floor page: the heavy user's documents under both adapters, to weigh the
+// indexeddb adapter (IndexedDB's own indexes for pouchdb-find) against the idb adapter.
 import PouchDB from 'pouchdb-core';
 import idb from 'pouchdb-adapter-idb';
-// @ts-expect-error The adapter ships no types.
 import indexeddb from 'pouchdb-adapter-indexeddb';
 import find from 'pouchdb-find';
 import replication from 'pouchdb-replication';
+import { indexeddbStorageName } from '../../../src/platform/database/storage-names';
 
-PouchDB.plugin(idb)
-  .plugin(indexeddb as PouchDB.Plugin)
-  .plugin(find)
-  .plugin(replication);
+PouchDB.plugin(idb).plugin(indexeddb).plugin(find).plugin(replication);
+
+type Adapter = 'idb' | 'indexeddb';
 
 interface Index {
   readonly name: string;
   readonly fields: string[];
 }
 
-const nativeName = (name: string) => `${name}-native`;
+// The app's database under each adapter: the idb one under the name a device had it.
+const stored = (name: string, adapter: Adapter) =>
+  adapter === 'idb' ? name : indexeddbStorageName(name);
+
+const notDesign = (doc: { _id: string }) => !doc._id.startsWith('_design/');
+
+async function createIndexes(db: PouchDB.Database, indexes: Index[]) {
+  for (const { name: index, fields } of indexes) {
+    await db.createIndex({ index: { fields, name: index, ddoc: index } });
+  }
+}
 
 const nativeIndexes = {
-  /** Copies the idb database's documents into a new indexeddb one, then builds the indexes. */
-  async migrate(name: string, indexes: Index[]) {
-    const source = new PouchDB(name, { adapter: 'idb' });
-    const target = new PouchDB(nativeName(name), { adapter: 'indexeddb' });
+  /**
+   * The app's documents written into an empty database, as a first sync writes them (the
+   * local half of it), to every index built: the idb adapter builds its indexes after, the
+   * indexeddb adapter keeps them with each write. The idb copy stays, as a device had it.
+   */
+  async firstSync(name: string, adapter: Adapter, indexes: Index[]) {
+    const source = new PouchDB(stored(name, 'indexeddb'), { adapter: 'indexeddb' });
+    const targetName = adapter === 'idb' ? name : `${name}-first-sync`;
+    const target = new PouchDB(targetName, { adapter });
     let begun = performance.now();
-    await source.replicate.to(target, {
-      batch_size: 500,
-      filter: (doc: { _id: string }) => !doc._id.startsWith('_design/'),
-    });
+    if (adapter === 'indexeddb') await createIndexes(target, indexes);
+    await source.replicate.to(target, { batch_size: 500, filter: notDesign });
     const copied = performance.now() - begun;
     begun = performance.now();
-    for (const { name: index, fields } of indexes) {
-      await target.createIndex({ index: { fields, name: index, ddoc: index } });
-    }
+    if (adapter === 'idb') await createIndexes(target, indexes);
     const indexed = performance.now() - begun;
     const { doc_count: documents } = await target.info();
-    await Promise.all([source.close(), target.close()]);
+    await source.close();
+    await (adapter === 'idb' ? target.close() : target.destroy());
     return { copied, indexed, documents };
   },
-  /** Cold: the open, then today's documents by id (ms). */
-  async allDocsById(name: string, ids: string[]) {
-    const begun = performance.now();
-    const db = new PouchDB(nativeName(name), { adapter: 'indexeddb' });
-    await db.allDocs({ keys: ids, include_docs: true });
-    const ms = performance.now() - begun;
-    await db.close();
-    return ms;
-  },
-  /** Cold: the open, then the queries at once, each on its index (ms). */
-  async find(name: string, queries: { index: string; selector: PouchDB.Find.Selector }[]) {
-    const begun = performance.now();
-    const db = new PouchDB(nativeName(name), { adapter: 'indexeddb' });
-    await Promise.all(
-      queries.map(({ index, selector }) =>
-        db.find({ selector, use_index: [index, index], limit: 2 ** 32 - 1 }),
-      ),
-    );
-    const ms = performance.now() - begun;
-    await db.close();
-    return ms;
+  /** The device as before the indexeddb adapter: only the idb adapter's database left. */
+  forgetIndexeddb(name: string) {
+    return new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(`_pouch_${stored(name, 'indexeddb')}`);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(new Error(String(request.error)));
+    });
   },
   /** A get and a put of one document, then a query on an index that holds it (ms). */
   async save(
     name: string,
-    adapter: 'idb' | 'indexeddb',
+    adapter: Adapter,
     id: string,
     query: { index: string; selector: PouchDB.Find.Selector },
   ) {
-    const db = new PouchDB(adapter === 'idb' ? name : nativeName(name), { adapter });
+    const db = new PouchDB(stored(name, adapter), { adapter });
     await db.find({ selector: query.selector, use_index: [query.index, query.index], limit: 1 });
     const begun = performance.now();
-    const stored = await db.get<{ binaryResult?: boolean }>(id);
-    await db.put({ ...stored, binaryResult: !stored.binaryResult });
+    const document = await db.get<{ binaryResult?: boolean }>(id);
+    await db.put({ ...document, binaryResult: !document.binaryResult });
     const saved = performance.now() - begun;
     await db.find({ selector: query.selector, use_index: [query.index, query.index], limit: 1 });
     const indexed = performance.now() - begun;

@@ -1,18 +1,27 @@
 // Runs in the floor page: raw PouchDB over the app's IndexedDB database, without the app.
 import PouchDB from 'pouchdb-core';
 import idb from 'pouchdb-adapter-idb';
+import indexeddb from 'pouchdb-adapter-indexeddb';
 import find from 'pouchdb-find';
+import { indexeddbStorageName } from '../../../src/platform/database/storage-names';
 
-PouchDB.plugin(idb).plugin(find);
+PouchDB.plugin(idb).plugin(indexeddb).plugin(find);
+
+type Adapter = 'idb' | 'indexeddb';
 
 interface FindQuery {
   readonly index: string;
   readonly selector: PouchDB.Find.Selector;
 }
 
-async function timed(name: string, read: (db: PouchDB.Database) => Promise<number>) {
+async function timed(
+  name: string,
+  adapter: Adapter,
+  read: (db: PouchDB.Database) => Promise<number>,
+) {
   const begun = performance.now();
-  const db = new PouchDB(name, { adapter: 'idb' });
+  const stored = adapter === 'idb' ? name : indexeddbStorageName(name);
+  const db = new PouchDB(stored, { adapter });
   const found = await read(db);
   const ms = performance.now() - begun;
   await db.close();
@@ -20,13 +29,13 @@ async function timed(name: string, read: (db: PouchDB.Database) => Promise<numbe
 }
 
 const rawPouch = {
-  allDocsById: (name: string, ids: string[]) =>
-    timed(name, async (db) => {
+  allDocsById: (name: string, ids: string[], adapter: Adapter) =>
+    timed(name, adapter, async (db) => {
       const { rows } = await db.allDocs({ keys: ids, include_docs: true });
       return rows.filter((row) => 'doc' in row && row.doc).length;
     }),
-  find: (name: string, queries: FindQuery[]) =>
-    timed(name, async (db) => {
+  find: (name: string, queries: FindQuery[], adapter: Adapter) =>
+    timed(name, adapter, async (db) => {
       const answers = await Promise.all(
         queries.map(({ index, selector }) =>
           db.find({ selector, use_index: [index, index], limit: 2 ** 32 - 1 }),

@@ -1,35 +1,70 @@
+import { loadReplicationPouch } from '../replication/pouch-replication-loader';
 import type { DatabasePort } from './database-port';
 import type { DocumentDatabase } from './document-database';
+import { IdbMigration } from './idb-migration';
 import { PouchDocumentDatabase } from './pouch-document-database';
 import { loadPouchCore, pouchOptions, type PouchStatic } from './pouch-loader';
+import { indexeddbStorageName } from './storage-names';
+
+let webPouch: Promise<PouchStatic> | undefined;
+
+function loadWebPouch(): Promise<PouchStatic> {
+  webPouch ??= Promise.all([loadPouchCore(), import('pouchdb-adapter-indexeddb')]).then(
+    ([PouchDB, { default: indexeddb }]) => PouchDB.plugin(indexeddb),
+  );
+  return webPouch;
+}
 
 let idbPouch: Promise<PouchStatic> | undefined;
 
+// Only a device that still holds the idb adapter's database needs it, and replication to copy.
 function loadIdbPouch(): Promise<PouchStatic> {
-  idbPouch ??= Promise.all([loadPouchCore(), import('pouchdb-adapter-idb')]).then(
-    ([PouchDB, { default: idb }]) => PouchDB.plugin(idb),
-  );
+  idbPouch ??= Promise.all([
+    loadWebPouch(),
+    import('pouchdb-adapter-idb'),
+    loadReplicationPouch(),
+  ]).then(([PouchDB, { default: idb }]) => PouchDB.plugin(idb));
   return idbPouch;
 }
 
 // Longer than the gaps between the start's reads, so that today's list goes first.
 const bulkLoadQuietMs = 150;
+// The copy of an old database waits until the first screen and its loads have settled.
+const migrationQuietMs = 5000;
 
-/** The device's databases, kept in IndexedDB. */
+/**
+ * The device's databases, kept in IndexedDB by the indexeddb adapter (its query indexes are
+ * IndexedDB's own); a database the idb adapter kept is moved over once.
+ */
 export class WebDatabasePort implements DatabasePort {
   /** Starts loading PouchDB's chunks at once: the start needs them before its first screen. */
   constructor() {
     // A failure is the first open's to report.
-    loadIdbPouch().catch(() => undefined);
+    loadWebPouch().catch(() => undefined);
   }
 
   async open(name: string): Promise<DocumentDatabase> {
-    const PouchDB = await loadIdbPouch();
+    const PouchDB = await loadWebPouch();
     performance.mark('dayloom-pouch-loaded');
-    const pouch = new PouchDB(name, { ...pouchOptions, adapter: 'idb' });
-    return new PouchDocumentDatabase(name, pouch, {
+    const migration = new IdbMigration({
+      openTarget: () =>
+        new PouchDB(indexeddbStorageName(name), { ...pouchOptions, adapter: 'indexeddb' }),
+      openSource: async () => new (await loadIdbPouch())(name, { ...pouchOptions, adapter: 'idb' }),
+    });
+    const { pouch, copyInBackground } = await migration.start();
+    // The idb adapter builds each index into a database of its own, for minutes after a
+    // large sync; the indexeddb adapter's are IndexedDB's own, kept by each write.
+    const database = new PouchDocumentDatabase(name, pouch, {
       bulkLoadQuietMs,
       buildIndexesInBackground: true,
+      nativeIndexes: copyInBackground === undefined,
     });
+    if (copyInBackground) {
+      void database.settled(migrationQuietMs).then(() => {
+        performance.mark('dayloom-idb-copy-begun');
+        return copyInBackground();
+      });
+    }
+    return database;
   }
 }
