@@ -1,6 +1,7 @@
 import { loadReplicationPouch } from '../replication/pouch-replication-loader';
 import type { DatabasePort } from './database-port';
 import type { DocumentDatabase } from './document-database';
+import { releaseConnectionOnPageHide } from './connection-release';
 import { IdbMigration } from './idb-migration';
 import { PouchDocumentDatabase } from './pouch-document-database';
 import { loadPouchCore, pouchOptions, type PouchStatic } from './pouch-loader';
@@ -59,7 +60,9 @@ export class WebDatabasePort implements DatabasePort {
       buildIndexesInBackground: true,
       nativeIndexes: copyInBackground === undefined,
     });
-    if (copyInBackground) {
+    if (!copyInBackground) {
+      releaseConnectionOnPageHide(pouch);
+    } else {
       void database.settled(migrationQuietMs).then(() => {
         performance.mark('dayloom-idb-copy-begun');
         return copyInBackground();
