@@ -4,7 +4,6 @@ import type { DatabaseChange, DocumentDatabase } from './document-database';
 import { ForegroundWork } from './foreground-work';
 import type { AnswerEntry } from './answer-order';
 import { LiveQuery, type LiveQuerySource } from './live-query';
-import { createNativeIndex, hasIndexDesign } from './native-index';
 import { newListenerToken, type ListenerToken } from './listener-token';
 import { PouchChangeFeed } from './pouch-change-feed';
 import { isNotFound, toDatabaseError } from './pouch-errors';
@@ -32,11 +31,6 @@ export interface PouchDocumentDatabaseOptions {
   readonly bulkLoadQuietMs?: number;
   /** The indexes no query has needed yet are built once the screens' reads have paused. */
   readonly buildIndexesInBackground?: boolean;
-  /**
-   * The adapter's indexes are IndexedDB's own, made when the database opens: a new one
-   * reopens it, while nothing else reads or writes.
-   */
-  readonly nativeIndexes?: boolean;
 }
 
 type StoredRow = { id: string; doc?: object | null };
@@ -56,9 +50,6 @@ export class PouchDocumentDatabase implements DocumentDatabase {
   private changeRead:
     ((ids: readonly string[]) => Promise<ReadonlyMap<string, Document>> | undefined) | undefined;
   private closed = false;
-  // Work that runs alone (see `alone`), and how many such are waiting or under way.
-  private exclusive: Promise<void> = Promise.resolve();
-  private exclusiveCount = 0;
 
   constructor(
     readonly name: string,
@@ -115,35 +106,8 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     });
   }
 
-  async createValueIndex(name: string, properties: readonly string[]): Promise<boolean> {
-    if (this.options.nativeIndexes) {
-      const created = await this.guard(() => hasIndexDesign(this.pouch, name));
-      if (!created) {
-        const create = () => createNativeIndex(this.pouch, name, properties);
-        await this.guard(() => this.alone(create), { background: true });
-      }
-    }
+  createValueIndex(name: string, properties: readonly string[]): Promise<boolean> {
     return this.guard(() => this.indexes.create(name, properties));
-  }
-
-  /**
-   * Runs the work once the reads and writes under way have ended, holding new ones until it
-   * has: the indexeddb adapter reopens the database for a new index, and an open that waits
-   * for another's transactions is "blocked".
-   */
-  private alone<T>(work: () => Promise<T>): Promise<T> {
-    const running = this.exclusive.then(async () => {
-      await this.foreground.idle();
-      return work();
-    });
-    const ended = running.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.exclusive = ended;
-    this.exclusiveCount += 1;
-    void ended.then(() => (this.exclusiveCount -= 1));
-    return running;
   }
 
   document(id: string): Promise<Document | undefined> {
@@ -310,7 +274,6 @@ export class PouchDocumentDatabase implements DocumentDatabase {
   /** Failures become database failures; work a screen waits for is counted as such. */
   private async guard<T>(operation: () => Promise<T>, { background = false } = {}): Promise<T> {
     if (this.closed) throw new DatabaseError(`The database ${this.name} is closed`);
-    if (this.exclusiveCount > 0 && !background) await this.exclusive;
     try {
       return await (background ? operation() : this.foreground.track(operation));
     } catch (error) {

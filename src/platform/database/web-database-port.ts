@@ -3,8 +3,10 @@ import type { DatabasePort } from './database-port';
 import type { DocumentDatabase } from './document-database';
 import { releaseConnectionOnPageHide } from './connection-release';
 import { IdbMigration } from './idb-migration';
+import { writeIndexDesigns } from './native-index';
 import { PouchDocumentDatabase } from './pouch-document-database';
 import { loadPouchCore, pouchOptions, type PouchStatic } from './pouch-loader';
+import type { ValueIndex } from './query-plan';
 import { indexeddbStorageName } from './storage-names';
 
 let webPouch: Promise<PouchStatic> | undefined;
@@ -44,21 +46,27 @@ export class WebDatabasePort implements DatabasePort {
     loadWebPouch().catch(() => undefined);
   }
 
-  async open(name: string): Promise<DocumentDatabase> {
+  async open(name: string, indexes: readonly ValueIndex[] = []): Promise<DocumentDatabase> {
     const PouchDB = await loadWebPouch();
     performance.mark('dayloom-pouch-loaded');
+    const openTarget = () =>
+      new PouchDB(indexeddbStorageName(name), { ...pouchOptions, adapter: 'indexeddb' });
     const migration = new IdbMigration({
-      openTarget: () =>
-        new PouchDB(indexeddbStorageName(name), { ...pouchOptions, adapter: 'indexeddb' }),
+      openTarget,
       openSource: async () => new (await loadIdbPouch())(name, { ...pouchOptions, adapter: 'idb' }),
     });
-    const { pouch, copyInBackground } = await migration.start();
+    const { pouch: started, copyInBackground } = await migration.start();
+    let pouch = started;
+    // Opened again, the database makes the IndexedDB indexes of the new design documents.
+    if (!copyInBackground && (await writeIndexDesigns(pouch, indexes))) {
+      await pouch.close();
+      pouch = openTarget();
+    }
     // The idb adapter builds each index into a database of its own, for minutes after a
     // large sync; the indexeddb adapter's are IndexedDB's own, kept by each write.
     const database = new PouchDocumentDatabase(name, pouch, {
       bulkLoadQuietMs,
       buildIndexesInBackground: true,
-      nativeIndexes: copyInBackground === undefined,
     });
     if (!copyInBackground) {
       releaseConnectionOnPageHide(pouch);

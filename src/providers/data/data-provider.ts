@@ -42,6 +42,10 @@ const compoundIndexes: [string, string[]][] = [
   ['typeUsernameTrackableNameTimestampIndex', ['type', 'username', 'trackable.name', 'timestamp']],
 ];
 
+const valueIndexes = [['typeIndex', ['type']] as const, ...compoundIndexes].map(
+  ([name, fields]) => ({ name, fields }),
+);
+
 /** The one owner of the local document database: opening, stamping, saving, change routing. */
 export class DataProvider {
   static dataProvider: DataProvider | undefined;
@@ -110,7 +114,7 @@ export class DataProvider {
       this.database = undefined;
     }
     try {
-      const database = await port('database').open(await this.getDBName());
+      const database = await port('database').open(await this.getDBName(), valueIndexes);
       this.database = database;
       log(tag, ' Database initialized successfully');
       log(tag, 'Indexes created result is: ', await this.createIndexes());
