@@ -48,6 +48,8 @@ test('a new user signs in, passes the tutorial and works in the home screen', as
   );
   expect(registered).toBe(true);
   await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
+  // Half faded in, its texts would fall under the contrast ratio.
+  await settled(page);
   await expectNoSeriousViolations(page);
   await shot(page, 'tutorial');
 

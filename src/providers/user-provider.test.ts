@@ -216,6 +216,9 @@ describe('dispose', () => {
       complete: () => events.push('done'),
     });
     await vi.waitFor(() => expect(provider.user?.email).toBe('a@example.com'));
+    // The store stays open, so that the change below reaches it after the provider has let go
+    // (the close itself races that change, and is the data provider's to test).
+    vi.spyOn(dataProvider, '_closeDatabase').mockResolvedValue();
     dataProvider.prepareForDatabaseClose.add(true);
     await vi.waitFor(() => expect(events).toEqual(['set true', 'done']));
 
