@@ -64,8 +64,10 @@ test('the day’s header, the day strip and the value entry on a new user’s da
   await setWallClock(page.context(), now);
 
   const user = await signUpNewUser(page);
-  await saveTutorialViewed(page, user.name);
+  // The habits come first, as the tutorial leaves them: the list's walkthrough starts with
+  // the tutorial's flag, and over an empty list it has no first row to show.
   for (const name of ['READ', 'RUN', 'WATER']) await addHabitThroughHook(page, user.name, name);
+  await saveTutorialViewed(page, user.name);
   // The list's walkthrough comes first; a press moves it on.
   const walkthrough = page.getByRole('dialog', { name: 'This is a habit' });
   await expect(walkthrough).toBeVisible({ timeout: 10_000 });

@@ -121,11 +121,4 @@ describe('the result list', () => {
     fireEvent.click(mark);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
-
-  it('keeps the walkthrough until a first row is drawn, so its mark is not passed over', async () => {
-    await renderList([], { tutorialViewedOption: true });
-    await saveHabits(['READ']);
-    await screen.findByRole('button', { name: 'READ' });
-    expect(await screen.findByRole('dialog', { name: 'This is a habit' })).toBeTruthy();
-  });
 });

@@ -66,8 +66,7 @@ function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }
     if (show) void showAddWidgetToHomeScreenDialog();
   });
   const drawing = useStream(entries.drawing.stream, null);
-  const hasRow = drawing?.entries.some((entry) => entry.kind !== 'leaving') ?? false;
-  useListWalkthrough(bloc.showWalkthrough.stream, hasRow, walkthroughKeys);
+  useListWalkthrough(bloc.showWalkthrough.stream, drawing !== null, walkthroughKeys);
 
   const w = (units: number) => ScreenScale.w(units);
   const listPadding = `${headerHeight ?? w(12)}px ${w(40)}px ${w(80)}px`;

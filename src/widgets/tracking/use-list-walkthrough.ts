@@ -5,13 +5,14 @@ import type { CoachMarkKey } from '../coach-marks/coach-mark-controller';
 import { useCoachMarks } from '../coach-marks/coach-mark-scope';
 
 /**
- * Starts the list's walkthrough when asked, but not before the list has drawn a row: its
- * first mark points at the first row, and a mark whose target is missing is passed over (the
- * ask can come before the habits do, the more so on a busy device).
+ * Starts the list's walkthrough when asked, but not before the list has drawn its first rows:
+ * the first mark points at the first row, and a mark whose target is missing is passed over
+ * (the ask can come while the rows still load, the more so on a busy device). An empty list
+ * walks through what it has.
  */
 export function useListWalkthrough(
   asked: Observable<boolean>,
-  hasRow: boolean,
+  drawn: boolean,
   keys: readonly CoachMarkKey[],
 ): void {
   const coachMarks = useCoachMarks();
@@ -23,8 +24,8 @@ export function useListWalkthrough(
     setDue(true);
   });
   useEffect(() => {
-    if (!due || !hasRow || started.current) return;
+    if (!due || !drawn || started.current) return;
     started.current = true;
     coachMarks?.start(keys);
-  }, [due, hasRow, coachMarks, keys]);
+  }, [due, drawn, coachMarks, keys]);
 }
