@@ -52,9 +52,3 @@ export const settle = () => shortPause();
  * value not published, a save not made. It proves nothing about what does arrive.
  */
 export const quietPeriod = () => shortPause();
-
-/**
- * Test-only: the bound for `vi.waitFor` on a first load (the store's queries, a bloc's first
- * values), which takes seconds on a busy machine; under the tests' own bound of 5 s.
- */
-export const firstLoad = { timeout: 4_000 };

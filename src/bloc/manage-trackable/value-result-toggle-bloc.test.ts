@@ -9,7 +9,7 @@ import { TrackableFocus } from '../../objects/trackable-focus';
 import { UserMeasurement } from '../../objects/user-measurement/user-measurement';
 import { recordValues } from '../../providers/provider-testing';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
-import { firstLoad, settle } from '../base/bloc-testing';
+import { settle } from '../base/bloc-testing';
 import {
   endManageTrackableTest,
   savedHabit,
@@ -79,7 +79,7 @@ describe('the given objects', () => {
     const errors: unknown[] = [];
     config.onUnhandledError = (error) => errors.push(error);
     const bloc = new ValueResultToggleBloc(false, undefined, new UserMeasurement());
-    await vi.waitFor(() => expect(errors).not.toHaveLength(0), firstLoad);
+    await vi.waitFor(() => expect(errors).not.toHaveLength(0));
     expect(String(errors[0])).toContain(
       'User Measurement is null / Target is null and followUserTrackableInFocus is false. Need to have one or the other',
     );

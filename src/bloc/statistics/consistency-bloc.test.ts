@@ -7,7 +7,7 @@ import { ConsistencyProvider } from '../../providers/consistency-provider';
 import { readyStoreForTests } from '../../providers/provider-testing';
 import { TrackableResultProvider } from '../../providers/trackable-result/trackable-result-provider';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
-import { firstLoad, settle } from '../base/bloc-testing';
+import { settle } from '../base/bloc-testing';
 import { ConsistencyBloc } from './consistency-bloc';
 import {
   focusOn,
@@ -30,7 +30,7 @@ const shown = () => ({
 
 async function startedBloc(): Promise<void> {
   bloc = new ConsistencyBloc();
-  await vi.waitFor(() => expect(bloc.currentConsistency.value).toBeTruthy(), firstLoad);
+  await vi.waitFor(() => expect(bloc.currentConsistency.value).toBeTruthy());
 }
 
 function seriesOf(resolution: ConsistencyResolution, y: number): Consistency {

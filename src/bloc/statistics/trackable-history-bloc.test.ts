@@ -4,7 +4,7 @@ import { datesList, everyday } from '../../objects/user-trackable/user-trackable
 import { captureLogs } from '../../platform/logging/log';
 import { DataProvider } from '../../providers/data/data-provider';
 import { DayProvider } from '../../providers/day-provider';
-import { firstLoad, settle } from '../base/bloc-testing';
+import { settle } from '../base/bloc-testing';
 import {
   focusOn,
   habitsLoaded,
@@ -40,7 +40,7 @@ function liveQueryCount(): number {
 
 async function startedBloc(): Promise<void> {
   bloc = new TrackableHistoryBloc();
-  await vi.waitFor(() => expect(bloc.resultsByDay.value).toBeDefined(), firstLoad);
+  await vi.waitFor(() => expect(bloc.resultsByDay.value).toBeDefined());
 }
 
 beforeEach(async () => {

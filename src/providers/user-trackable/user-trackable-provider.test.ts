@@ -40,7 +40,7 @@ async function save(userTrackable: UserTrackable): Promise<void> {
   const id = userTrackable.generateID();
   const reported = reportsOf(id);
   expect(await userTrackable.save()).toBe(true);
-  await vi.waitFor(() => expect(reportsOf(id)).toBeGreaterThan(reported), { timeout: 4_000 });
+  await vi.waitFor(() => expect(reportsOf(id)).toBeGreaterThan(reported));
 }
 
 /** The provider started on the store, with its first list published. */
