@@ -52,8 +52,6 @@ const pressedSent = (page: Page) =>
 test('the add-widget page after four swipes: tiles marked on today and yesterday', async ({
   page,
 }) => {
-  // Each drag moves a frame at a time, which a busy machine draws slowly.
-  test.setTimeout(90_000);
   const errors = collectPageErrors(page);
   await page.addInitScript(() => window.localStorage.setItem('dayloom.e2e.android', 'true'));
   const now = new Date();

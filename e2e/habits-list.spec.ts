@@ -75,8 +75,6 @@ async function addHabit(page: Page, typed: string, shown: string, screenshot?: s
 }
 
 test('a new user adds habits, stops, starts and deletes one by swiping', async ({ page }) => {
-  // Each drag moves a frame at a time, which a busy machine draws slowly.
-  test.setTimeout(90_000);
   const errors = collectPageErrors(page);
 
   await page.goto('/');

@@ -54,8 +54,6 @@ async function addPushups(page: Page, creator: string) {
 test('the day’s header, the day strip and the value entry on a new user’s day', async ({
   page,
 }) => {
-  // Nearly 30 s on a busy machine, most of it in waits for pages to settle.
-  test.setTimeout(90_000);
   const errors = collectPageErrors(page);
   const now = new Date();
   now.setHours(12, 0, 0, 0);

@@ -34,8 +34,6 @@ const drag = (page: Page, row: Locator, share: number, whileHeld?: () => Promise
   });
 
 test('a new user marks the day’s habits done, not done, cleared and skipped', async ({ page }) => {
-  // Each drag moves a frame at a time, which a busy machine draws slowly.
-  test.setTimeout(90_000);
   const errors = collectPageErrors(page);
 
   await page.goto('/');
