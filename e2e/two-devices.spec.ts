@@ -56,11 +56,13 @@ async function markThroughMenu(page: Page, habit: string, mark: 'Mark done' | 'M
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-async function doneTotal(page: Page): Promise<string> {
+/** The statistics tab's count of done marks, once the card shows a count. */
+async function doneTotal(page: Page): Promise<Locator> {
   await bar(page).getByRole('button', { name: 'statistics' }).click();
   const done = page.getByRole('group', { name: 'Done', exact: true }).first();
-  await expect(done).toBeVisible();
-  return (await done.textContent()) ?? '';
+  // The card names its total at once and shows the count once the results are counted.
+  await expect(done).toHaveText(/\d/);
+  return done;
 }
 
 test('two devices of one user: live marks, offline marks that converge, a revoked session, a deletion', async ({
@@ -103,7 +105,9 @@ test('two devices of one user: live marks, offline marks that converge, a revoke
     await expect(tag(device.page, 'Mark WATER done')).toBeVisible(synced);
   }
   await shot(phone.page, 'phone-after-offline');
-  expect(await doneTotal(phone.page)).toBe(await doneTotal(tablet.page));
+  const [onPhone, onTablet] = [await doneTotal(phone.page), await doneTotal(tablet.page)];
+  const sameCount = async () => (await onPhone.textContent()) === (await onTablet.textContent());
+  await expect.poll(sameCount, { message: 'both devices count the same done marks' }).toBe(true);
   await shot(tablet.page, 'tablet-statistics');
 
   // The endpoint revokes the phone's session: the app takes a new one and goes on syncing.
