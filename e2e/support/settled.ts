@@ -37,22 +37,7 @@ export async function nextFrame(page: Page): Promise<void> {
  * frame by frame (springs, a row sliding back) are over. */
 export async function boxSettled(locator: Locator): Promise<void> {
   await animationsFinished(locator.page());
-  await locator.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const boxOf = () => JSON.stringify(element.getBoundingClientRect());
-        let previous = boxOf();
-        let steadyFrames = 0;
-        const check = () => {
-          const current = boxOf();
-          steadyFrames = current === previous ? steadyFrames + 1 : 0;
-          previous = current;
-          if (steadyFrames >= 3) resolve();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
+  await locator.evaluate(stillForThreeFrames);
 }
 
 /**
@@ -61,35 +46,39 @@ export async function boxSettled(locator: Locator): Promise<void> {
  * animations and what they hold are left out, and so are canvases' pixels (confetti).
  */
 export async function pageStill(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const endless = document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getComputedTiming().endTime === Infinity)
-          .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
-          .filter((target): target is Element => target instanceof Element);
-        const picture = () =>
-          [...document.body.querySelectorAll('*')]
-            .filter((element) => !endless.some((moving) => moving.contains(element)))
-            .map((element) => {
-              const box = element.getBoundingClientRect();
-              const { opacity } = getComputedStyle(element);
-              return `${box.x},${box.y},${box.width},${box.height},${opacity}`;
-            })
-            .join(';');
-        let previous = picture();
-        let stillFrames = 0;
-        const check = () => {
-          const current = picture();
-          stillFrames = current === previous ? stillFrames + 1 : 0;
-          previous = current;
-          if (stillFrames >= 3) resolve();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
+  await page.evaluate(stillForThreeFrames, null);
+}
+
+/** Runs in the page: resolves once the element's box, or the whole page, held still for three
+ * frames in a row. Self-contained, as the browser gets only its source. */
+function stillForThreeFrames(element: Element | null): Promise<void> {
+  const endless = document
+    .getAnimations()
+    .filter((animation) => animation.effect?.getComputedTiming().endTime === Infinity)
+    .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+    .filter((target): target is Element => target instanceof Element);
+  const pageLook = () =>
+    [...document.body.querySelectorAll('*')]
+      .filter((shown) => !endless.some((moving) => moving.contains(shown)))
+      .map((shown) => {
+        const box = shown.getBoundingClientRect();
+        const { opacity } = getComputedStyle(shown);
+        return `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+      })
+      .join(';');
+  const look = element ? () => JSON.stringify(element.getBoundingClientRect()) : pageLook;
+  return new Promise<void>((resolve) => {
+    let previous = look();
+    let stillFrames = 0;
+    const check = () => {
+      const current = look();
+      stillFrames = current === previous ? stillFrames + 1 : 0;
+      previous = current;
+      if (stillFrames >= 3) resolve();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
 }
 
 /** A page ready to be looked at: the fonts in, its animations over, nothing moving. */

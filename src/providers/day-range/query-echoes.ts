@@ -15,8 +15,8 @@ export class QueryEchoes {
   }
 
   /** The reported results less those the queries gave as they are; each id is heard once. */
-  withoutEchoes(reported: readonly TrackableResult[]): TrackableResult[] {
-    if (this.taken.size === 0) return [...reported];
+  withoutEchoes(reported: readonly TrackableResult[]): readonly TrackableResult[] {
+    if (this.taken.size === 0) return reported;
     return reported.filter((result) => {
       const taken = this.taken.get(result.id);
       this.taken.delete(result.id);
