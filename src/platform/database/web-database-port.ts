@@ -3,6 +3,7 @@ import type { DatabasePort } from './database-port';
 import type { DocumentDatabase } from './document-database';
 import { releaseConnectionOnPageHide } from './connection-release';
 import { IdbMigration } from './idb-migration';
+import { liveChangesCancel } from './live-changes-cancel';
 import { writeIndexDesigns } from './native-index';
 import { PouchDocumentDatabase } from './pouch-document-database';
 import { loadPouchCore, pouchOptions, type PouchStatic } from './pouch-loader';
@@ -13,7 +14,11 @@ let webPouch: Promise<PouchStatic> | undefined;
 
 function loadWebPouch(): Promise<PouchStatic> {
   webPouch ??= Promise.all([loadPouchCore(), import('pouchdb-adapter-indexeddb')]).then(
-    ([PouchDB, { default: indexeddb }]) => PouchDB.plugin(indexeddb),
+    ([PouchDB, { default: indexeddb }]) => {
+      const withAdapter = PouchDB.plugin(indexeddb);
+      liveChangesCancel(withAdapter);
+      return withAdapter;
+    },
   );
   return webPouch;
 }
