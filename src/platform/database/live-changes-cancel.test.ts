@@ -66,7 +66,7 @@ describe('live changes on the indexeddb adapter', () => {
     for (let round = 0; round < 3; round++) await restart(pouch, listeners);
 
     // A write the kept feed reports: by then every feed has reached its database.
-    const reported = new Promise((resolve) => kept.on('change', resolve));
+    const reported = new Promise<void>((resolve) => void kept.on('change', () => resolve()));
     await pouch.put({ _id: 'after' });
     await reported;
     await vi.waitFor(() => expect(listeners()).toBe(steady));

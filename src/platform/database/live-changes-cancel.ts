@@ -16,8 +16,11 @@ let recording = false;
 function recordListeners(): void {
   if (recording) return;
   recording = true;
-  const { addListener } = changesHandler.prototype;
-  changesHandler.prototype.addListener = function (name, id, database, options) {
+  const handler = changesHandler.prototype;
+  // Called below on the handler it was taken from.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
+  const { addListener } = handler;
+  handler.addListener = function (name, id, database, options) {
     // Cancelled while the adapter was still opening its database.
     if (cancelled.has(options)) return;
     addListener.call(this, name, id, database, options);
