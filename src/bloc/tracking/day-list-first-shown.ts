@@ -2,34 +2,29 @@ import { filter, type Observable } from 'rxjs';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 
 /**
- * Whether the day in view's list is loading for the first time in the process: the strip's
- * pages of other weeks wait for its first rows, so that their reads do not hold those up.
+ * Whether the day in view's list has shown its first rows in this process: until then the
+ * strip's pages of other weeks wait, so that their reads do not hold those rows up. The strip
+ * starts before the list's bloc does, so waiting cannot hang on the list having begun.
  */
 export class DayListFirstShown {
-  private static readonly loading = new SafeBehaviorSubject<boolean>({ seedValue: false });
-  private static done = false;
+  private static readonly shownOnce = new SafeBehaviorSubject<boolean>({ seedValue: false });
 
-  static loadingBegun(): void {
-    if (!DayListFirstShown.done) DayListFirstShown.loading.add(true);
-  }
-
+  /** The first rows are shown, or the list went without them: nothing waits any more. */
   static shown(): void {
-    DayListFirstShown.done = true;
-    DayListFirstShown.loading.add(false);
+    if (DayListFirstShown.isPending) DayListFirstShown.shownOnce.add(true);
   }
 
-  static get isLoading(): boolean {
-    return DayListFirstShown.loading.value === true;
+  static get isPending(): boolean {
+    return DayListFirstShown.shownOnce.value !== true;
   }
 
-  /** Completes with the first moment the list is not loading (at once when it is not). */
-  static get notLoading(): Observable<boolean> {
-    return DayListFirstShown.loading.stream.pipe(filter((loading) => !loading));
+  /** Completes with the first moment the rows are shown (at once when they have been). */
+  static get whenShown(): Observable<boolean> {
+    return DayListFirstShown.shownOnce.stream.pipe(filter(Boolean));
   }
 
   /** Test-only: as at the start of the process. */
   static resetForTests(): void {
-    DayListFirstShown.done = false;
-    DayListFirstShown.loading.add(false);
+    DayListFirstShown.shownOnce.add(false);
   }
 }

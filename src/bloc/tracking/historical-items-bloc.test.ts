@@ -40,6 +40,7 @@ describe('a page of the strip', () => {
   });
 
   it('disposes its own provider with itself', async () => {
+    DayListFirstShown.shown();
     const bloc = new HistoricalItemsBloc(new DateRange(january(8), january(14)));
     await vi.waitFor(() => expect(bloc.dayTrackablesSubject.value).toHaveLength(7));
     const dispose = vi.spyOn(DayRangeProvider.prototype, 'dispose');
@@ -58,7 +59,6 @@ describe('the strip while the day in view loads its first rows', () => {
 
   it('loads the week of the day in view at once, the others after its rows', async () => {
     await saveHabits(['READ']);
-    DayListFirstShown.loadingBegun();
     const thisWeek = load(new DateRange(january(12), january(18)));
     const lastWeek = load(new DateRange(january(5), january(11)));
     await vi.waitFor(() => expect(thisWeek.dayTrackablesSubject.value).toHaveLength(7));
@@ -70,7 +70,6 @@ describe('the strip while the day in view loads its first rows', () => {
   });
 
   it('waits no longer than a few seconds for rows that do not come', async () => {
-    DayListFirstShown.loadingBegun();
     const lastWeek = load(new DateRange(january(5), january(11)));
     await flush();
     expect(lastWeek.dayTrackablesSubject.value).toBeUndefined();

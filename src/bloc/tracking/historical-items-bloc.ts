@@ -42,13 +42,13 @@ export class HistoricalItemsBloc extends BaseBloc {
     const { startDate, endDate } = this.dateRange;
     const day = dateOnly(new DayProvider().currentDay);
     const inView = DateTimeExtension.isInclusivelyBetween(day, startDate, endDate);
-    if (inView || !DayListFirstShown.isLoading) {
+    if (inView || !DayListFirstShown.isPending) {
       this.follow();
       super.initializeBloc();
       return;
     }
     super.initializeBloc();
-    const wait = firstValueWithin(DayListFirstShown.notLoading, firstRowsWaitMs);
+    const wait = firstValueWithin(DayListFirstShown.whenShown, firstRowsWaitMs);
     this.firstRowsWait = wait;
     void wait.value.then(() => {
       if (!this.isDisposed) this.follow();

@@ -41,8 +41,6 @@ export class TrackingResultsBloc extends BaseBloc {
   private isDisposed = false;
 
   protected override initializeBloc(): void {
-    // Before the strip's pages start: those of other weeks wait for this list's rows.
-    DayListFirstShown.loadingBegun();
     const dayProvider = new DayProvider();
     this._daySubscription = dayProvider.daySubject.stream.subscribe(
       (day) => void this._handleDayChanged(day),
@@ -110,7 +108,7 @@ export class TrackingResultsBloc extends BaseBloc {
   override dispose(): void {
     this.isDisposed = true;
     // Nothing waits for a list that will not come.
-    if (DayListFirstShown.isLoading) DayListFirstShown.shown();
+    DayListFirstShown.shown();
     this.pendingWaits.forEach((wait) => wait.cancel());
     this.pendingWaits.clear();
     this.dayRangeProvider?.dispose();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DayListFirstShown } from '../../bloc/tracking/day-list-first-shown';
 import {
   endTrackingTest,
   saveHabits,
@@ -29,6 +30,8 @@ beforeEach(async () => {
   ScreenScale.init(360, 640);
   TextStylePicker.resetForTests();
   new DayProvider().day = january(15);
+  // The strip alone, as once the day in view's list has shown its rows.
+  DayListFirstShown.shown();
 });
 
 afterEach(async () => {
