@@ -10,9 +10,9 @@ import {
 } from './data/document-store-testing';
 import type { DataProvider } from './data/data-provider';
 import { UserPreferenceProvider } from './user-preference-provider';
+import { quietPeriod } from '../test-setup/quiet-period';
 
 const storedId = 'user1::user-preference::dateRangeOption';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 let logs: ReturnType<typeof captureLogs>;
 let dataProvider: DataProvider;
@@ -99,7 +99,7 @@ describe('DateRangeOptionProvider on requests', () => {
         new UserPreferenceProvider().getUserPreferenceByPreferenceOption('dateRangeOption')?.value,
       ).toBe('last year'),
     );
-    await settle();
+    await quietPeriod(50);
     expect(published).toEqual([DateRangeOption.allTime]);
   });
 
@@ -109,7 +109,7 @@ describe('DateRangeOptionProvider on requests', () => {
     new UserPreferenceProvider();
     dataProvider.dataReady.add(true);
     provider.updateDateRangeOption.add(DateRangeOption.today);
-    await settle();
+    await quietPeriod(50);
     expect(provider.selectedDateRangeOption.value).toBeUndefined();
     expect(await storedValue()).toBeUndefined();
   });

@@ -16,8 +16,9 @@ import {
 import { TrackableResultProvider } from './trackable-result/trackable-result-provider';
 import { UserProvider } from './user-provider';
 import { UserTrackableProvider } from './user-trackable/user-trackable-provider';
+import { DataProvider } from './data/data-provider';
+import { quietPeriod } from '../test-setup/quiet-period';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const may = (day: number, hour = 0) => DateTime.utc(2024, 5, day, hour);
 const dayLines = (lines: string[]) => lines.filter((line) => line.startsWith('Day Provider: '));
 
@@ -62,8 +63,7 @@ describe('the day in focus', () => {
     expect(new DayProvider()).toBe(provider);
     expect(provider.currentDay.equals(may(7))).toBe(true);
     expect(provider.daySubject.value?.equals(may(7))).toBe(true);
-    await settle();
-    expect(sentData()).toEqual([['FOCUS_DATE_CHANGE', '2024-05-07']]);
+    await vi.waitFor(() => expect(sentData()).toEqual([['FOCUS_DATE_CHANGE', '2024-05-07']]));
   });
 
   it.each([
@@ -77,10 +77,10 @@ describe('the day in focus', () => {
     const provider = new DayProvider();
     const changes: DateTime[] = [];
     provider.dayChanged.stream.subscribe((day) => changes.push(day));
-    await settle();
+    await quietPeriod(30);
     logs.lines.length = 0;
     provider.day = value();
-    await settle();
+    await quietPeriod(30);
     expect(changes).toEqual([]);
     expect(dayLines(logs.lines)).toEqual([
       'Day Provider: Day Change Requested',
@@ -93,8 +93,7 @@ describe('the day in focus', () => {
     const changes: string[] = [];
     provider.dayChanged.stream.subscribe((day) => changes.push(day.toIso8601String()));
     provider.day = DateTime.local(2024, 5, 9, 23, 59);
-    await settle();
-    expect(changes).toEqual(['2024-05-09T00:00:00.000Z']);
+    await vi.waitFor(() => expect(changes).toEqual(['2024-05-09T00:00:00.000Z']));
     expect(provider.currentDay.equals(may(9))).toBe(true);
     expect(logs.lines).toContain('Day Provider: Day Updated');
   });
@@ -105,7 +104,7 @@ describe('the day in focus', () => {
     provider.daySubject.stream.subscribe((day) => days.push(day.toIso8601String()));
     DayProvider.handleFocusDateChanged('2024-05-03');
     provider.day = may(4);
-    await settle();
+    await vi.waitFor(() => expect(days).toHaveLength(3));
     expect(days).toEqual([
       '2024-05-07T00:00:00.000Z',
       '2024-05-03T00:00:00.000Z',
@@ -124,7 +123,7 @@ describe('the day in focus', () => {
       const provider = new DayProvider();
       DayProvider.handleFocusDateChanged(argument);
       DayProvider.handleTrackableResultsForDayRequest(argument);
-      await settle();
+      await quietPeriod(30);
       expect(provider.currentDay.equals(may(7))).toBe(true);
       const errors = logs.lines.filter((line) =>
         line.startsWith('Day Provider: Error when handling trackable results for day request. '),
@@ -158,7 +157,12 @@ describe('answering the widget with a day’s results', () => {
     expect(await b.saveToDatabase()).toBe(true);
     const done = new TrackableResult(b.trackable, { dateTime: may(7), username: 'user1' });
     done.binaryResult = true;
-    await settle();
+    // Pressing it on the widget saves it.
+    await vi.waitFor(async () =>
+      expect((await new DataProvider().database?.document(done.id))?.properties).toMatchObject({
+        binaryResult: true,
+      }),
+    );
     return done;
   }
 
@@ -185,7 +189,7 @@ describe('answering the widget with a day’s results', () => {
     await storeHabitsAandB();
     const provider = new DayProvider();
     provider.day = may(3);
-    await settle();
+    await vi.waitFor(() => expect(sentData()).toContainEqual(['FOCUS_DATE_CHANGE', '2024-05-03']));
     expect(await habit('C').saveToDatabase()).toBe(true);
     await vi.waitFor(() =>
       expect(sentData().at(-1)?.[0]).toBe('RECEIVE_TRACKABLE_RESULTS_FOR_DAY'),
@@ -201,19 +205,20 @@ describe('answering the widget with a day’s results', () => {
       .spyOn(TrackableResultProvider, 'getTrackableResultsByDate')
       .mockRejectedValue(new Error('disk gone'));
     DayProvider.passTrackableResultsForDayToWidget(may(7));
-    await settle();
-    expect(failing).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(failing).toHaveBeenCalledTimes(1));
     signInForTests('user2');
-    await settle();
-    const runs = logs.lines.filter((line) => line === 'Day Provider: DB Configuration successful');
-    expect(runs).toHaveLength(2);
+    const runs = () =>
+      logs.lines.filter((line) => line === 'Day Provider: DB Configuration successful');
+    await vi.waitFor(() => expect(runs()).toHaveLength(2));
+    await quietPeriod(30);
+    expect(failing).toHaveBeenCalledTimes(1);
     expect(sentData()).toHaveLength(1);
   });
 
   it('waits while no user is set', async () => {
     await openDocumentStoreForTests();
     DayProvider.passTrackableResultsForDayToWidget(may(7));
-    await settle();
+    await quietPeriod(30);
     expect(logs.lines).not.toContain('Day Provider: DB Configuration successful');
     signInForTests('user1');
     await vi.waitFor(() => expect(sentData()).toHaveLength(1));

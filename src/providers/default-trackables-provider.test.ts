@@ -15,8 +15,8 @@ import {
 } from './data/document-store-testing';
 import { TrackableProvider } from './trackable-provider';
 import { UserProvider } from './user-provider';
+import { quietPeriod } from '../test-setup/quiet-period';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 const namesOf = (list: UserTrackable[]) => list.map((userTrackable) => userTrackable.trackableName);
 
 let logs: ReturnType<typeof captureLogs>;
@@ -102,10 +102,16 @@ describe('choosing default habits', () => {
     return provider;
   }
 
+  /** Started, and listening for the habits chosen. */
+  async function listeningProvider(): Promise<DefaultTrackablesProvider> {
+    const provider = startProvider();
+    await vi.waitFor(() => expect(provider.selectedUserTrackables.observed).toBe(true));
+    return provider;
+  }
+
   it('saves a chosen habit under the current user, and keeps a creator it already has', async () => {
     signInForTests('user1');
-    const provider = startProvider();
-    await settle();
+    const provider = await listeningProvider();
     const theirs = ownHabit('Stretch', 'Ten minutes', 'user2');
     provider.selectedUserTrackables.add([DefaultTrackablesProvider.yoga, theirs]);
     await vi.waitFor(async () =>
@@ -123,10 +129,13 @@ describe('choosing default habits', () => {
   it('does not overwrite a habit the user already tracks under the same name', async () => {
     signInForTests('user1');
     expect(await ownHabit('diet', 'No sugar after six', 'user1').saveToDatabase()).toBe(true);
-    const provider = startProvider();
-    await settle();
+    const provider = await listeningProvider();
     provider.selectedUserTrackables.add([DefaultTrackablesProvider.diet]);
-    await settle();
+    await vi.waitFor(() =>
+      expect(logs.lines).toContain(
+        'Default Trackables Provider: Already tracking DIET. Not saving it again',
+      ),
+    );
     const stored = await storedDocument('user1::user-trackable::diet');
     expect((stored?.trackable as { description: string }).description).toBe('No sugar after six');
   });
@@ -141,11 +150,10 @@ describe('choosing default habits', () => {
 
   it('stops listening on dispose', async () => {
     signInForTests('user1');
-    const provider = startProvider();
-    await settle();
+    const provider = await listeningProvider();
     provider.dispose();
     provider.selectedUserTrackables.add([DefaultTrackablesProvider.walk]);
-    await settle();
+    await quietPeriod(50);
     expect(await storedDocument('user1::user-trackable::walk')).toBeUndefined();
   });
 });

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../platform/logging/log';
 import { ToastService } from '../services/toast-service';
 import { DataProvider } from './data/data-provider';
 import { resetDocumentStoreForTests, signInForTests } from './data/document-store-testing';
 import { ProviderBase } from './provider-base';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
+import { quietPeriod } from '../test-setup/quiet-period';
 
 class CountingProvider extends ProviderBase {
   starts = 0;
@@ -42,18 +41,16 @@ describe('the start gate', () => {
     signInForTests('u1');
     const provider = new CountingProvider();
     expect(provider.starts).toBe(0);
-    await settle();
-    expect(provider.starts).toBe(1);
+    await vi.waitFor(() => expect(provider.starts).toBe(1));
   });
 
   it('waits for both: ready data without a user never starts', async () => {
     const provider = new CountingProvider();
     new DataProvider().dataReady.add(true);
-    await settle();
+    await quietPeriod(30);
     expect(provider.starts).toBe(0);
     signInForTests('u1');
-    await settle();
-    expect(provider.starts).toBe(1);
+    await vi.waitFor(() => expect(provider.starts).toBe(1));
   });
 
   it('does not start again on later values of either input', async () => {
@@ -61,10 +58,10 @@ describe('the start gate', () => {
     const dataProvider = new DataProvider();
     dataProvider.dataReady.add(true);
     signInForTests('u1');
-    await settle();
+    await vi.waitFor(() => expect(provider.starts).toBe(1));
     dataProvider.dataReady.add(true);
     signInForTests('u2');
-    await settle();
+    await quietPeriod(30);
     expect(provider.starts).toBe(1);
     expect(provider.readySubscription?.closed).toBe(true);
   });
@@ -75,11 +72,10 @@ describe('disposal', () => {
     const provider = new CountingProvider();
     const dataProvider = new DataProvider();
     dataProvider.prepareForDatabaseClose.add(true);
-    await settle();
-    expect(provider.disposals).toBe(1);
+    await vi.waitFor(() => expect(provider.disposals).toBe(1));
     dataProvider.dataReady.add(true);
     signInForTests('u1');
-    await settle();
+    await quietPeriod(30);
     expect(provider.starts).toBe(0);
     expect(provider.subscriptions.every((subscription) => subscription.closed)).toBe(true);
   });
@@ -89,7 +85,7 @@ describe('disposal', () => {
     provider.dispose();
     new DataProvider().dataReady.add(true);
     signInForTests('u1');
-    await settle();
+    await quietPeriod(30);
     expect(provider.starts).toBe(0);
   });
 });
@@ -101,7 +97,7 @@ describe('for testing', () => {
     expect(provider.starts).toBe(1);
     expect(provider.fieldWhenStarted).toBe('set');
     new DataProvider().prepareForDatabaseClose.add(true);
-    await settle();
+    await quietPeriod(30);
     expect(provider.disposals).toBe(0);
   });
 });
@@ -113,7 +109,8 @@ describe('completing the initiation', () => {
     provider.initiationCompleted.stream.subscribe((value) => values.push(value));
     provider.completeInitiationIfNotDone();
     provider.completeInitiationIfNotDone();
-    await settle();
+    await vi.waitFor(() => expect(values).toEqual([true]));
+    await quietPeriod(30);
     expect(values).toEqual([true]);
   });
 });
@@ -124,11 +121,10 @@ describe('the toast service', () => {
     expect(service).toBeInstanceOf(ProviderBase);
     expect(new ToastService()).toBe(service);
     new DataProvider().prepareForDatabaseClose.add(true);
-    await settle();
+    await quietPeriod(30);
     const titles: string[] = [];
     service.toastSubject.stream.subscribe((toast) => titles.push(toast.title ?? ''));
     service.toastSubject.add({ title: 'after', message: '' } as never);
-    await settle();
-    expect(titles).toEqual(['after']);
+    await vi.waitFor(() => expect(titles).toEqual(['after']));
   });
 });

@@ -12,8 +12,8 @@ import {
 } from './data/document-store-testing';
 import { UserLoginRegisterProvider } from './authentication/user-login-register-provider';
 import { UserProvider } from './user-provider';
+import { quietPeriod } from '../test-setup/quiet-period';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 40));
 const tokenFor = (name: string, expires = '2026-01-15T11:00:00.000') =>
   testToken({ name, expires, session: sessionClaim(`session-of-${name}`) });
 
@@ -127,7 +127,7 @@ describe('setting the user', () => {
     await tokenAnswered();
     provider.user = undefined;
     provider.user = new User('intruder');
-    await settle();
+    await quietPeriod(40);
     expect(provider.user).toBeUndefined();
     expect(userSet).toEqual([]);
     expect(logs.lines).toEqual(
@@ -159,7 +159,7 @@ describe('names typed into the login form', () => {
     await tokenAnswered();
     provider._handleUserNameSelected('newcomer');
     provider._handleUserEmailSelected('newcomer@example.com');
-    await settle();
+    await quietPeriod(40);
     expect(provider.user).toBeUndefined();
     expect(userSet).toEqual([]);
 
@@ -199,7 +199,7 @@ describe('names typed into the login form', () => {
     new Token().tokenReceivedFromServer.add(tokenFor('other'));
     // The lookup of the stored user ends the token's handling; the address would follow it.
     await vi.waitFor(() => expect(logs.lines).toContain('UserProvider: User could not be found'));
-    await settle();
+    await quietPeriod(40);
     expect(provider.user).toMatchObject({ name: 'other', email: '' });
     expect(await dataProvider.database?.document('other::user')).toBeUndefined();
   });
@@ -224,7 +224,7 @@ describe('dispose', () => {
 
     const changed = { email: 'b@example.com', name: 'user1', type: 'user', creator: 'user1' };
     await dataProvider.database?.saveDocument(new MutableDocument('user1::user', changed));
-    await settle();
+    await quietPeriod(40);
     expect(provider.user?.email).toBe('a@example.com');
     expect(logs.lines).toContain(
       'User Provider: Dispose Called. Closing Subjects and Cancelling subscriptions',

@@ -47,8 +47,4 @@ export function openStartGates(): void {
  */
 export const settle = () => shortPause();
 
-/**
- * Test-only: a short quiet period, for a test that checks that nothing (more) arrives: a
- * value not published, a save not made. It proves nothing about what does arrive.
- */
-export const quietPeriod = () => shortPause();
+export { quietPeriod } from '../../test-setup/quiet-period';

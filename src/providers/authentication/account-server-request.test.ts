@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
 import { getRequest, postJson, RequestTimeout } from './account-server-request';
-import { ScriptedFetch, settle } from './authentication-testing';
+import { ScriptedFetch } from './authentication-testing';
 
 let fakes: FakePorts;
 let script: ScriptedFetch;
@@ -33,7 +33,7 @@ describe('requests to the account server', () => {
     const address = 'http://127.0.0.1:4986/api/auth/usernameExists/bob';
     script.reply('silent', 'refused', { status: 409, body: '{"error":"taken"}' });
     const silent = getRequest(address, { timeoutMs: 2_000 });
-    await settle();
+    await vi.waitFor(() => expect(script.requests).toHaveLength(1));
     fakes.clock.advanceBy(2_000);
     await expect(silent).rejects.toBeInstanceOf(RequestTimeout);
     const refused = getRequest(address, { timeoutMs: 2_000 });

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { testToken, sessionClaim } from '../../objects/token/test-token';
 import { port } from '../../platform/ports';
 import { ToastService } from '../../services/toast-service';
@@ -87,10 +88,9 @@ export function toastTitles(): string[] {
 /** Test-only: lets promises and stream deliveries run (the fake clock stands still). */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 
-/** Test-only: settles until the condition holds, failing after a second. */
+/** Test-only: waits until the condition holds, failing only past the suite's ceiling. */
 export async function settleUntil(condition: () => boolean): Promise<void> {
-  for (let tries = 0; !condition(); tries++) {
-    if (tries >= 200) throw new Error('gave up waiting');
-    await settle();
-  }
+  await vi.waitFor(() => {
+    if (!condition()) throw new Error('still waiting');
+  });
 }

@@ -10,8 +10,8 @@ import type { ReplicatorStatus } from '../../platform/replication/replicator';
 import type { DataProvider } from './data-provider';
 import { openDocumentStoreForTests, resetDocumentStoreForTests } from './document-store-testing';
 import { InternetProvider } from '../internet-provider';
+import { quietPeriod } from '../../test-setup/quiet-period';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
 const unauthorized: ReplicatorStatus = {
   activity: 'stopped',
   error: { message: 'Unauthorized', status: 401 },
@@ -41,7 +41,13 @@ function record<T>(stream: { subscribe: (next: (value: T) => void) => unknown })
 async function storeWithSession(sessionId = 'session-1'): Promise<DataProvider> {
   const dataProvider = await openDocumentStoreForTests();
   dataProvider.sessionID.add(sessionId);
-  await settle();
+  // Offline the data counts as ready; online the replicator has been made (or failed to be).
+  await vi.waitFor(() =>
+    expect(
+      dataProvider.dataReady.value === true ||
+        logs.lines.includes('Data Provider:  Creating replicator and adding config to replicator'),
+    ).toBe(true),
+  );
   return dataProvider;
 }
 
@@ -59,8 +65,7 @@ describe('starting replication', () => {
     expect(fakes.replication.replicators).toHaveLength(0);
 
     fakes.connectivity.report('wifi');
-    await settle();
-    expect(fakes.replication.journal).toEqual(['start 1']);
+    await vi.waitFor(() => expect(fakes.replication.journal).toEqual(['start 1']));
     const { config } = replicator(1);
     expect(config.target).toBe('http://127.0.0.1:4984/dayloom');
     expect(config.database).toBe(dataProvider.database);
@@ -89,10 +94,9 @@ describe('starting replication', () => {
     installPorts({ database: { open: () => Promise.reject(new DatabaseError('no space')) } });
     const dataProvider = await import('./data-provider').then((m) => new m.DataProvider());
     dataProvider.sessionID.add('session-1');
-    await settle();
-    expect(dataProvider.databaseInitiated.value).toBe(false);
+    await vi.waitFor(() => expect(dataProvider.databaseInitiated.value).toBe(false));
     fakes.connectivity.report('wifi');
-    await settle();
+    await quietPeriod(30);
     expect(fakes.replication.replicators).toHaveLength(0);
   });
 
@@ -106,7 +110,7 @@ describe('starting replication', () => {
     });
     const dataProvider = await import('./data-provider').then((m) => new m.DataProvider());
     dataProvider.sessionID.add('session-1');
-    await settle();
+    await quietPeriod(30);
     expect(fakes.replication.replicators).toHaveLength(0);
     finishOpening();
     // Opening the store's database takes a while on a loaded machine.
@@ -128,7 +132,7 @@ describe('starting replication', () => {
     const ready = record(dataProvider.dataReady.stream);
     dataProvider.sessionID.add('session-1');
     await vi.waitFor(() => expect(ready).toEqual([true]));
-    await settle();
+    await quietPeriod(30);
     expect(ready).toEqual([true]);
   });
 
@@ -148,7 +152,9 @@ describe('starting replication', () => {
       return made;
     };
     await storeWithSession();
-    expect(logs.lines).toContain('Data Provider:  Error when attempting to start replicator');
+    await vi.waitFor(() =>
+      expect(logs.lines).toContain('Data Provider:  Error when attempting to start replicator'),
+    );
   });
 });
 
@@ -167,7 +173,7 @@ describe('replicator statuses', () => {
   it('does nothing while connecting', async () => {
     const { succeeded, valid, ready, replicator } = await sessionSignals();
     replicator.report({ activity: 'connecting' });
-    await settle();
+    await quietPeriod(30);
     expect([succeeded, valid, ready]).toEqual([[], [], []]);
   });
 
@@ -178,7 +184,8 @@ describe('replicator statuses', () => {
     dataProvider.replicationSessionValid.stream.subscribe((value) => order.push(`valid ${value}`));
     replicator.report({ activity: 'busy' });
     replicator.report({ activity: 'busy' });
-    await settle();
+    await vi.waitFor(() => expect(order).toEqual(['succeeded true', 'valid true']));
+    await quietPeriod(30);
     expect(succeeded).toEqual([true]);
     expect(order).toEqual(['succeeded true', 'valid true']);
   });
@@ -189,7 +196,8 @@ describe('replicator statuses', () => {
     replicator.report({ activity: 'idle' });
     replicator.report({ activity: 'busy' });
     replicator.report({ activity: 'idle' });
-    await settle();
+    await vi.waitFor(() => expect(ready).toEqual([true]));
+    await quietPeriod(30);
     expect(ready).toEqual([true]);
     expect(logs.lines.filter((line) => line.includes('Initial Replication Completed'))).toEqual([
       'Data Provider: Initial Replication Completed',
@@ -200,7 +208,8 @@ describe('replicator statuses', () => {
   it('marks a session refused at its first status false and false, leaving the data unready', async () => {
     const { succeeded, valid, ready, replicator } = await sessionSignals();
     replicator.report(unauthorized);
-    await settle();
+    await vi.waitFor(() => expect(valid).toEqual([false]));
+    await quietPeriod(30);
     expect(succeeded).toEqual([false]);
     expect(valid).toEqual([false]);
     expect(ready).toEqual([]);
@@ -223,7 +232,8 @@ describe('replicator statuses', () => {
       unauthorized,
     ];
     script.forEach((status) => replicator.report(status));
-    await settle();
+    await vi.waitFor(() => expect(valid).toEqual([true, false, true, false]));
+    await quietPeriod(30);
     expect(succeeded).toEqual([true, false, true, false]);
     expect(valid).toEqual([true, false, true, false]);
   });
@@ -231,9 +241,9 @@ describe('replicator statuses', () => {
   it('only logs other errors', async () => {
     const { succeeded, valid, replicator } = await sessionSignals();
     replicator.report({ activity: 'offline', error: { message: 'connect ECONNREFUSED' } });
-    await settle();
+    await vi.waitFor(() => expect(logs.lines).toContain('Error: connect ECONNREFUSED'));
+    await quietPeriod(30);
     expect([succeeded, valid]).toEqual([[], []]);
-    expect(logs.lines).toContain('Error: connect ECONNREFUSED');
   });
 });
 
@@ -241,8 +251,9 @@ describe('a new session', () => {
   it('stops and disposes the old replicator before the new one starts', async () => {
     const dataProvider = await storeWithSession('session-1');
     dataProvider.sessionID.add('session-2');
-    await settle();
-    expect(fakes.replication.journal).toEqual(['start 1', 'stop 1', 'dispose 1', 'start 2']);
+    await vi.waitFor(() =>
+      expect(fakes.replication.journal).toEqual(['start 1', 'stop 1', 'dispose 1', 'start 2']),
+    );
     expect(replicator(1).listenerCount).toBe(0);
     expect(replicator(2).config.authenticator?.sessionId).toBe('session-2');
     expect(replicator(2).config.target).toBe(replicator(1).config.target);
@@ -257,9 +268,10 @@ describe('a new session', () => {
     const dataProvider = await storeWithSession('session-1');
     dataProvider.sessionID.add('session-2');
     dataProvider.sessionID.add('session-3');
-    await settle();
+    await quietPeriod(30);
     fakes.connectivity.report('wifi');
-    await settle();
+    await vi.waitFor(() => expect(fakes.replication.journal).toEqual(['start 1']));
+    await quietPeriod(30);
     expect(fakes.replication.journal).toEqual(['start 1']);
     expect(replicator(1).config.authenticator?.sessionId).toBe('session-3');
   });
@@ -268,9 +280,9 @@ describe('a new session', () => {
     const dataProvider = await storeWithSession('session-1');
     const valid = record(dataProvider.replicationSessionValid.stream);
     dataProvider.sessionID.add('session-2');
-    await settle();
+    await vi.waitFor(() => expect(fakes.replication.journal).toContain('start 2'));
     replicator(1).report({ activity: 'stopped' });
-    await settle();
+    await quietPeriod(30);
     expect(valid).toEqual([]);
   });
 });
@@ -278,7 +290,9 @@ describe('a new session', () => {
 describe('closing the database', () => {
   class DeferredDirectory extends FakeDirectory {
     finish: () => void = () => undefined;
+    started = false;
     override deleteRecursively(): Promise<void> {
+      this.started = true;
       return new Promise((resolve) => {
         this.finish = () => void super.deleteRecursively().then(resolve);
       });
@@ -294,7 +308,7 @@ describe('closing the database', () => {
     );
     const closed = record(dataProvider.databaseClosed.stream);
     dataProvider.prepareForDatabaseClose.add(true);
-    await settle();
+    await vi.waitFor(() => expect(closed).toEqual([true]));
 
     expect(openWhenAnnounced).toEqual([true]);
     expect(fakes.replication.journal).toEqual(['start 1', 'stop 1', 'dispose 1']);
@@ -321,13 +335,13 @@ describe('closing the database', () => {
     const dataProvider = await storeWithSession();
     const closed = record(dataProvider.databaseClosed.stream);
     dataProvider.prepareForDatabaseClose.add(true);
-    await settle();
+    await vi.waitFor(() => expect(temporary.started).toBe(true));
     temporary.finish();
-    await settle();
+    await vi.waitFor(() => expect(support.started).toBe(true));
+    await quietPeriod(30);
     expect(closed).toEqual([]);
     support.finish();
-    await settle();
-    expect(closed).toEqual([true]);
+    await vi.waitFor(() => expect(closed).toEqual([true]));
   });
 
   it('logs a failed deletion, skips a missing directory, and still announces the close', async () => {
@@ -336,8 +350,7 @@ describe('closing the database', () => {
     const dataProvider = await storeWithSession();
     const closed = record(dataProvider.databaseClosed.stream);
     dataProvider.prepareForDatabaseClose.add(true);
-    await settle();
-    expect(closed).toEqual([true]);
+    await vi.waitFor(() => expect(closed).toEqual([true]));
     expect(fakes.directories.applicationSupport.deletions).toBe(0);
     expect(logs.lines).toContain(
       'Data Provider:  Error when deleting the temporary directory Error: read-only',
@@ -349,9 +362,9 @@ describe('closing the database', () => {
     const dataProvider = await storeWithSession();
     const closed = record(dataProvider.databaseClosed.stream);
     dataProvider.prepareForDatabaseClose.add(true);
-    await settle();
+    await vi.waitFor(() => expect(closed).toEqual([true]));
     dataProvider.prepareForDatabaseClose.add(true);
-    await settle();
+    await quietPeriod(30);
     expect(closed).toEqual([true]);
     expect(logs.lines.filter((line) => line.includes('Closing Database'))).toHaveLength(1);
   });
@@ -359,11 +372,10 @@ describe('closing the database', () => {
   it('logs the failure of a close without an open database', async () => {
     installPorts({ database: { open: () => Promise.reject(new Error('disk gone')) } });
     const dataProvider = await import('./data-provider').then((m) => new m.DataProvider());
-    await settle();
+    await vi.waitFor(() => expect(dataProvider.databaseInitiated.value).toBe(false));
     const closed = record(dataProvider.databaseClosed.stream);
     dataProvider.prepareForDatabaseClose.add(true);
-    await settle();
-    expect(closed).toEqual([true]);
+    await vi.waitFor(() => expect(closed).toEqual([true]));
     expect(logs.lines).toContain(
       'Data Provider: Error when closing databae Error: The database is not open',
     );
@@ -373,9 +385,9 @@ describe('closing the database', () => {
     fakes.connectivity.answerCheck('none');
     const dataProvider = await storeWithSession();
     dataProvider.prepareForDatabaseClose.add(true);
-    await settle();
+    await vi.waitFor(() => expect(logs.lines).toContain('Data Provider:  Closing Database'));
     fakes.connectivity.report('wifi');
-    await settle();
+    await quietPeriod(30);
     expect(fakes.replication.replicators).toHaveLength(0);
   });
 });

@@ -11,8 +11,8 @@ import {
   resetDocumentStoreForTests,
   signInForTests,
 } from './document-store-testing';
+import { quietPeriod } from '../../test-setup/quiet-period';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
 const now = '2026-01-15T10:00:00.000';
 
 let fakes: FakePorts;
@@ -64,7 +64,7 @@ describe('opening the database', () => {
 
   it('logs the opening, and leaves the initial data to replication for an empty database', async () => {
     const dataProvider = await openDocumentStoreForTests();
-    await settle();
+    await quietPeriod(30);
     expect(dataProvider.dataReady.value).toBeUndefined();
     expect(logs.lines).toEqual(
       expect.arrayContaining([
@@ -350,7 +350,7 @@ describe('change routing by document type', () => {
       return readDocuments(ids);
     };
     dataProvider._handleDatabaseChange({ documentIds: ['u1::user', 'u1::usage::x', 'plain'] });
-    await settle();
+    await quietPeriod(30);
     expect(read).toEqual([]);
     expect(events).toEqual([]);
   });

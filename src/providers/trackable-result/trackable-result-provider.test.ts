@@ -25,12 +25,12 @@ import {
 import { ReminderNotificationProvider } from '../notifications/reminder-notification-provider';
 import { TrackableResultProvider } from './trackable-result-provider';
 import { UserTrackableProvider } from '../user-trackable/user-trackable-provider';
+import { quietPeriod } from '../../test-setup/quiet-period';
 
 // 15 January 2026, 09:30 local time, is now.
 const january = (day: number) => DateTime.utc(2026, 1, day);
 let fakes: FakePorts;
 let logs: ReturnType<typeof captureLogs>;
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
 
 function resultDocument(name: string, day: DateTime, done?: boolean): Document {
   const trackable = new Trackable({ name });
@@ -46,6 +46,12 @@ async function loadedProvider(): Promise<TrackableResultProvider> {
   await vi.waitFor(() => expect(provider.trackableResultSubject.value).toBeDefined());
   return provider;
 }
+
+/** How often the store has reported a change of one of user1's results of the habit. */
+const changeReports = (name: string) =>
+  logs.lines.filter(
+    (line) => line.includes('Document IDs changed') && line.includes(`trackable-result::${name}::`),
+  ).length;
 
 function storedRecords(): string[] {
   const text = fakes.keyValueStore.entries.get('DL_NOTIFICATION_IDS') ?? '[]';
@@ -80,7 +86,8 @@ describe('loading and change events', () => {
     TrackableResultProvider.passTrackableResultsForDayToWidget = toWidget;
     const provider = await loadedProvider();
     const published = recordValues(provider.trackableResultSubject);
-    await settle();
+    await vi.waitFor(() => expect(published.values).toEqual([[]]));
+    await quietPeriod(30);
     expect(published.values).toEqual([[]]);
     expect(logs.lines).toContain('No Trackable Results Retrieved from Database');
     expect(toWidget).not.toHaveBeenCalled();
@@ -104,7 +111,7 @@ describe('loading and change events', () => {
 
   it('applies the changes made while the cache loads once it is published', async () => {
     await savedResult('run', january(13), { done: true });
-    await settle();
+    await vi.waitFor(() => expect(changeReports('RUN')).toBe(1));
     const database = dataProvider.database!;
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -115,9 +122,9 @@ describe('loading and change events', () => {
     };
     const provider = new TrackableResultProvider();
     const changes = recordValues(provider.onTrackableResultsChanged);
-    await settle();
     await savedResult('walk', january(14), { done: true });
-    await settle();
+    await vi.waitFor(() => expect(changeReports('WALK')).toBe(1));
+    await quietPeriod(30);
     expect(changes.values).toEqual([]);
     expect(provider.trackableResultSubject.value).toBeUndefined();
     release();
@@ -141,7 +148,8 @@ describe('loading and change events', () => {
       resultDocument('run', january(14)),
       resultDocument('walk', january(14)),
     ]);
-    await settle();
+    await vi.waitFor(() => expect(toWidget).toHaveBeenCalledTimes(3));
+    await quietPeriod(30);
     expect(cache.values).toHaveLength(1 + 3);
     expect(cache.values.every((list) => list === provider.allTrackableResults)).toBe(true);
     expect(changes.values.map((list) => list.length)).toEqual([3]);
@@ -219,14 +227,13 @@ describe('loading and change events', () => {
     const cache = recordValues(provider.trackableResultSubject);
     const id = 'user1::trackable-result::RUN::user1::2026-01-14';
     const handled = provider._handleTrackableResultsDeleted([id]);
-    await settle();
+    await vi.waitFor(() => expect(cancel).toHaveBeenCalled());
     expect(cancel).toHaveBeenCalledWith('RUN', 'user1', january(14));
     expect(cache.values).toHaveLength(2);
     expect(deleted.values).toEqual([]);
     release();
     await handled;
-    await settle();
-    expect(deleted.values).toEqual([[id]]);
+    await vi.waitFor(() => expect(deleted.values).toEqual([[id]]));
   });
 
   it('clears a day: every result of it is saved without a done flag', async () => {
@@ -268,7 +275,7 @@ describe('date-range listeners', () => {
       DateRangeOption.thisWeek,
     ]);
     stops.forEach((stop) => stop());
-    await settle();
+    await vi.waitFor(() => expect(provider.trackableResultListeners).toEqual([]));
   });
 
   it('let go of a listener closed with its last listen; an equal request builds a new one', async () => {
@@ -293,7 +300,7 @@ describe('date-range listeners', () => {
     expect(provider.trackableResultListeners).toHaveLength(1);
     expect(provider.trackableResultListeners[0]).not.toBe(closing);
     again();
-    await settle();
+    await vi.waitFor(() => expect(provider.trackableResultListeners).toEqual([]));
   });
 });
 
@@ -311,7 +318,7 @@ describe('a result pressed on the widget', () => {
     pressed.id = 'user1::trackable-result::somewhere-else';
     await resetDocumentStoreForTests(); // the app is not running: no store, no user
     TrackableResultProvider.handleTrackableResultPressed(pressed);
-    await settle();
+    await quietPeriod(30);
     expect(logs.lines).not.toContain('Trackable Result Provider: Database has been initiated');
     signInForTests('user1');
     const id = 'user1::trackable-result::DRINK WATER::user1::2026-01-15';

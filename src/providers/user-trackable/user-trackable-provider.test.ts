@@ -21,13 +21,13 @@ import { AuthenticationProvider } from '../authentication/authentication-provide
 import { ReminderNotificationProvider } from '../notifications/reminder-notification-provider';
 import { TrackableResultProvider } from '../trackable-result/trackable-result-provider';
 import { UserTrackableProvider } from './user-trackable-provider';
+import { quietPeriod } from '../../test-setup/quiet-period';
 
 let fakes: FakePorts;
 let logs: ReturnType<typeof captureLogs>;
 let dataProvider: DataProvider;
 
 const names = (list: readonly UserTrackable[] | undefined) => list?.map((u) => u.trackableName);
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
 
 const reportsOf = (id: string) =>
   logs.lines.filter((line) => line.includes('Document IDs changed') && line.includes(id)).length;
@@ -79,13 +79,14 @@ describe('registration outcomes', () => {
   it('are only logged, also after the provider was disposed', async () => {
     const provider = await loadedProvider();
     const registration = new AuthenticationProvider().registrationAttempted;
+    const handled = () => logs.lines.filter((line) => line.includes('Handling User Registration'));
     registration.add(false);
-    await settle();
+    await vi.waitFor(() => expect(handled()).toHaveLength(1));
     provider.dispose();
     registration.add(true);
-    await settle();
-    const handled = logs.lines.filter((line) => line.includes('Handling User Registration'));
-    expect(handled).toEqual([
+    await vi.waitFor(() => expect(handled()).toHaveLength(2));
+    await quietPeriod(30);
+    expect(handled()).toEqual([
       'User Trackable Provider: Handling User Registration',
       'User Trackable Provider: Handling User Registration',
     ]);
@@ -107,7 +108,8 @@ describe('change events', () => {
   it('merges a document with a new id but a held name in place, not published as a change', async () => {
     const legacyId = 'user1::user-trackable::legacy';
     await saveUnderId(legacyId, habit('drink water').getMap());
-    await settle(); // its own change event has passed before the provider listens
+    // Its own change event has passed before the provider listens.
+    await vi.waitFor(() => expect(reportsOf(legacyId)).toBe(1));
     const provider = await loadedProvider();
     const held = provider.currentUserTrackables[0];
     expect(held?.id).toBe(legacyId);
@@ -200,7 +202,7 @@ describe('change events', () => {
     provider._handleUserTrackablesChanged([
       { id: 'user2::user-trackable::run', properties: other.getMap() },
     ]);
-    await settle();
+    await quietPeriod(30);
     expect(provider.currentUserTrackables).toEqual([]);
   });
 });
@@ -231,7 +233,7 @@ describe('deletion events', () => {
     expect(await dataProvider.deleteDocument({ id })).toBe(true);
     await vi.waitFor(() => expect(deleted.values).toEqual([[id]]));
     fakes.clock.advanceBy(3000);
-    await settle();
+    await quietPeriod(30);
     expect(await dataProvider.database?.document(id)).toBeUndefined();
   });
 });
@@ -278,7 +280,8 @@ describe('the focus', () => {
     const foci = recordValues(provider.trackableFocus);
     provider.updateTrackableFocus.add(new TrackableFocus(TrackableDisplayState.trackable, ''));
     provider.updateTrackableFocus.add(TrackableFocus.all);
-    await settle();
+    await vi.waitFor(() => expect(foci.values).toEqual([TrackableFocus.all]));
+    await quietPeriod(30);
     expect(foci.values).toEqual([TrackableFocus.all]);
     provider.updateTrackableFocus.add(TrackableFocus.onTrackable('NOT HELD'));
     await vi.waitFor(() => expect(foci.values).toHaveLength(2));
@@ -357,7 +360,7 @@ describe('adding by name', () => {
     provider.addUserTrackableByName(' drink water ', { reminderHeader: reminderAt('8:0') });
     expect(held.recurrences).toHaveLength(1);
     expect(held.reminderHeader.hasActiveReminders).toBe(true);
-    await settle();
+    await quietPeriod(30);
     expect(provider.currentUserTrackables).toEqual([held]);
     expect(logs.lines).toContain('User Trackable Provider: Adding User Trackable:  drink water ');
   });
@@ -378,9 +381,11 @@ describe('adding by name', () => {
   ])('refuses %s, saving nothing', async (_, name, reason) => {
     const provider = await loadedProvider();
     provider.addUserTrackableByName(name);
-    await settle();
+    await vi.waitFor(() =>
+      expect(logs.lines).toContain(`User Trackable Provider: Could not add the habit: ${reason}`),
+    );
+    await quietPeriod(30);
     expect(await dataProvider.database?.count()).toBe(0);
-    expect(logs.lines).toContain(`User Trackable Provider: Could not add the habit: ${reason}`);
   });
 });
 
