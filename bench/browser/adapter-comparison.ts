@@ -1,91 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
+import { measureMove } from './adapter-move';
 import { measureFloors, todaysQueries, type Adapter } from './floors';
-
-type Index = { name: string; fields: string[] };
-
-type NativeIndexes = {
-  firstSync(
-    name: string,
-    adapter: Adapter,
-    indexes: Index[],
-  ): Promise<{ copied: number; indexed: number; documents: number }>;
-  forgetIndexeddb(name: string): Promise<void>;
-  save(
-    name: string,
-    adapter: Adapter,
-    id: string,
-    query: { index: string; selector: object },
-  ): Promise<{ saved: number; indexed: number }>;
-};
-
-declare global {
-  interface Window {
-    nativeIndexes?: NativeIndexes;
-  }
-}
-
-// The app's indexes (see the data provider).
-const indexes: Index[] = [
-  { name: 'typeIndex', fields: ['type'] },
-  { name: 'typeCreatorIndex', fields: ['type', 'creator'] },
-  { name: 'typeCreatorTrackableNameIndex', fields: ['type', 'creator', 'trackable.name'] },
-  { name: 'typeNameIndex', fields: ['type', 'name'] },
-  { name: 'typeUsernameTimestampIndex', fields: ['type', 'username', 'timestamp'] },
-  {
-    name: 'typeUsernameTrackableNameTimestampIndex',
-    fields: ['type', 'username', 'trackable.name', 'timestamp'],
-  },
-];
-
-async function inNativePage<T>(
-  context: BrowserContext,
-  measure: (page: Page) => Promise<T>,
-): Promise<T> {
-  const page = await context.newPage();
-  try {
-    await page.goto('/__floor/native');
-    await page.waitForFunction(() => window.nativeIndexes);
-    return await measure(page);
-  } finally {
-    await page.close();
-  }
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-const ms = (values: number[]) =>
-  `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
-
-/** A cold start of the app to today's first row; then, if named, until it logs that line. */
-async function appStart(
-  context: BrowserContext,
-  logged?: string,
-): Promise<{ firstRow: number; loggedAfterCopyBegun?: number }> {
-  const page = await context.newPage();
-  try {
-    const line = logged
-      ? page.waitForEvent('console', {
-          predicate: (message) => message.text().includes(logged),
-          timeout: 1_200_000,
-        })
-      : undefined;
-    await page.goto('/');
-    const at = await page.waitForFunction(() => window.todaysListAt, undefined, {
-      timeout: 300_000,
-    });
-    const firstRow = Number(await at.jsonValue());
-    if (!line) return { firstRow };
-    await line;
-    const loggedAfterCopyBegun = await page.evaluate(
-      () =>
-        performance.now() -
-        (performance.getEntriesByName('dayloom-idb-copy-begun')[0]?.startTime ?? NaN),
-    );
-    return { firstRow, loggedAfterCopyBegun };
-  } finally {
-    await page.close();
-  }
-}
+import { appIndexes, inNativePage, ms } from './native-page';
 
 /**
  * The heavy user's database under the idb adapter against the indexeddb adapter the app
@@ -104,7 +20,7 @@ export async function compareAdapters(
       page.evaluate(([n, a, i]) => window.nativeIndexes!.firstSync(n, a, i), [
         name,
         adapter,
-        indexes,
+        appIndexes,
       ] as const),
     );
   }
@@ -151,23 +67,5 @@ export async function compareAdapters(
     ].join('\n'),
   );
 
-  // The device as it was before: the app finds only its idb database and moves it over.
-  await inNativePage(context, (page) =>
-    page.evaluate((n) => window.nativeIndexes!.forgetIndexeddb(n), name),
-  );
-  const onIdb = await appStart(context, 'copied to the indexeddb adapter');
-  const switching = await appStart(context, 'moved to the indexeddb adapter');
-  const after = [];
-  for (let run = 0; run < runs; run++) after.push((await appStart(context)).firstRow);
-  console.log(
-    [
-      `The app's one-time move of the idb database to the indexeddb adapter`,
-      `  a start on the idb database: today's first row ${onIdb.firstRow.toFixed(0)} ms; ` +
-        `its background copy (documents, then the new adapter's indexes) ` +
-        `${onIdb.loggedAfterCopyBegun!.toFixed(0)} ms`,
-      `  the next start (last changes copied, both compared, switched): today's first row ` +
-        `${switching.firstRow.toFixed(0)} ms`,
-      `  the starts after: today's first row ${ms(after)}`,
-    ].join('\n'),
-  );
+  await measureMove(context, database, runs, { idbFilled: true });
 }

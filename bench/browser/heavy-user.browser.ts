@@ -1,5 +1,6 @@
 import { test, type BrowserContext } from '@playwright/test';
 import { compareAdapters } from './adapter-comparison';
+import { measureMove } from './adapter-move';
 import { launchOnDisk, startTrace } from './disk-profile';
 import { assetsLoadedBefore, installFloorPages, measureFloors, type Floors } from './floors';
 import { cachePublished, heavyDevice, hooksReady } from './heavy-device';
@@ -265,6 +266,9 @@ async function measureDevice(years: number, { saves }: { saves: boolean }): Prom
     for (let run = 0; run < runs; run++) done.push(await coldStart(device, { saves }));
     report(years, results, done);
     if (process.env.DAYLOOM_BENCH_ADAPTERS) await compareAdapters(context, device.database, runs);
+    else if (process.env.DAYLOOM_BENCH_MOVE) {
+      await measureMove(context, device.database, runs, { idbFilled: false });
+    }
     return done;
   } finally {
     await profile.close();

@@ -1,43 +1,19 @@
-import PouchDB from 'pouchdb-core';
-import idb from 'pouchdb-adapter-idb';
-import indexeddb from 'pouchdb-adapter-indexeddb';
-import find from 'pouchdb-find';
-import replication from 'pouchdb-replication';
 import { describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../logging/log';
+import {
+  Pouch,
+  adapterOf,
+  newDeviceName,
+  oldDevice,
+  revisionTrees,
+  storedNames,
+} from './idb-device-testing';
 import { IdbMigration, type MigrationStores } from './idb-migration';
 import type { PouchDatabase } from './pouch-loader';
 import { indexeddbStorageName } from './storage-names';
 
-const Pouch = PouchDB.plugin(idb).plugin(indexeddb).plugin(find).plugin(replication);
 // Smaller than the fixture, so that a copy takes several batches.
-const batchSize = 20;
-let devices = 0;
-
-const adapterOf = (pouch: PouchDatabase) => (pouch as unknown as { adapter: string }).adapter;
-
-/** An old device's database: edits, a deletion, a conflict, an index and a checkpoint. */
-async function oldDevice(): Promise<string> {
-  const name = `device${++devices}`;
-  const pouch = new Pouch(name, { adapter: 'idb' });
-  for (let i = 0; i < 60; i++) {
-    const { rev } = await pouch.put({ _id: `result-${i}`, type: 'result', value: i });
-    if (i % 10 === 0) await pouch.put({ _id: `result-${i}`, _rev: rev, type: 'result', value: -i });
-  }
-  const gone = await pouch.put({ _id: 'deleted', type: 'habit' });
-  await pouch.remove('deleted', gone.rev);
-  const branch = (leaf: string) => ({
-    _id: 'conflicted',
-    _rev: `2-${leaf}`,
-    _revisions: { start: 2, ids: [leaf, 'root'] },
-    type: 'habit',
-    branch: leaf,
-  });
-  await pouch.bulkDocs([branch('aaa'), branch('bbb')], { new_edits: false });
-  await pouch.createIndex({ index: { fields: ['type'], name: 'typeIndex', ddoc: 'typeIndex' } });
-  await pouch.put({ _id: '_local/checkpoint', last_seq: 7 });
-  await pouch.close();
-  return name;
-}
+const options = { batchSize: 20 };
 
 /** The stores of one start; `beforeDestroy` runs when the old database is to be destroyed. */
 function storesOf(
@@ -70,39 +46,21 @@ function storesOf(
   };
 }
 
-/** Every document's leaves (deleted ones too) with their revision paths and bodies. */
-async function revisionTrees(pouch: PouchDatabase): Promise<Record<string, unknown[]>> {
-  const { results } = await pouch.changes({ since: 0, style: 'all_docs' });
-  const ids = results.map((change) => change.id).filter((id) => !id.startsWith('_design/'));
-  const trees = await Promise.all(
-    ids.map(async (id) => {
-      const leaves = await pouch.get(id, { open_revs: 'all', revs: true });
-      const bodies = leaves.flatMap((leaf) => ('ok' in leaf ? [leaf.ok] : []));
-      return [id, bodies.sort((a, b) => a._rev.localeCompare(b._rev))] as const;
-    }),
-  );
-  return Object.fromEntries(trees);
-}
-
-async function storedNames(): Promise<string[]> {
-  return (await indexedDB.databases()).map((database) => database.name ?? '');
-}
-
 /** A start that works on the old database and copies it, as the app does once idle. */
 async function startOnTheOldOne(name: string): Promise<PouchDatabase> {
-  const { pouch, copyInBackground } = await new IdbMigration(storesOf(name), batchSize).start();
+  const { pouch, inBackground } = await new IdbMigration(storesOf(name), options).start();
   expect(adapterOf(pouch)).toBe('idb');
-  expect(copyInBackground).toBeDefined();
-  await copyInBackground!();
+  expect(inBackground).toBeDefined();
+  await inBackground!(pouch);
   return pouch;
 }
 
 describe('IdbMigration', () => {
   it('moves every revision, conflict, deletion and write made meanwhile, then destroys the old one', async () => {
     const name = await oldDevice();
-    const first = await new IdbMigration(storesOf(name), batchSize).start();
+    const first = await new IdbMigration(storesOf(name), options).start();
     expect(adapterOf(first.pouch)).toBe('idb');
-    const copying = first.copyInBackground!();
+    const copying = first.inBackground!(first.pouch);
     await first.pouch.put({ _id: 'written-while-copying', type: 'result' });
     await copying;
     const edited = await first.pouch.get('result-3');
@@ -115,22 +73,25 @@ describe('IdbMigration', () => {
     const stores = storesOf(name, async () => {
       atDestroy = await revisionTrees(stores.target);
     });
-    const second = await new IdbMigration(stores, batchSize).start();
+    const second = await new IdbMigration(stores, options).start();
     expect(second.pouch).toBe(stores.target);
-    expect(second.copyInBackground).toBeUndefined();
+    expect(second.moved).toBe(true);
     expect(await revisionTrees(second.pouch)).toEqual(expected);
+    // Kept until every revision of it is found in the new one.
+    expect(await storedNames()).toContain(`_pouch_${name}`);
     const { docs } = await second.pouch.find({
       selector: { type: { $eq: 'result' } },
       use_index: ['typeIndex', 'typeIndex'],
       limit: 1000,
     });
     expect(docs).toHaveLength(61);
-    await vi.waitFor(async () => expect(await storedNames()).not.toContain(`_pouch_${name}`));
+    await second.inBackground!(second.pouch);
+    expect(await storedNames()).not.toContain(`_pouch_${name}`);
     expect(atDestroy).toEqual(expected);
     await second.pouch.close();
 
     const third = storesOf(name);
-    const { pouch } = await new IdbMigration(third, batchSize).start();
+    const { pouch } = await new IdbMigration(third, options).start();
     expect(pouch).toBe(third.target);
     expect(third.opened).toHaveLength(0);
     expect(await revisionTrees(pouch)).toEqual(expected);
@@ -140,13 +101,13 @@ describe('IdbMigration', () => {
   it('resumes a copy that a closed database stopped halfway, at the next start', async () => {
     const name = await oldDevice();
     const stores = storesOf(name);
-    const first = await new IdbMigration(stores, batchSize).start();
+    const first = await new IdbMigration(stores, options).start();
     const arriving = stores.target.changes({ since: 'now', live: true });
     void arriving.on('change', () => {
       arriving.cancel();
       void first.pouch.close();
     });
-    await first.copyInBackground!();
+    await first.inBackground!(first.pouch);
     const halfway = new Pouch(indexeddbStorageName(name), { adapter: 'indexeddb' });
     expect((await halfway.info()).doc_count).toBeGreaterThan(0);
     expect((await halfway.info()).doc_count).toBeLessThan(62);
@@ -155,7 +116,7 @@ describe('IdbMigration', () => {
     const old = await startOnTheOldOne(name);
     const expected = await revisionTrees(old);
     await old.close();
-    const { pouch } = await new IdbMigration(storesOf(name), batchSize).start();
+    const { pouch } = await new IdbMigration(storesOf(name), options).start();
     expect(adapterOf(pouch)).toBe('indexeddb');
     expect(await revisionTrees(pouch)).toEqual(expected);
     await pouch.close();
@@ -169,30 +130,59 @@ describe('IdbMigration', () => {
     await old.close();
 
     const failing = storesOf(name);
-    const migration = new IdbMigration(failing, batchSize);
+    const migration = new IdbMigration(failing, options);
     vi.spyOn(failing.target, 'bulkDocs').mockRejectedValue(new Error('QuotaExceededError'));
     const kept = await migration.start();
     expect(adapterOf(kept.pouch)).toBe('idb');
     expect(await revisionTrees(kept.pouch)).toEqual(expected);
     await kept.pouch.close();
 
-    const { pouch } = await new IdbMigration(storesOf(name), batchSize).start();
+    const { pouch } = await new IdbMigration(storesOf(name), options).start();
     expect(adapterOf(pouch)).toBe('indexeddb');
     expect(await revisionTrees(pouch)).toEqual(expected);
     await pouch.close();
   });
 
+  it('gives the new database what it lacked at the switch before the old one goes, a failed check retried at the next start', async () => {
+    const name = await oldDevice();
+    await (await startOnTheOldOne(name)).close();
+    const switched = await new IdbMigration(storesOf(name), options).start();
+    expect(switched.moved).toBe(true);
+    const edited = await switched.pouch.get('result-5');
+    await switched.pouch.put({ ...edited, value: 555 });
+    // As if the last copy had missed it: a write the old database alone holds.
+    const old = new Pouch(name, { adapter: 'idb' });
+    await old.put({ _id: 'missed', type: 'result' });
+    await old.close();
+
+    const failing = vi.spyOn(switched.pouch, 'revsDiff').mockRejectedValueOnce(new Error('busy'));
+    await switched.inBackground!(switched.pouch);
+    expect(failing).toHaveBeenCalled();
+    expect(await storedNames()).toContain(`_pouch_${name}`);
+    await switched.pouch.close();
+
+    const logs = captureLogs();
+    const next = await new IdbMigration(storesOf(name), options).start();
+    await next.inBackground!(next.pouch);
+    logs.stop();
+    expect(logs.lines).toContain('Database: documents missing after the move, copied over: 1');
+    expect(await storedNames()).not.toContain(`_pouch_${name}`);
+    expect(await next.pouch.get('missed')).toMatchObject({ type: 'result' });
+    expect(await next.pouch.get('result-5')).toMatchObject({ value: 555 });
+    await next.pouch.close();
+  });
+
   it('opens the new database on a device that never had the old one, and removes what its look made', async () => {
-    const name = `device${++devices}`;
+    const name = newDeviceName();
     const stores = storesOf(name);
-    const { pouch, copyInBackground } = await new IdbMigration(stores, batchSize).start();
+    const { pouch, inBackground } = await new IdbMigration(stores, options).start();
     expect(pouch).toBe(stores.target);
-    expect(copyInBackground).toBeUndefined();
+    expect(inBackground).toBeUndefined();
     expect(await storedNames()).not.toContain(`_pouch_${name}`);
     await pouch.close();
 
     const again = storesOf(name);
-    await (await new IdbMigration(again, batchSize).start()).pouch.close();
+    await (await new IdbMigration(again, options).start()).pouch.close();
     expect(again.opened).toHaveLength(0);
   });
 });

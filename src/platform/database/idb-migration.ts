@@ -1,6 +1,7 @@
 import { log } from '../logging/log';
 import { isNotFound } from './pouch-errors';
 import type { PouchDatabase } from './pouch-loader';
+import { OldDatabaseLock } from './old-database-lock';
 import { sameDocuments } from './same-documents';
 
 const tag = 'Database';
@@ -21,72 +22,115 @@ export interface MigrationStores {
   openSource(): Promise<PouchDatabase>;
 }
 
-/** The database the app works on in this start; while the old one is in use, its copy. */
+/** The database the app works on in this start, and what is left to do once it is quiet. */
 export interface MigrationStart {
   readonly pouch: PouchDatabase;
-  /** Copies the old database into the new one, for the next start to switch over. */
-  readonly copyInBackground?: () => Promise<void>;
+  /** Whether `pouch` is the indexeddb adapter's database. */
+  readonly moved: boolean;
+  /** Work for when the screens' reads are quiet; `pouch` is the database the app then uses. */
+  readonly inBackground?: (pouch: PouchDatabase) => Promise<void>;
+}
+
+export interface MigrationOptions {
+  /** Keeps a tab from switching while another works on the old database. */
+  readonly lock?: OldDatabaseLock;
+  readonly batchSize?: number;
 }
 
 /**
  * Moves a device's data from the idb adapter's database to the indexeddb adapter's, losing
- * nothing at any step: the app keeps working on the old one until a start has copied what
- * changed since the background copy and found both the same; only then does it switch, and
- * the old one is destroyed after. Documents go with their revision trees, conflicts and
- * deletions (replication's own copy), and the indexes' design documents, from which the new
- * adapter makes its IndexedDB indexes when it opens. Replication checkpoints with the server
- * stay behind, so the first sync after the switch compares everything with the server once.
+ * nothing at any step: the app keeps working on the old one until it was copied in the
+ * background; a later start that no other tab shares the old one with copies what changed
+ * since, checks the counts and switches. Once quiet, the new one is checked against every
+ * revision of the old one and given what it lacks, and only then is the old one destroyed.
+ * Documents go with their revision trees, conflicts and deletions (replication's own copy),
+ * and the indexes' design documents, from which the new adapter makes its IndexedDB indexes
+ * when it opens. Replication checkpoints with the server stay behind, so the first sync
+ * after the switch compares everything with the server once.
  */
 export class IdbMigration {
   private target: PouchDatabase;
+  private readonly lock: OldDatabaseLock;
+  private readonly batchSize: number;
 
   constructor(
     private readonly stores: MigrationStores,
-    private readonly batchSize = 500,
+    { lock = new OldDatabaseLock('', undefined), batchSize = 500 }: MigrationOptions = {},
   ) {
     this.target = stores.openTarget();
+    this.lock = lock;
+    this.batchSize = batchSize;
   }
 
   async start(): Promise<MigrationStart> {
-    const { target } = this;
     let step: Step | undefined;
     try {
       step = await this.step();
     } catch (error) {
       // The new database cannot be read here: the old one serves as before.
       log(tag, 'the indexeddb adapter database does not open: ', error);
-      return { pouch: await this.stores.openSource() };
+      return { pouch: await this.stores.openSource(), moved: false };
     }
-    if (step === 'done') return { pouch: target };
+    if (step === 'done' || step === 'switched') return this.onTarget(step);
+    if (step === 'copied') {
+      const switched = await this.lock.alone(() => this.switchOver());
+      if (switched) return switched;
+    }
+    return this.startOnSource();
+  }
+
+  private onTarget(step: Step): MigrationStart {
+    if (step === 'done') return { pouch: this.target, moved: true };
+    return { pouch: this.target, moved: true, inBackground: (pouch) => this.retire(pouch) };
+  }
+
+  /** Beside any other tab on the old database, unless one switched while this one waited. */
+  private async startOnSource(): Promise<MigrationStart> {
+    const release = await this.lock.share();
+    const step = await this.step();
+    if (step === 'switched' || step === 'done') {
+      release();
+      return this.onTarget(step);
+    }
     const source = await this.stores.openSource();
-    if (step === 'switched') {
-      void this.destroy(source);
-      return { pouch: target };
+    source.once('closed', release);
+    source.once('destroyed', release);
+    if (step === 'copied') {
+      await this.target.close();
+      return { pouch: source, moved: false };
     }
-    if (step === 'copied') return this.switchOver(source);
     if (await isEmpty(source)) {
       await source.destroy();
       await this.mark('done');
-      return { pouch: target };
+      return { pouch: this.target, moved: true };
     }
-    return { pouch: source, copyInBackground: () => this.copyInBackground(source) };
+    return { pouch: source, moved: false, inBackground: () => this.copyInBackground(source) };
   }
 
-  /** At a start, before anyone reads: the last changes, a check, then the switch. */
-  private async switchOver(source: PouchDatabase): Promise<MigrationStart> {
+  /**
+   * At a start that has the old database to itself, before anyone reads: the changes since
+   * the background copy, a check of the counts, then the switch. Undefined when it failed.
+   */
+  private async switchOver(): Promise<MigrationStart | undefined> {
     const { target } = this;
+    const source = await this.stores.openSource();
     try {
-      await this.copy(source);
-      if (!(await sameDocuments(source, target))) throw new Error('the copy differs');
+      const { last_seq: copiedTo } = await this.copy(source);
+      performance.mark('dayloom-switch-caught-up');
+      // Reading every document of both takes seconds on a device; that waits for the quiet.
+      const same =
+        (await sameCounts(source, target, copiedTo)) || (await sameDocuments(source, target));
+      if (!same) throw new Error('the copy differs');
       await this.mark('switched');
     } catch (error) {
       log(tag, 'the move to the indexeddb adapter waits for another start: ', error);
-      await target.close();
-      return { pouch: source };
+      return undefined;
+    } finally {
+      await source.close();
     }
+    performance.mark('dayloom-switch-checked');
     log(tag, 'moved to the indexeddb adapter');
-    void this.destroy(source);
-    return { pouch: target };
+    return this.onTarget('switched');
   }
 
   /**
@@ -108,8 +152,14 @@ export class IdbMigration {
   }
 
   /** Resumes from its own checkpoints; the old database closed stops it. */
-  private async copy(source: PouchDatabase): Promise<void> {
-    const replication = source.replicate.to(this.target, { batch_size: this.batchSize });
+  private async copy(
+    source: PouchDatabase,
+    options: PouchDB.Replication.ReplicateOptions = {},
+  ): Promise<PouchDB.Replication.ReplicationResultComplete<object>> {
+    const replication = source.replicate.to(this.target, {
+      batch_size: this.batchSize,
+      ...options,
+    });
     const stop = () => replication.cancel();
     source.once('closed', stop);
     try {
@@ -117,18 +167,32 @@ export class IdbMigration {
       if (result.status !== 'complete' || result.doc_write_failures > 0) {
         throw new Error(`the copy ended ${result.status}, ${result.doc_write_failures} failed`);
       }
+      return result;
     } finally {
       source.removeListener('closed', stop);
     }
   }
 
-  private async destroy(source: PouchDatabase): Promise<void> {
-    try {
-      await source.destroy();
-      await this.mark('done');
-    } catch (error) {
-      log(tag, 'the idb adapter database is destroyed at another start: ', error);
-    }
+  /**
+   * Every revision of the old database, compared with the new one from the first change on
+   * (no checkpoint trusted), and what the new one lacks copied over; then the old one goes.
+   * An edit made since the switch descends from the revision it edited: the copy keeps it.
+   */
+  private async retire(pouch: PouchDatabase): Promise<void> {
+    this.target = pouch;
+    await this.lock.alone(async () => {
+      const source = await this.stores.openSource();
+      try {
+        const { docs_written: written } = await this.copy(source, { since: 0, checkpoint: false });
+        if (written > 0) log(tag, `documents missing after the move, copied over: ${written}`);
+        await source.destroy();
+        await this.mark('done');
+        log(tag, 'the idb adapter database is gone');
+      } catch (error) {
+        log(tag, 'the idb adapter database is checked again at another start: ', error);
+        await source.close().catch(() => undefined);
+      }
+    });
   }
 
   private async step(): Promise<Step | undefined> {
@@ -148,6 +212,16 @@ export class IdbMigration {
     const stored = await this.marker();
     await this.target.put({ _id: markerId, _rev: stored?._rev, step });
   }
+}
+
+/** Both hold as many live documents, and the copy went up to the old one's last change. */
+async function sameCounts(
+  source: PouchDatabase,
+  target: PouchDatabase,
+  copiedTo: number | string,
+): Promise<boolean> {
+  const [old, copy] = await Promise.all([source.info(), target.info()]);
+  return old.doc_count === copy.doc_count && String(old.update_seq) === String(copiedTo);
 }
 
 /** Never written: made by this start's open, on a device that never had the idb adapter. */

@@ -37,16 +37,24 @@ function loadIdbPouch(): Promise<PouchStatic> {
 
 // Longer than the gaps between the start's reads, so that today's list goes first.
 const bulkLoadQuietMs = 150;
-// The copy of an old database waits until the first screen and its loads have settled.
-const migrationQuietMs = 5000;
+// The move's work in the background waits until the first screen and its loads have settled.
+const defaultMigrationQuietMs = 5000;
+
+export interface WebDatabaseOptions {
+  /** How long the screens' reads stay quiet before the move's background work begins. */
+  readonly migrationQuietMs?: number;
+}
 
 /**
  * The device's databases, kept in IndexedDB by the indexeddb adapter (its query indexes are
  * IndexedDB's own); a database the idb adapter kept is moved over once.
  */
 export class WebDatabasePort implements DatabasePort {
+  private readonly migrationQuietMs: number;
+
   /** Starts loading PouchDB's chunks at once: the start needs them before its first screen. */
-  constructor() {
+  constructor({ migrationQuietMs = defaultMigrationQuietMs }: WebDatabaseOptions = {}) {
+    this.migrationQuietMs = migrationQuietMs;
     // A failure is the first open's to report.
     loadWebPouch().catch(() => undefined);
   }
@@ -60,10 +68,10 @@ export class WebDatabasePort implements DatabasePort {
       openTarget,
       openSource: async () => new (await loadIdbPouch())(name, { ...pouchOptions, adapter: 'idb' }),
     });
-    const { pouch: started, copyInBackground } = await migration.start();
+    const { pouch: started, moved, inBackground } = await migration.start();
     let pouch = started;
     // Opened again, the database makes the IndexedDB indexes of the new design documents.
-    if (!copyInBackground && (await writeIndexDesigns(pouch, indexes))) {
+    if (moved && (await writeIndexDesigns(pouch, indexes))) {
       await pouch.close();
       pouch = openTarget();
     }
@@ -73,12 +81,11 @@ export class WebDatabasePort implements DatabasePort {
       bulkLoadQuietMs,
       buildIndexesInBackground: true,
     });
-    if (!copyInBackground) {
-      releaseConnectionOnPageHide(pouch);
-    } else {
-      void database.settled(migrationQuietMs).then(() => {
-        performance.mark('dayloom-idb-copy-begun');
-        return copyInBackground();
+    if (moved) releaseConnectionOnPageHide(pouch);
+    if (inBackground) {
+      void database.settled(this.migrationQuietMs).then(() => {
+        performance.mark(moved ? 'dayloom-idb-retire-begun' : 'dayloom-idb-copy-begun');
+        return inBackground(pouch);
       });
     }
     return database;

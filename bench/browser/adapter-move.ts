@@ -1,0 +1,111 @@
+import type { BrowserContext } from '@playwright/test';
+import { measureFloors } from './floors';
+import { appIndexes, inNativePage, median, ms } from './native-page';
+
+// The switching start's steps, marked by the app (ms from the page's start).
+const steps = [
+  ['PouchDB loaded', 'dayloom-pouch-loaded'],
+  ['last changes copied', 'dayloom-switch-caught-up'],
+  ['switched', 'dayloom-switch-checked'],
+] as const;
+
+interface Start {
+  firstRow: number;
+  /** From the mark named to the line logged. */
+  logged?: number;
+  steps: Record<string, number>;
+}
+
+/** A cold start of the app to today's first row; then, if named, until it logs that line. */
+async function appStart(
+  context: BrowserContext,
+  logged?: { line: string; from: string },
+): Promise<Start> {
+  const page = await context.newPage();
+  try {
+    const line = logged
+      ? page.waitForEvent('console', {
+          predicate: (message) => message.text().includes(logged.line),
+          timeout: 1_200_000,
+        })
+      : undefined;
+    await page.goto('/');
+    const at = await page.waitForFunction(() => window.todaysListAt, undefined, {
+      timeout: 300_000,
+    });
+    const firstRow = Number(await at.jsonValue());
+    await line;
+    return await page.evaluate(
+      ([row, marks, from]) => {
+        const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+        return {
+          firstRow: row,
+          logged: from ? performance.now() - at(from) : undefined,
+          steps: Object.fromEntries(marks.map(([what, mark]) => [what, at(mark)])),
+        };
+      },
+      [firstRow, steps, logged?.from] as const,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The app's one-time move of a device that holds only the idb database: a start on it that
+ * copies it in the background, the start that switches, and the starts after, beside the
+ * floor of a start measured in the same run.
+ */
+export async function measureMove(
+  context: BrowserContext,
+  database: { name: string; user: string; ids: string[]; day: string },
+  runs: number,
+  { idbFilled }: { idbFilled: boolean },
+): Promise<void> {
+  const { name } = database;
+  if (!idbFilled) {
+    await inNativePage(context, (page) =>
+      page.evaluate(([n, i]) => window.nativeIndexes!.firstSync(n, 'idb', i), [
+        name,
+        appIndexes,
+      ] as const),
+    );
+  }
+  await inNativePage(context, (page) =>
+    page.evaluate((n) => window.nativeIndexes!.forgetIndexeddb(n), name),
+  );
+  const onIdb = await appStart(context, {
+    line: 'copied to the indexeddb adapter',
+    from: 'dayloom-idb-copy-begun',
+  });
+  const switching = await appStart(context, {
+    line: 'the idb adapter database is gone',
+    from: 'dayloom-switch-checked',
+  });
+  const after = [];
+  for (let run = 0; run < runs; run++) after.push((await appStart(context)).firstRow);
+  const floors = [];
+  for (let run = 0; run < runs; run++) {
+    const floor = await measureFloors(context, database, 'indexeddb');
+    floors.push(floor.emptyRow + floor.rawIdb);
+  }
+  const stepLine = Object.entries(switching.steps)
+    .map(([what, at]) => `${what} at ${at.toFixed(0)} ms`)
+    .join(', ');
+  console.log(
+    [
+      `The app's one-time move of the idb database to the indexeddb adapter`,
+      `  a start on the idb database: today's first row ${onIdb.firstRow.toFixed(0)} ms; ` +
+        `its background copy (documents, then the new adapter's indexes) ` +
+        `${onIdb.logged!.toFixed(0)} ms`,
+      `  the start that switches: today's first row ${switching.firstRow.toFixed(0)} ms ` +
+        `(${stepLine}); the old database checked and destroyed after ` +
+        `${switching.logged!.toFixed(0)} ms`,
+      `  the starts after: today's first row ${ms(after)}`,
+      `  … floor: empty page's row + raw IndexedDB id read ${ms(floors)}`,
+      `  the switching start against the starts after: ` +
+        `${(switching.firstRow / median(after)).toFixed(2)}x; against the floor ` +
+        `${(switching.firstRow / median(floors)).toFixed(2)}x`,
+    ].join('\n'),
+  );
+}
