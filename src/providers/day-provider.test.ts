@@ -215,6 +215,30 @@ describe('answering the widget with a day’s results', () => {
     expect(sentData()).toHaveLength(1);
   });
 
+  it('sends a burst of asks for one day once more after the send under way, with the latest state', async () => {
+    const bResult = await storeHabitsAandB();
+    const read = TrackableResultProvider.getTrackableResultsByDate;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const reads = vi
+      .spyOn(TrackableResultProvider, 'getTrackableResultsByDate')
+      .mockImplementationOnce(async (...args) => {
+        await held;
+        return read(...args);
+      });
+    DayProvider.passTrackableResultsForDayToWidget(may(7));
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    bResult.binaryResult = false;
+    await settle();
+    for (let ask = 0; ask < 5; ask++) DayProvider.passTrackableResultsForDayToWidget(may(7, ask));
+    release();
+    await vi.waitFor(() => expect(sentData()).toHaveLength(2));
+    await settle();
+    expect(reads).toHaveBeenCalledTimes(2);
+    const [, [maps]] = sentData()[1] as [string, [Record<string, unknown>[]]];
+    expect(maps.find((map) => map.id === bResult.id)?.binaryResult).toBe(false);
+  });
+
   it('waits while no user is set', async () => {
     await openDocumentStoreForTests();
     DayProvider.passTrackableResultsForDayToWidget(may(7));

@@ -7,6 +7,9 @@ import { closingTombstone } from '../database/tombstones';
 
 const tag = 'Replication';
 const checkpointId = '_local/dayloom-conflict-check';
+// The position is kept at most this often (ms): writing it after every change would add a
+// write to every save and to every replicated batch, and a lost position only checks again.
+const checkpointDelayMs = 2000;
 
 /**
  * Follows the local database's changes and resolves every conflict that replication brings:
@@ -16,7 +19,7 @@ export class ConflictResolver {
   private feed: PouchDB.Core.Changes<object> | undefined;
   private readonly work = new SerialQueue();
   private checkedSeq: number | string = 0;
-  private savePending = false;
+  private saveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly pouch: PouchDatabase) {}
 
@@ -36,6 +39,8 @@ export class ConflictResolver {
   async stop(): Promise<void> {
     this.feed?.cancel();
     this.feed = undefined;
+    clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
     await this.work.run(() => this.saveCheckpoint());
   }
 
@@ -51,14 +56,12 @@ export class ConflictResolver {
     }
   }
 
-  // Changes come in bursts (one per replicated batch); one save follows each burst.
   private saveCheckpointSoon(): void {
-    if (this.savePending) return;
-    this.savePending = true;
-    void this.work.run(async () => {
-      this.savePending = false;
-      await this.saveCheckpoint();
-    });
+    if (this.saveTimer !== undefined || !this.feed) return;
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = undefined;
+      void this.work.run(() => this.saveCheckpoint());
+    }, checkpointDelayMs);
   }
 
   private async readCheckpoint(): Promise<number | string> {

@@ -94,6 +94,35 @@ async function sendTrackableResultsForDay(day: DateTime): Promise<void> {
   );
 }
 
+// The days being sent, each with whether it was asked for again meanwhile.
+const daysUnderWay = new Map<number, { again: boolean }>();
+
+/**
+ * A day asked for while its send is under way is sent once more after it, so that a burst of
+ * changes (saves in a row, a replicated batch) reads and sends the latest state once instead
+ * of once per change.
+ */
+async function sendLatestResultsForDay(day: DateTime): Promise<void> {
+  const key = day.millisecondsSinceEpoch;
+  const underWay = daysUnderWay.get(key);
+  if (underWay) {
+    underWay.again = true;
+    return;
+  }
+  const state = { again: true };
+  daysUnderWay.set(key, state);
+  try {
+    while (state.again) {
+      state.again = false;
+      await sendTrackableResultsForDay(day).catch((error: unknown) =>
+        log(tag, 'Could not get the results for the widget: ', String(error)),
+      );
+    }
+  } finally {
+    daysUnderWay.delete(key);
+  }
+}
+
 /** Sends the day's results to the widget once a user is set; waits while none is. */
 export function passTrackableResultsForDayToWidget(value: DateTime): void {
   const day = dateOnly(value);
@@ -104,15 +133,11 @@ export function passTrackableResultsForDayToWidget(value: DateTime): void {
   const subscription: Subscription = UserProvider.userProvider.userSet.stream.subscribe((set) => {
     if (!set || finished) return;
     // Cancelled after the first answer, and also when collecting the data fails.
-    const sending = sendTrackableResultsForDay(day)
-      .catch((error: unknown) =>
-        log(tag, 'Could not get the results for the widget: ', String(error)),
-      )
-      .finally(() => {
-        finished = true;
-        subscription.unsubscribe();
-        sendsUnderWay.delete(sending);
-      });
+    const sending = sendLatestResultsForDay(day).finally(() => {
+      finished = true;
+      subscription.unsubscribe();
+      sendsUnderWay.delete(sending);
+    });
     sendsUnderWay.add(sending);
   });
 }
