@@ -229,11 +229,12 @@ describe('answering the widget with a day’s results', () => {
     DayProvider.passTrackableResultsForDayToWidget(may(7));
     await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
     bResult.binaryResult = false;
-    await settle();
+    // Saved after the setter's own save, so that one is stored too.
+    expect(await bResult.save()).toBe(true);
     for (let ask = 0; ask < 5; ask++) DayProvider.passTrackableResultsForDayToWidget(may(7, ask));
     release();
     await vi.waitFor(() => expect(sentData()).toHaveLength(2));
-    await settle();
+    await quietPeriod(30);
     expect(reads).toHaveBeenCalledTimes(2);
     const [, [maps]] = sentData()[1] as [string, [Record<string, unknown>[]]];
     expect(maps.find((map) => map.id === bResult.id)?.binaryResult).toBe(false);
