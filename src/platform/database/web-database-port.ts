@@ -4,6 +4,7 @@ import type { DocumentDatabase } from './document-database';
 import { releaseConnectionOnPageHide } from './connection-release';
 import { IdbMigration } from './idb-migration';
 import { liveChangesCancel } from './live-changes-cancel';
+import { OldDatabaseLock, type TabLocks } from './old-database-lock';
 import { writeIndexDesigns } from './native-index';
 import { PouchDocumentDatabase } from './pouch-document-database';
 import { loadPouchCore, pouchOptions, type PouchStatic } from './pouch-loader';
@@ -41,6 +42,8 @@ const bulkLoadQuietMs = 150;
 const defaultMigrationQuietMs = 5000;
 
 export interface WebDatabaseOptions {
+  /** The origin's Web Locks, shared by its tabs; absent in an app's one web view. */
+  readonly locks?: TabLocks;
   /** How long the screens' reads stay quiet before the move's background work begins. */
   readonly migrationQuietMs?: number;
 }
@@ -50,10 +53,15 @@ export interface WebDatabaseOptions {
  * IndexedDB's own); a database the idb adapter kept is moved over once.
  */
 export class WebDatabasePort implements DatabasePort {
+  private readonly locks: TabLocks | undefined;
   private readonly migrationQuietMs: number;
 
   /** Starts loading PouchDB's chunks at once: the start needs them before its first screen. */
-  constructor({ migrationQuietMs = defaultMigrationQuietMs }: WebDatabaseOptions = {}) {
+  constructor({
+    locks = globalThis.navigator?.locks,
+    migrationQuietMs = defaultMigrationQuietMs,
+  }: WebDatabaseOptions = {}) {
+    this.locks = locks;
     this.migrationQuietMs = migrationQuietMs;
     // A failure is the first open's to report.
     loadWebPouch().catch(() => undefined);
@@ -64,10 +72,14 @@ export class WebDatabasePort implements DatabasePort {
     performance.mark('dayloom-pouch-loaded');
     const openTarget = () =>
       new PouchDB(indexeddbStorageName(name), { ...pouchOptions, adapter: 'indexeddb' });
-    const migration = new IdbMigration({
-      openTarget,
-      openSource: async () => new (await loadIdbPouch())(name, { ...pouchOptions, adapter: 'idb' }),
-    });
+    const migration = new IdbMigration(
+      {
+        openTarget,
+        openSource: async () =>
+          new (await loadIdbPouch())(name, { ...pouchOptions, adapter: 'idb' }),
+      },
+      { lock: new OldDatabaseLock(name, this.locks) },
+    );
     const { pouch: started, moved, inBackground } = await migration.start();
     let pouch = started;
     // Opened again, the database makes the IndexedDB indexes of the new design documents.
