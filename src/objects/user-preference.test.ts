@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../platform/logging/log';
 import {
   openDocumentStoreForTests,
@@ -7,7 +7,6 @@ import {
 } from '../providers/data/document-store-testing';
 import { UserPreference, type PreferenceValueType } from './user-preference';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
 const bool: PreferenceValueType<boolean> = {
   name: 'bool',
   is: (value): value is boolean => typeof value === 'boolean',
@@ -40,7 +39,11 @@ describe('UserPreference', () => {
     const changes: boolean[] = [];
     preference.changeSubject.stream.subscribe((change) => changes.push(change));
     preference.value = 'completed';
-    await settle();
+    await vi.waitFor(async () =>
+      expect((await dataProvider.database?.document(preference.id))?.properties.value).toBe(
+        'completed',
+      ),
+    );
     const again = new UserPreference([], 'resultListSorting', { value: 'noSort' });
     await again.saveToDatabase();
     const stored = await dataProvider.database?.document(preference.id);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../platform/logging/log';
 import { DataProvider } from '../providers/data/data-provider';
 import {
@@ -7,8 +7,7 @@ import {
   signInForTests,
 } from '../providers/data/document-store-testing';
 import { User } from './user';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+import { quietPeriod } from '../test-setup/quiet-period';
 
 let logs: ReturnType<typeof captureLogs>;
 
@@ -51,16 +50,19 @@ describe('User', () => {
     const user = new User('user1');
     const changes = changesOf(user);
     user.name = 'renamed';
-    await settle();
+    await quietPeriod();
     expect(changes).toEqual([]);
     expect(await dataProvider.database?.document('user1::user')).toBeUndefined();
 
     user.name = 'user1';
     user.email = 'user1@example.com';
-    await settle();
+    await vi.waitFor(async () =>
+      expect((await dataProvider.database?.document('user1::user'))?.properties).toMatchObject({
+        email: 'user1@example.com',
+        name: 'user1',
+      }),
+    );
     expect(changes).toEqual([true]);
-    const stored = await dataProvider.database?.document('user1::user');
-    expect(stored?.properties).toMatchObject({ email: 'user1@example.com', name: 'user1' });
   });
 
   it('reads back the map it writes, in the stored key order', () => {
@@ -113,7 +115,8 @@ describe('User', () => {
       id: 'user1::user',
     });
     user.fromExisting(stored);
-    await settle();
+    await vi.waitFor(() => expect(changes).toEqual([true]));
+    await quietPeriod();
     expect(user).toMatchObject({ dob: '1990-02-03', email: 'new@b', objectId: 'user1::user' });
     expect(changes).toEqual([true]);
     expect(logs.lines.some((line) => line.includes('Saving'))).toBe(false);

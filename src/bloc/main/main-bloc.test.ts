@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationPageState } from '../../enums/authentication-page-state';
 import { AuthenticationState } from '../../enums/authentication-state';
 import { sessionClaim, testToken } from '../../objects/token/test-token';
@@ -7,7 +7,7 @@ import { UserPreference } from '../../objects/user-preference';
 import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
 import { captureLogs } from '../../platform/logging/log';
 import { DataProvider } from '../../providers/data/data-provider';
-import { openStartGates, settle } from '../base/bloc-testing';
+import { openStartGates, quietPeriod, settle } from '../base/bloc-testing';
 import {
   readyStoreForTests,
   recordValues,
@@ -98,28 +98,30 @@ describe('the tutorial flag', () => {
 describe('the review after a celebration', () => {
   const reviewId = () => `${DataProvider.getIdPrefix('user1', 'user-preference')}::reviewRequested`;
 
-  async function dismissWith(stored: Record<string, unknown>, dismissed = true) {
+  async function dismissWith(preferences: Record<string, unknown>, dismissed = true) {
     await readyStoreForTests();
     const started = startedBloc();
     const requests = recordValues(started.requestReviewSubject);
-    publishPreferences(stored);
+    publishPreferences(preferences);
     await settle();
     started.achievementCompletedDismissedSubject.add(dismissed);
-    await settle();
-    const document = await new DataProvider().database?.document(reviewId());
-    return { requests: requests.values, stored: document?.properties };
+    const stored = async () =>
+      (await new DataProvider().database?.document(reviewId()))?.properties;
+    return { requests: requests.values, stored };
   }
 
   it('asks once none is stored, and stores true in a new preference', async () => {
     const { requests, stored } = await dismissWith({});
+    await vi.waitFor(async () =>
+      expect(await stored()).toMatchObject({ value: true, groupOption: [], showInProfile: false }),
+    );
     expect(requests).toEqual([true]);
-    expect(stored).toMatchObject({ value: true, groupOption: [], showInProfile: false });
   });
 
   it('asks when the stored value is still false, and sets it true', async () => {
     const { requests, stored } = await dismissWith({ reviewRequested: false });
+    await vi.waitFor(async () => expect(await stored()).toMatchObject({ value: true }));
     expect(requests).toEqual([true]);
-    expect(stored).toMatchObject({ value: true });
   });
 
   it.each([
@@ -127,8 +129,9 @@ describe('the review after a celebration', () => {
     ['a false dismissal', {}, false],
   ])('does nothing for %s', async (_, preferences, dismissed) => {
     const { requests, stored } = await dismissWith(preferences, dismissed);
+    await quietPeriod();
     expect(requests).toEqual([]);
-    expect(stored).toBeUndefined();
+    expect(await stored()).toBeUndefined();
   });
 });
 

@@ -90,7 +90,7 @@ describe('TutorialCarouselState', () => {
 
   it('stores nothing for a completion of false', async () => {
     state.bloc.tutorialCompleted.add(false);
-    await settle();
+    await quietPeriod();
     expect(await stored()).toBeUndefined();
   });
 });

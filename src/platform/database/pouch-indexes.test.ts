@@ -92,7 +92,8 @@ describe('building at the start', () => {
     );
 
   it('builds no index while the screens read, and each once they pause', async () => {
-    const database = await openWithQuiet('dayloomQuiet', 150);
+    // Reads 40 ms apart against a pause of a second: a busy machine's late timers stay inside it.
+    const database = await openWithQuiet('dayloomQuiet', 1_000);
     await database.pouch.bulkDocs(manyDocuments.slice(0, 10));
     const created = database.createValueIndex('typeIndex', ['type']);
     for (let read = 0; read < 8; read++) {

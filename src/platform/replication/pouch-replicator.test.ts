@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSyncEndpoint, type SyncEndpoint } from '../../../server/sync/sync-endpoint';
 import { MutableDocument } from '../database/document';
 import type { DocumentDatabase } from '../database/document-database';
@@ -42,14 +42,13 @@ afterEach(async () => {
   logs?.stop();
 });
 
-async function waitFor<T>(probe: () => Promise<T> | T, accept: (value: T) => boolean) {
-  const deadline = Date.now() + 8000;
-  for (;;) {
+/** The probe's value once it is accepted, waited for within the suite's ceiling. */
+function waitFor<T>(probe: () => Promise<T> | T, accept: (value: T) => boolean): Promise<T> {
+  return vi.waitFor(async () => {
     const value = await probe();
-    if (accept(value)) return value;
-    if (Date.now() > deadline) throw new Error(`gave up waiting, last ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+    if (!accept(value)) throw new Error(`still waiting, last ${JSON.stringify(value)}`);
+    return value;
+  });
 }
 
 interface Device {

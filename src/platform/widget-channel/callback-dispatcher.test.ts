@@ -42,8 +42,8 @@ describe('the initiation-complete handler', () => {
     expect(await NativeWidget.registerInitiationCompleteCallback(() => undefined)).toBe(false);
     expect(fakes.keyValueStore.entries.size).toBe(0);
     callbackDispatcher();
+    await vi.waitFor(() => expect(NativeWidget.onInitiationCompleted.value).toBe(true));
     await settlePorts();
-    expect(NativeWidget.onInitiationCompleted.value).toBe(true);
     expect(Object.values(entryPoints).every((entry) => entry.mock.calls.length === 0)).toBe(true);
     expect(logs.lines).not.toContain(initiationError);
   });
@@ -112,8 +112,10 @@ describe('the dispatcher’s requests', () => {
     new NativeWidget();
     startDispatcher();
     await fakes.widgetBackgroundChannel.raise(args);
+    const dropped = () => logs.lines.filter((line) => line.startsWith(requestError));
+    await vi.waitFor(() => expect(dropped()).toHaveLength(1));
     await settlePorts();
-    expect(logs.lines.filter((line) => line.startsWith(requestError))).toHaveLength(1);
+    expect(dropped()).toHaveLength(1);
     expect(Object.values(entryPoints).every((entry) => entry.mock.calls.length === 0)).toBe(true);
     await fakes.widgetBackgroundChannel.raise([11, 'next']);
     await vi.waitFor(() => expect(entryPoints.action.mock.calls).toEqual([['next']]));
@@ -123,8 +125,12 @@ describe('the dispatcher’s requests', () => {
     new NativeWidget();
     startDispatcher();
     await fakes.widgetBackgroundChannel.raise([11, () => 'a function cannot cross a port']);
+    await vi.waitFor(() =>
+      expect(logs.lines.some((line) => line.startsWith(`${requestError}DataCloneError`))).toBe(
+        true,
+      ),
+    );
     await settlePorts();
-    expect(logs.lines.some((line) => line.startsWith(`${requestError}DataCloneError`))).toBe(true);
     expect(entryPoints.action).not.toHaveBeenCalled();
   });
 

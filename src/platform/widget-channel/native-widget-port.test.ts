@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePorts, type FakePorts } from '../fake-ports';
 import { captureLogs } from '../logging/log';
 import { registerTestEntryPoints, settlePorts } from './bridge-testing';
@@ -110,9 +110,10 @@ describe('the registrations', () => {
     const { action } = registerTestEntryPoints();
     fakes.widgetChannel.invokeMethod = () => Promise.reject(new Error('channel gone'));
     await NativeWidget.registerActionCallbacks({ A_ACTION: action });
-    await settlePorts();
-    expect(logs.lines).toContain(
-      'Native Widget: Registering the action callback for A_ACTION failed: Error: channel gone',
+    await vi.waitFor(() =>
+      expect(logs.lines).toContain(
+        'Native Widget: Registering the action callback for A_ACTION failed: Error: channel gone',
+      ),
     );
   });
 });
