@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthenticationPageAccess } from '../bloc/main/authentication-page-access';
@@ -74,10 +74,9 @@ describe('the frame', () => {
     expect(listeners).toHaveLength(1);
 
     resize(360, 640);
-    await settle();
+    await waitFor(() => expect(page('AuthenticationPage')).toBeTruthy());
     expect(logs.lines).toContain('AppScreenWatcher: Metrics Changed');
     expect(document.title).toBe('Dayloom');
-    expect(page('AuthenticationPage')).toBeTruthy();
     expect(screen.getByTestId('app-root').getAttribute('lang')).toBe('en-US');
   });
 
@@ -85,47 +84,44 @@ describe('the frame', () => {
     const { view } = await renderApp();
     expect(logs.lines).not.toContain('Main: Dispose Called. Disposing Bloc and Widget');
     view.unmount();
-    await settle();
-    const lines = logs.lines.filter((line) => line.includes('Dispose Called'));
-    expect(lines).toEqual([
-      'Main: Dispose Called. Disposing Bloc and Widget',
-      'Main Bloc: Dispose Called. Closing Subjects and Cancelling subscriptions',
-    ]);
+    const lines = () => logs.lines.filter((line) => line.includes('Dispose Called'));
+    await waitFor(() =>
+      expect(lines()).toEqual([
+        'Main: Dispose Called. Disposing Bloc and Widget',
+        'Main Bloc: Dispose Called. Closing Subjects and Cancelling subscriptions',
+      ]),
+    );
   });
 });
 
 describe('the first page', () => {
   it('follows the sign-in state and the tutorial flag', async () => {
     const { mainBloc } = await renderApp();
-    const seen: string[] = [];
-    const look = async () => {
-      await settle();
-      seen.push(
-        page('AuthenticationPage')
-          ? 'authentication'
-          : page('TutorialCarousel')
-            ? 'tutorial'
-            : home()
-              ? 'home'
-              : 'nothing',
-      );
-    };
-    await look();
+    const shown = () =>
+      page('AuthenticationPage')
+        ? 'authentication'
+        : page('TutorialCarousel')
+          ? 'tutorial'
+          : home()
+            ? 'home'
+            : 'nothing';
+    // A screen may still be loading its code.
+    const shows = (expected: string) => waitFor(() => expect(shown()).toBe(expected));
+    await shows('authentication');
     mainBloc.authenticationStateSubject.add(AuthenticationState.authenticated);
-    await look();
+    await shows('home');
     mainBloc.showTutorialSubject.add(true);
-    await look();
+    await shows('tutorial');
     mainBloc.showTutorialSubject.add(false);
-    await look();
-    expect(seen).toEqual(['authentication', 'home', 'tutorial', 'home']);
+    await shows('home');
   });
 
   it('keeps the place when the flag is published again', async () => {
     const { mainBloc } = await renderApp();
     mainBloc.authenticationStateSubject.add(AuthenticationState.authenticated);
     mainBloc.showTutorialSubject.add(false);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'calendar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'calendar' }));
+    await waitFor(() => expect(page('TrackableCalendar')).toBeTruthy());
     mainBloc.showTutorialSubject.add(false);
     await settle();
     expect(page('TrackableCalendar')).toBeTruthy();
@@ -149,19 +145,17 @@ describe('celebrations', () => {
     const service = new AchievementCompleteService();
     service.celebrations.add(celebration('First challenge'));
     service.celebrations.add(celebration('Second challenge'));
-    await settle();
-    await settle();
-    expect(
-      screen
-        .getAllByRole('dialog', { hidden: true })
-        .map((dialog) => dialog.getAttribute('aria-label')),
-    ).toEqual(['First challenge', 'Second challenge']);
+    await waitFor(() =>
+      expect(
+        screen
+          .queryAllByRole('dialog', { hidden: true })
+          .map((dialog) => dialog.getAttribute('aria-label')),
+      ).toEqual(['First challenge', 'Second challenge']),
+    );
     act(() => PopNav.popNav());
-    await settle();
-    expect(dismissals.values).toEqual([true]);
+    await waitFor(() => expect(dismissals.values).toEqual([true]));
     act(() => PopNav.popNav());
-    await settle();
-    expect(dismissals.values).toEqual([true, true]);
+    await waitFor(() => expect(dismissals.values).toEqual([true, true]));
   });
 });
 

@@ -1,4 +1,4 @@
-import { screen, type RenderResult } from '@testing-library/react';
+import { screen, waitFor, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthenticationState } from '../enums/authentication-state';
 import { sessionClaim, testToken } from '../objects/token/test-token';
@@ -13,7 +13,7 @@ import { resetProvidersForTests } from '../providers/provider-testing';
 import { TrackableResultProvider } from '../providers/trackable-result/trackable-result-provider';
 import { UserPreferenceProvider } from '../providers/user-preference-provider';
 import { AchievementCompleteService } from '../services/achievement-complete-service';
-import { resetScreenHelpers, settle, startApplication } from './app-testing';
+import { resetScreenHelpers, startApplication } from './app-testing';
 import { handleNativeWidgetInitiationComplete } from './platform-initialization';
 import type { StartedApplication } from './start-up';
 
@@ -64,11 +64,12 @@ describe('start-up', () => {
       testToken({ name: 'user1', expires: '2026-01-15T11:00:00.000', session: sessionClaim('s') }),
     );
     started = await startApplication();
-    await settle(20);
-    expect(started.mainBloc.authenticationStateSubject.value).toBe(
-      AuthenticationState.authenticated,
+    await waitFor(() =>
+      expect(started?.mainBloc.authenticationStateSubject.value).toBe(
+        AuthenticationState.authenticated,
+      ),
     );
-    expect(screen.getByRole('navigation', { name: 'home navigation' })).toBeTruthy();
+    expect(await screen.findByRole('navigation', { name: 'home navigation' })).toBeTruthy();
   });
 
   it('readies the bars and the notifications, and makes the shared providers', async () => {
@@ -109,9 +110,8 @@ describe('start-up', () => {
       fakes.widgetChannel.isAndroid = android;
       started = await startApplication();
       new DataProvider().databaseClosed.add(true);
-      await settle();
+      await waitFor(() => expect(fakes.process.codes).toEqual([0]));
       expect(logs.lines).toContain('Main: Database closed. Existing application');
-      expect(fakes.process.codes).toEqual([0]);
       const actions = fakes.widgetChannel.calls.filter(
         (call) => call.method === 'NativeWidget.sendAction',
       );
@@ -134,8 +134,7 @@ describe('start-up', () => {
       body: 'Drink a glass',
       payload: undefined,
     });
-    await settle();
-    const bar = screen.getByRole('status');
+    const bar = await screen.findByRole('status');
     expect(bar.textContent).toContain('WATER');
     expect(bar.textContent).toContain('Drink a glass');
     const bell = bar.querySelector('[data-code-point="f0f3"]') as HTMLElement;

@@ -19,6 +19,7 @@ import { UserTrackableProvider } from '../../providers/user-trackable/user-track
 import { cssColor } from '../../utilities/css-color';
 import { plusDays, today } from '../../utilities/day-steps';
 import { renderDialogHost, settle } from '../../widgets/dialogs/dialogs-testing';
+import { quietPeriod } from '../../test-setup/quiet-period';
 import { PopNav } from '../../widgets/navigation/pop-nav';
 import { dragRow } from '../../widgets/swipe/swipe-testing';
 import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
@@ -179,7 +180,7 @@ describe('a swipe', () => {
     const question = await screen.findByRole('alertdialog', { name: 'Delete Read' });
     fireEvent.click(within(question).getByRole('button', { name: 'Cancel' }));
     await settle();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => quietPeriod(100));
     expect(rowNames()).toEqual(['READ']);
     expect(await new DataProvider().database?.count()).toBeGreaterThan(0);
 

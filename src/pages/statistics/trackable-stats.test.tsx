@@ -98,13 +98,12 @@ describe('the statistics page', () => {
     const { unmount } = renderPage();
     await waitFor(() => expect(counters()[0]).toBe('Done 4'));
     unmount();
-    await settle();
-    expect(provider().trackableFocus.observed).toBe(false);
-    expect(new TrackableResultProvider().trackableResultListeners).toEqual([]);
     const database = new DataProvider().database as unknown as {
       liveQueries: Map<number, unknown>;
     };
     // The preferences' own live query stays; the page's history queries are gone.
-    expect(database.liveQueries.size).toBe(1);
+    await waitFor(() => expect(database.liveQueries.size).toBe(1));
+    expect(new TrackableResultProvider().trackableResultListeners).toEqual([]);
+    expect(provider().trackableFocus.observed).toBe(false);
   });
 });
