@@ -7,7 +7,7 @@ import { ConsistencyProvider } from '../../providers/consistency-provider';
 import { readyStoreForTests } from '../../providers/provider-testing';
 import { TrackableResultProvider } from '../../providers/trackable-result/trackable-result-provider';
 import { UserTrackableProvider } from '../../providers/user-trackable/user-trackable-provider';
-import { settle } from '../base/bloc-testing';
+import { quietPeriod, settle } from '../base/bloc-testing';
 import { ConsistencyBloc } from './consistency-bloc';
 import {
   focusOn,
@@ -109,7 +109,7 @@ describe('answers', () => {
     bloc.consistencyResolution.add(monthly);
     await vi.waitFor(() => expect(shown().current).toBe('40 %'));
     answerWeekly(seriesOf(weekly, 90));
-    await settle();
+    await quietPeriod();
     expect(shown()).toEqual({
       period: 'this month',
       current: '40 %',

@@ -4,7 +4,7 @@ import { datesList, everyday } from '../../objects/user-trackable/user-trackable
 import { captureLogs } from '../../platform/logging/log';
 import { DataProvider } from '../../providers/data/data-provider';
 import { DayProvider } from '../../providers/day-provider';
-import { settle } from '../base/bloc-testing';
+import { quietPeriod } from '../base/bloc-testing';
 import {
   focusOn,
   habitsLoaded,
@@ -178,7 +178,7 @@ describe('following the focus and the store', () => {
     await vi.waitFor(() =>
       expect(bloc.resultsByDay.value?.map((e) => e.binaryResult)).toEqual([true, true, true]),
     );
-    await settle();
+    await quietPeriod();
     spy.mockRestore();
     // The habits' query alone: the results come from the provider's cache.
     expect(liveQueryCount()).toBe(1);
@@ -187,7 +187,7 @@ describe('following the focus and the store', () => {
     await saveResult('READ', may(15), 'done');
     await saveResult('DRINK WATER', may(15), 'not done');
     await vi.waitFor(() => expect(published.at(-1)).toEqual([false, true, true]));
-    await settle();
+    await quietPeriod();
     expect(published.every((flags) => flags.length === 3 && flags[1] === true)).toBe(true);
   });
 
@@ -195,8 +195,7 @@ describe('following the focus and the store', () => {
     await waterAndRead();
     await startedBloc();
     bloc.dispose();
-    await settle();
-    expect(liveQueryCount()).toBe(0);
+    await vi.waitFor(() => expect(liveQueryCount()).toBe(0));
     expect(bloc.streamSubscriptions).toEqual([]);
   });
 
@@ -215,7 +214,6 @@ describe('following the focus and the store', () => {
     await focusOn('READ');
     await focusOn('DRINK WATER');
     await focusOn('all');
-    await settle();
-    expect(shown).toEqual([true, true, true]);
+    await vi.waitFor(() => expect(shown).toEqual([true, true, true]));
   });
 });

@@ -65,8 +65,7 @@ describe('following the focus', () => {
     await startedBloc();
     await focusOn('READ');
     await focusOn('all');
-    await settle();
-    expect(followed('READ')).toBe(true);
+    await vi.waitFor(() => expect(followed('READ')).toBe(true));
     expect(bloc.showEditTrackableOption).toBe(false);
     habit('READ').onChange();
     await vi.waitFor(() => expect(refreshes).toEqual([true]));
@@ -76,8 +75,9 @@ describe('following the focus', () => {
     await startedBloc();
     await focusOn('READ');
     await focusOn('DRINK WATER');
-    await settle();
-    expect([followed('READ'), followed('DRINK WATER')]).toEqual([false, true]);
+    await vi.waitFor(() =>
+      expect([followed('READ'), followed('DRINK WATER')]).toEqual([false, true]),
+    );
     habit('READ').onChange();
     await quietPeriod();
     expect(refreshes).toEqual([]);
@@ -93,7 +93,7 @@ describe('following the focus', () => {
     expect(followed('READ')).toBe(false);
     expect(bloc.streamSubscriptions).toEqual([]);
     await focusOn('DRINK WATER');
-    await settle();
+    await quietPeriod();
     expect(followed('DRINK WATER')).toBe(false);
   });
 });

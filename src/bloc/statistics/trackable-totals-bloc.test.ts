@@ -6,7 +6,7 @@ import { daysOfWeekPeriod } from '../../objects/tracking-period/recurrence-heade
 import { everyday } from '../../objects/user-trackable/user-trackable-testing';
 import { captureLogs } from '../../platform/logging/log';
 import { TrackableResultProvider } from '../../providers/trackable-result/trackable-result-provider';
-import { settle } from '../base/bloc-testing';
+import { quietPeriod } from '../base/bloc-testing';
 import {
   chooseRange,
   focusOn,
@@ -144,19 +144,19 @@ describe('sharing', () => {
   it('shares nothing for a repeated option or an equal focus', async () => {
     await waterAndRead();
     await totalsFor(allTime);
-    await settle();
+    await quietPeriod();
     const before = shared().length;
     bloc?.handleDateRangeOptionChanged(allTime);
     await focusOn('all');
     bloc?._handleTrackableFocusChanged(new TrackableFocus(TrackableDisplayState.all, 'ALL '));
-    await settle();
+    await quietPeriod();
     expect(shared().length).toBe(before);
   });
 
   it('a change shares the nulls, then the six in order', async () => {
     await waterAndRead();
     await totalsFor(allTime);
-    await settle();
+    await quietPeriod();
     logs.lines.length = 0;
     await chooseRange(thisWeek);
     await vi.waitFor(() => expect(totalsOf(bloc!)).toEqual([4, 2, 8, 14, 29]));
