@@ -8,6 +8,7 @@ import type { DocumentDatabase } from '../database/document-database';
 import { MemoryDatabasePort } from '../database/memory-database-port';
 import { pouchOf } from '../database/pouch-of';
 import { installFakePorts, type FakePorts } from '../fake-ports';
+import { quietPeriod } from '../../test-setup/quiet-period';
 import { captureLogs } from '../logging/log';
 import { LossyProxy } from './lossy-proxy-testing';
 import { PouchReplicationPort } from './pouch-replication-port';
@@ -256,8 +257,9 @@ describe('a request cut mid-batch', () => {
         () => phone.database.document('alice::user::cut-3'),
         (document) => document !== undefined,
       );
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(infoRequests).toBeGreaterThan(1);
+      await vi.waitFor(() => expect(infoRequests).toBeGreaterThan(1));
+      // A cut answer would surface as an unhandled rejection on a later task.
+      await quietPeriod(200);
       expect(unhandled).toEqual([]);
       expect(activities(phone)).not.toContain('stopped');
     } finally {
