@@ -11,14 +11,15 @@ export interface DiskProfile {
 
 /**
  * The browser tests' Chromium with a profile in a folder on disk, so that IndexedDB is kept
- * there as on a device (a fresh context keeps it in memory).
+ * there as on a device (a fresh context keeps it in memory). The sync endpoint is out of
+ * reach unless asked for.
  */
-export async function launchOnDisk(): Promise<DiskProfile> {
+export async function launchOnDisk({ syncing = false } = {}): Promise<DiskProfile> {
   const folder = await mkdtemp(join(tmpdir(), 'dayloom-profile-'));
   const { launchOptions, browserName: _, defaultBrowserType: __, ...use } = browserTests.use ?? {};
   const context = await chromium.launchPersistentContext(folder, { ...launchOptions, ...use });
   // The device alone is measured: the sync endpoint is out of reach, as on a plane.
-  await context.route('http://127.0.0.1:4984/**', (route) => route.abort());
+  if (!syncing) await context.route('http://127.0.0.1:4984/**', (route) => route.abort());
   return {
     context,
     close: async () => {

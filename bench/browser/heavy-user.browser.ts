@@ -41,6 +41,8 @@ interface Run {
   longestTaskAtStart: number;
   heapMb: number;
   toView: number[];
+  toRepaint: number[];
+  rawGetPut: number[];
   toLiveQueries: number[];
   ratio: number[];
   floors: Floors;
@@ -89,6 +91,8 @@ async function coldStart(device: Device, { saves }: { saves: boolean }): Promise
     }),
     heapMb: NaN,
     toView: [],
+    toRepaint: [],
+    rawGetPut: [],
     toLiveQueries: [],
     ratio: [],
     floors: { emptyRow: NaN, rawIdb: NaN, rawAllDocs: NaN, rawFind: NaN },
@@ -101,6 +105,8 @@ async function coldStart(device: Device, { saves }: { saves: boolean }): Promise
     for (let save = 0; save < savesPerRun; save++) {
       const saved = await page.evaluate(() => window.__dayloomHeavyUser!.saveOne());
       run.toView.push(saved.toView);
+      run.toRepaint.push(saved.toRepaint);
+      run.rawGetPut.push(saved.rawGetPut);
       run.toLiveQueries.push(saved.toLiveQueries);
       run.ratio.push(saved.toLiveQueries / full);
     }
@@ -120,7 +126,7 @@ async function coldStart(device: Device, { saves }: { saves: boolean }): Promise
       `${run.longestTask.toFixed(0)} ms while the cache fills` +
       (saves
         ? `, heap ${run.heapMb.toFixed(0)} MB, saves to the view ${ms(run.toView)} ms, ` +
-          `to every answer ${ms(run.toLiveQueries)} ms`
+          `to every answer ${ms(run.toLiveQueries)} ms, raw get+put ${ms(run.rawGetPut)} ms`
         : '') +
       `; floors: empty page's row ${floors.emptyRow.toFixed(0)} ms, raw IndexedDB by id ` +
       `${floors.rawIdb.toFixed(0)} ms, raw PouchDB allDocs ${floors.rawAllDocs.toFixed(0)} ms, ` +
@@ -214,15 +220,32 @@ function report(years: number, results: number, done: Run[]): void {
   if (done.some((run) => run.toView.length > 0)) {
     lines.push(
       row(
-        'one result saved to the day view updated',
+        'one result saved (page quiet) to every live query answered',
+        all((r) => r.toLiveQueries),
+        'ms',
+        'under 20 ms',
+      ),
+      row(
+        '… to the day view updated',
         all((r) => r.toView),
         'ms',
       ),
       row(
-        '… to every live query answered (all-time listener on)',
-        all((r) => r.toLiveQueries),
+        '… to the frame after it (row repainted)',
+        all((r) => r.toRepaint),
         'ms',
-        'under 20 ms',
+      ),
+      row(
+        '… floor: raw PouchDB get and put of the same result',
+        all((r) => r.rawGetPut),
+        'ms',
+      ),
+      row(
+        '… repainted against raw get and put',
+        all((r) => r.toRepaint.map((value, i) => value / (r.rawGetPut[i] ?? NaN))),
+        'x',
+        'at most 3',
+        2,
       ),
       row(
         'live query update against a full re-run',

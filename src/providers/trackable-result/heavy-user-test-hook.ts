@@ -14,6 +14,15 @@ import { UserTrackableProvider } from '../user-trackable/user-trackable-provider
 import { allResultsQuery, fillHeavyUser, todaysDocumentIds } from './heavy-user-testing';
 import { TrackableResultProvider } from './trackable-result-provider';
 
+/** Milliseconds from a save to the view's update, the frame after it, and every answer. */
+export interface SaveTimings {
+  toView: number;
+  toRepaint: number;
+  toLiveQueries: number;
+  /** A raw PouchDB get and put of the same document, alone. */
+  rawGetPut: number;
+}
+
 /** What the benchmarks reach of a heavy user's data; installed only in non-production builds. */
 export interface HeavyUserTestHook {
   /** Writes thirty habits over the years (five) up to today for the user; the number of results. */
@@ -24,8 +33,11 @@ export interface HeavyUserTestHook {
   cachePublishedAt(): number | undefined;
   /** Listens to all time and to this month; milliseconds until both have answered. */
   listen(): Promise<number>;
-  /** Marks one of today's results: milliseconds to the day view's update and to every answer. */
-  saveOne(): Promise<{ toView: number; toLiveQueries: number }>;
+  /**
+   * Marks one of today's results once the page is quiet; a raw get and put of it goes first,
+   * alone.
+   */
+  saveOne(): Promise<SaveTimings>;
   /** Milliseconds of a full run of the query behind the all-time listener. */
   fullRun(user: string): Promise<number>;
   /** Resolves once every index is built up to date. */
@@ -41,10 +53,52 @@ declare global {
 }
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+/**
+ * Resolves once the page has drawn three frames in a row with nothing changed or animating
+ * and the database is idle, so that a save is measured alone, not behind the repaint of the
+ * one before; after five seconds it goes on regardless.
+ */
+async function pageQuiet(): Promise<void> {
+  const seen = { changed: false };
+  const observer = new MutationObserver(() => (seen.changed = true));
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  const ceiling = performance.now() + 5000;
+  try {
+    for (let still = 0; still < 3 && performance.now() < ceiling;) {
+      seen.changed = false;
+      await nextFrame();
+      const animating = document
+        .getAnimations()
+        .some((animation) => animation.playState === 'running');
+      still = seen.changed || animating ? 0 : still + 1;
+    }
+  } finally {
+    observer.disconnect();
+  }
+  await new DataProvider().database?.idle();
+}
+
+/** A raw PouchDB read and write of the result's document (made when it is not stored yet). */
+async function rawGetPut(result: TrackableResult): Promise<number> {
+  const pouch = pouchOf(new DataProvider().database!)!;
+  const begun = performance.now();
+  const stored = await pouch.get(result.id).catch(() => undefined);
+  await pouch.put(stored ?? { ...result.getMap(), _id: result.id });
+  return performance.now() - begun;
+}
 
 class HeavyUserBench {
   private today: DayRangeProvider<PercentageTrackableResultCandidatesDayTrackables> | undefined;
   private readonly answers = { allTime: 0, month: 0 };
+  // When (`performance.now()`) each listener last answered.
+  private readonly answeredAt = { allTime: 0, month: 0 };
   private saves = 0;
   publishedAt: number | undefined;
 
@@ -59,32 +113,44 @@ class HeavyUserBench {
   async listen(): Promise<number> {
     const begun = performance.now();
     this.results.listenToTrackableResultChangesForDateRange({
-      onChanged: () => (this.answers.allTime += 1),
+      onChanged: () => {
+        this.answers.allTime += 1;
+        this.answeredAt.allTime = performance.now();
+      },
     });
     this.results.listenToTrackableResultChangesForDateRange({
       dateRangeOption: DateRangeOption.thisMonth,
-      onChanged: () => (this.answers.month += 1),
+      onChanged: () => {
+        this.answers.month += 1;
+        this.answeredAt.month = performance.now();
+      },
     });
     while (this.answers.allTime === 0 || this.answers.month === 0) await nextTurn();
     return performance.now() - begun;
   }
 
-  async saveOne(): Promise<{ toView: number; toLiveQueries: number }> {
+  async saveOne(): Promise<SaveTimings> {
     const today = this.todayView();
     const [view] = await firstValueFrom(today.dayRangeTrackablesByDay.stream);
     const results: TrackableResult[] = view?.trackableResults ?? [];
     const result = results[this.saves++ % results.length];
     if (!result) throw new Error('no result of today to mark');
+    await pageQuiet();
+    const raw = await rawGetPut(result);
+    await pageQuiet();
     const heard = { ...this.answers };
     const updated = firstValueFrom(today.changedDayRangeTrackables.stream);
     const begun = performance.now();
     result.binaryResult = result.binaryResult !== true;
     await updated;
     const toView = performance.now() - begun;
+    await nextFrame();
+    const toRepaint = performance.now() - begun;
     while (this.answers.allTime === heard.allTime || this.answers.month === heard.month) {
       await nextTurn();
     }
-    return { toView, toLiveQueries: performance.now() - begun };
+    const answered = Math.max(this.answeredAt.allTime, this.answeredAt.month);
+    return { toView, toRepaint, toLiveQueries: answered - begun, rawGetPut: raw };
   }
 
   async fullRun(user: string): Promise<number> {

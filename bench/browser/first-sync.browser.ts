@@ -1,0 +1,162 @@
+import { test, type Browser, type Page } from '@playwright/test';
+import { openSession, uniqueUser } from '../../e2e/sync-devices';
+import { launchOnDisk } from './disk-profile';
+import { hooksReady } from './heavy-device';
+
+const runs = Number(process.env.DAYLOOM_BENCH_RUNS ?? 3);
+const years = Number(process.env.DAYLOOM_BENCH_YEARS ?? 5);
+const endpoint = 'http://127.0.0.1:4984';
+
+/** The documents the endpoint holds for the session's user. */
+async function endpointCount(sessionId: string): Promise<number> {
+  const answer = await fetch(`${endpoint}/dayloom`, {
+    headers: { Authorization: `Bearer ${sessionId}` },
+  });
+  if (!answer.ok) throw new Error(`the endpoint answered ${answer.status}`);
+  return ((await answer.json()) as { doc_count: number }).doc_count;
+}
+
+/** The heavy user's account at the endpoint, pushed by a device that has used the app. */
+async function accountAtEndpoint(browser: Browser): Promise<{ user: string; count: number }> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await hooksReady(page);
+    const user = uniqueUser('sync');
+    const session = await openSession(user);
+    await page.evaluate(([name, id]) => window.__dayloomSync!.signIn(name!, id!), [user, session]);
+    const begun = Date.now();
+    await page.evaluate(
+      ([name, span]) => window.__dayloomHeavyUser!.fill(name!, Number(span)),
+      [user, String(years)],
+    );
+    const filled = Date.now();
+    const count = await page.evaluate(() => window.__dayloomSync!.documentCount());
+    while ((await endpointCount(session)) < count) await page.waitForTimeout(500);
+    console.log(
+      `  ${count} documents written in ${filled - begun} ms, at the endpoint ` +
+        `${Date.now() - filled} ms later`,
+    );
+    return { user, count };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Keeps every request's timing: a first sync makes thousands. */
+function keepEveryRequestTiming(): void {
+  performance.setResourceTimingBufferSize(1_000_000);
+}
+
+/**
+ * Milliseconds in which a request to the endpoint was under way (overlapping requests
+ * counted once): the endpoint's share, with the loopback network. The rest is the device's.
+ */
+function endpointShare(page: Page, from: number): Promise<number> {
+  return page.evaluate(
+    ([origin, start]) => {
+      const spans = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.startsWith(origin) && entry.startTime >= start)
+        .map((entry) => [entry.startTime, (entry as PerformanceResourceTiming).responseEnd])
+        .sort((a, b) => a[0]! - b[0]!);
+      let total = 0;
+      let end = -Infinity;
+      for (const [s, e] of spans as [number, number][]) {
+        if (e <= end) continue;
+        total += e - Math.max(s, end);
+        end = e;
+      }
+      return total;
+    },
+    [endpoint, from] as const,
+  );
+}
+
+interface Run {
+  replicated: number;
+  indexesBuilt: number;
+  endpoint: number;
+  documents: number;
+}
+
+/** A new device signs the user in: to the first replication complete and every index built. */
+async function firstSync(user: string): Promise<Run> {
+  const profile = await launchOnDisk({ syncing: true });
+  try {
+    await profile.context.addInitScript(keepEveryRequestTiming);
+    const page = await profile.context.newPage();
+    await page.goto('/');
+    await hooksReady(page);
+    const session = await openSession(user);
+    const begun = await page.evaluate(
+      ([name, id]) => {
+        const at = performance.now();
+        window.__dayloomSync!.signIn(name!, id!);
+        return at;
+      },
+      [user, session],
+    );
+    await page.waitForFunction(() => window.__dayloomSync!.state().dataReady === true, undefined, {
+      timeout: 1_200_000,
+      polling: 100,
+    });
+    const replicated = (await page.evaluate(() => performance.now())) - begun;
+    await page.evaluate(() => window.__dayloomHeavyUser!.indexesBuilt());
+    const indexesBuilt = (await page.evaluate(() => performance.now())) - begun;
+    const run: Run = {
+      replicated,
+      indexesBuilt,
+      endpoint: await endpointShare(page, begun),
+      documents: await page.evaluate(() => window.__dayloomSync!.documentCount()),
+    };
+    console.log(
+      `  run: ${run.documents} documents replicated in ${replicated.toFixed(0)} ms, every ` +
+        `index built at ${indexesBuilt.toFixed(0)} ms; requests to the endpoint under way ` +
+        `${run.endpoint.toFixed(0)} ms, the device's own work ${(indexesBuilt - run.endpoint).toFixed(0)} ms`,
+    );
+    return run;
+  } finally {
+    await profile.close();
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+const row = (what: string, values: number[], target = '') =>
+  `  ${what.padEnd(58)} median ${median(values).toFixed(0).padStart(6)} ms` +
+  ` (runs ${values.map((value) => value.toFixed(0)).join(', ')})${target ? `  target ${target}` : ''}`;
+
+test('a heavy user’s first sync on a new device, in Chromium on disk', async ({ browser }) => {
+  test.setTimeout(3_000_000);
+  const { user, count } = await accountAtEndpoint(browser);
+  const done: Run[] = [];
+  for (let run = 0; run < runs; run++) done.push(await firstSync(user));
+  const missing = done.filter((run) => run.documents !== count);
+  if (missing.length > 0) throw new Error(`a device holds ${missing[0]?.documents} of ${count}`);
+  console.log(
+    [
+      `First sync of a heavy user in Chromium on disk (${count} documents, 30 habits over ` +
+        `${years} years, the local sync endpoint)`,
+      row(
+        'sign-in to every index built',
+        done.map((run) => run.indexesBuilt),
+        'under 30 s',
+      ),
+      row(
+        '… to the first replication complete',
+        done.map((run) => run.replicated),
+      ),
+      row(
+        '… the endpoint’s share: a request under way',
+        done.map((run) => run.endpoint),
+      ),
+      row(
+        '… the device’s share: the rest',
+        done.map((run) => run.indexesBuilt - run.endpoint),
+      ),
+    ].join('\n'),
+  );
+});
