@@ -2,7 +2,7 @@ import { EventEmitter } from 'events';
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../logging/log';
 import type { DatabaseChange } from './document-database';
-import { PouchChangeFeed } from './pouch-change-feed';
+import { PouchChangeFeed, type ChangedDocuments } from './pouch-change-feed';
 import type { PouchDatabase } from './pouch-loader';
 
 class FakeChanges extends EventEmitter {
@@ -20,9 +20,13 @@ function feedOverFakeChanges() {
   const pouch = { changes: () => changes } as unknown as PouchDatabase;
   const feed = new PouchChangeFeed(pouch);
   const received: DatabaseChange[] = [];
-  feed.add(1, (change) => received.push(change));
+  const documents: ChangedDocuments[] = [];
+  feed.add(1, (change, read) => {
+    received.push(change);
+    documents.push(read);
+  });
   const report = (...ids: string[]) => ids.forEach((id) => changes.emit('change', { id }));
-  return { feed, changes, received, report };
+  return { feed, changes, received, documents, report };
 }
 
 const nextTick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -37,6 +41,22 @@ describe('change feed', () => {
     expect(received).toEqual([
       { documentIds: ['a::t::1', 'a::u::2', 'a::t::1'] },
       { documentIds: ['a::t::3'] },
+    ]);
+  });
+
+  it('hands over the latest of each document the feed read, none for a deletion', async () => {
+    const { changes, documents } = feedOverFakeChanges();
+    const emit = (doc?: object) =>
+      changes.emit('change', { id: (doc as { _id?: string })?._id ?? 'a::t::3', doc });
+    emit({ _id: 'a::t::1', _rev: '1-a', value: 1 });
+    emit({ _id: 'a::t::2', _rev: '1-b', value: 2 });
+    emit({ _id: 'a::t::1', _rev: '2-a', value: 3 });
+    emit({ _id: 'a::t::2', _rev: '2-b', _deleted: true });
+    emit();
+    await nextTick();
+    expect([...(documents[0] ?? [])]).toEqual([
+      ['a::t::1', { id: 'a::t::1', properties: { value: 3 } }],
+      ['a::t::2', undefined],
     ]);
   });
 

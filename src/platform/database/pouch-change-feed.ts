@@ -1,24 +1,32 @@
 import { log } from '../logging/log';
+import type { Document } from './document';
 import type { DatabaseChange } from './document-database';
 import type { PouchDatabase } from './pouch-loader';
-import { isDesignId } from './stored-properties';
+import { isDesignId, propertiesOf } from './stored-properties';
 
-type ChangeHandler = (change: DatabaseChange) => void;
+/** The documents of a change as the feed read them, by id; none for a deleted one. */
+export type ChangedDocuments = ReadonlyMap<string, Document | undefined>;
+
+type ChangeHandler = (change: DatabaseChange, documents: ChangedDocuments) => void;
+
+type FeedChange = PouchDB.Core.ChangesResponseChange<object>;
 
 /**
  * Follows the database's changes and hands the ids changed within one tick to every handler
- * as one list. Design documents are internal and never reported.
+ * as one list, with the documents as the feed read them (the feed reads each anyway, so a
+ * handler need not read it again). Design documents are internal and never reported.
  */
 export class PouchChangeFeed {
   private readonly handlers = new Map<number, ChangeHandler>();
   private pending: string[] = [];
+  private documents = new Map<string, Document | undefined>();
   private sequence: number | undefined;
   private flushTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly changes: PouchDB.Core.Changes<object>;
 
   constructor(pouch: PouchDatabase) {
-    this.changes = pouch.changes({ since: 'now', live: true });
-    void this.changes.on('change', (change) => this.collect(change.id, change.seq));
+    this.changes = pouch.changes({ since: 'now', live: true, include_docs: true });
+    void this.changes.on('change', (change) => this.collect(change));
     // The feed is also a promise of its end; its failure is reported here, not left unhandled.
     this.changes.catch((error: unknown) => log('Database', 'change feed failed: ', error));
   }
@@ -36,12 +44,17 @@ export class PouchChangeFeed {
     clearTimeout(this.flushTimer);
     this.flushTimer = undefined;
     this.pending = [];
+    this.documents = new Map();
     this.handlers.clear();
   }
 
-  private collect(id: string, sequence: number | string): void {
+  private collect({ id, seq: sequence, doc }: FeedChange): void {
     if (isDesignId(id)) return;
     this.pending.push(id);
+    if (doc) {
+      const gone = (doc as { _deleted?: boolean })._deleted === true;
+      this.documents.set(id, gone ? undefined : { id, properties: propertiesOf(doc) });
+    }
     // Local databases count their changes; a sequence of another form is not reported.
     this.sequence = typeof sequence === 'number' ? sequence : undefined;
     this.flushTimer ??= setTimeout(() => this.flush(), 0);
@@ -53,11 +66,13 @@ export class PouchChangeFeed {
       documentIds: this.pending,
       ...(sequence !== undefined && { sequence }),
     };
+    const { documents } = this;
     this.pending = [];
+    this.documents = new Map();
     this.flushTimer = undefined;
     for (const handler of [...this.handlers.values()]) {
       try {
-        handler(change);
+        handler(change, documents);
       } catch (error) {
         log('Database', 'change listener failed: ', error);
       }

@@ -5,7 +5,7 @@ import { ForegroundWork } from './foreground-work';
 import type { AnswerEntry } from './answer-order';
 import { LiveQuery, type LiveQuerySource } from './live-query';
 import { newListenerToken, type ListenerToken } from './listener-token';
-import { PouchChangeFeed } from './pouch-change-feed';
+import { PouchChangeFeed, type ChangedDocuments } from './pouch-change-feed';
 import { isNotFound, toDatabaseError } from './pouch-errors';
 import { PouchIndexes } from './pouch-indexes';
 import { loadSelectorMatcher, type PouchDatabase } from './pouch-loader';
@@ -62,8 +62,8 @@ export class PouchDocumentDatabase implements DocumentDatabase {
       inBackground: options.buildIndexesInBackground,
     });
     this.feed = new PouchChangeFeed(pouch);
-    this.feed.add(0, (change) => {
-      this.startChangeRead(change.documentIds);
+    this.feed.add(0, (change, documents) => {
+      this.startChangeRead(change.documentIds, documents);
       this.liveQueries.forEach((live) => live.changed(change.documentIds));
       this.indexes.changed(change.documentIds.length);
     });
@@ -71,16 +71,30 @@ export class PouchDocumentDatabase implements DocumentDatabase {
 
   /**
    * The live queries and the change listeners each read the documents a change names, at
-   * once: the reads asked while the change is handed out share one read of all of them.
+   * once: the reads asked while the change is handed out share the documents the feed read,
+   * or one read of all of them when it did not read them all.
    */
-  private startChangeRead(ids: readonly string[]): void {
+  private startChangeRead(ids: readonly string[], known: ChangedDocuments): void {
     const changed = new Set(ids);
     let reading: Promise<ReadonlyMap<string, Document>> | undefined;
     this.changeRead = (wanted) => {
       if (!wanted.every((id) => changed.has(id))) return undefined;
-      return (reading ??= this.documentsById([...changed]));
+      return (reading ??= this.changedDocuments([...changed], known));
     };
     queueMicrotask(() => (this.changeRead = undefined));
+  }
+
+  private changedDocuments(
+    ids: readonly string[],
+    known: ChangedDocuments,
+  ): Promise<ReadonlyMap<string, Document>> {
+    if (!ids.every((id) => known.has(id))) return this.documentsById(ids);
+    const found = new Map<string, Document>();
+    for (const id of ids) {
+      const document = known.get(id);
+      if (document) found.set(id, document);
+    }
+    return Promise.resolve(found);
   }
 
   /**
