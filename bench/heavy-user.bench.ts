@@ -100,20 +100,24 @@ async function coldStart(): Promise<Started> {
 /** Listens to all time and to this month, and waits for both answers. */
 async function listening(results: TrackableResultProvider) {
   const answers = { allTime: [] as TrackableResult[][], month: [] as TrackableResult[][] };
+  let bothAnswered: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (bothAnswered = resolve));
+  const heard = (answersOfOne: TrackableResult[][]) => (list: TrackableResult[]) => {
+    answersOfOne.push(list);
+    if (answers.allTime.length > 0 && answers.month.length > 0) bothAnswered();
+  };
   const stops = [
-    results.listenToTrackableResultChangesForDateRange({
-      onChanged: (list) => answers.allTime.push(list),
-    }),
+    results.listenToTrackableResultChangesForDateRange({ onChanged: heard(answers.allTime) }),
     results.listenToTrackableResultChangesForDateRange({
       dateRangeOption: DateRangeOption.thisMonth,
-      onChanged: (list) => answers.month.push(list),
+      onChanged: heard(answers.month),
     }),
   ];
-  const deadline = Date.now() + 120_000;
-  while (answers.allTime.length === 0 || answers.month.length === 0) {
-    if (Date.now() > deadline) throw new Error('the live queries did not answer');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const ceiling = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('the live queries did not answer')), 120_000);
+  });
+  await Promise.race([answered, ceiling]).finally(() => clearTimeout(timer));
   return { answers, stop: () => stops.forEach((stop) => stop()) };
 }
 

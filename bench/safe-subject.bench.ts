@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { afterQueuedDeliveries } from '../src/utilities/streams/queued-deliveries';
 import { SafeBehaviorSubject } from '../src/utilities/streams/safe-behavior-subject';
 
 describe('safe behaviour subject', () => {
@@ -9,7 +10,7 @@ describe('safe behaviour subject', () => {
       subject.stream.subscribe(() => received++),
     );
     for (let value = 1; value <= 1000; value++) subject.add(value);
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await afterQueuedDeliveries();
     subscriptions.forEach((subscription) => subscription.unsubscribe());
     if (received < 10_000) throw new Error(`only ${received} deliveries`);
   });

@@ -1,3 +1,4 @@
+import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { bench, describe } from 'vitest';
 import { openStartGates } from '../src/bloc/base/bloc-testing';
 import { TrackableHistoryBloc } from '../src/bloc/statistics/trackable-history-bloc';
@@ -23,6 +24,10 @@ const habit = input.userTrackables[0] as UserTrackable;
 const name = habit.trackable?.name ?? '';
 const databaseName = await new DataProvider().getDBName();
 
+/** The bloc's start gate has opened and it has subscribed to its providers. */
+const started = (bloc: { blocInitialized: { stream: Observable<boolean | undefined> } }) =>
+  firstValueFrom(bloc.blocInitialized.stream.pipe(filter((initialized) => initialized === true)));
+
 /** The rows a live query answers: each document under the database's name, and its id. */
 const rowsOf = (list: readonly { getMap(): object; id: string }[]): QueryRow[] =>
   list.map((item) => ({ [databaseName]: item.getMap(), id: item.id }));
@@ -40,7 +45,7 @@ async function scenario(focus: TrackableFocus, list: TrackableResult[]): Promise
   totals.trackableFocus = focus;
   totals.userTrackable = habit;
   const history = new TrackableHistoryBloc();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await Promise.all([started(totals), started(history)]);
   history._handleTrackableFocusChanged(focus);
   const habits =
     focus.trackableDisplayState === TrackableDisplayState.all ? input.userTrackables : [habit];

@@ -1,5 +1,7 @@
 import { test, type Page } from '@playwright/test';
 import { openSession, uniqueUser } from '../../e2e/sync-devices';
+import { dragSideways } from '../../e2e/support/pointer-drag';
+import { settled } from '../../e2e/support/settled';
 import { scriptTimeMs } from './trace-script-time';
 
 const habitCount = 150;
@@ -106,17 +108,8 @@ async function swipeFromTheEndEdge(page: Page, name: string): Promise<void> {
     .getByRole('button', { name, exact: true })
     .locator('xpath=ancestor::*[@data-swipe][1]');
   await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const start = box.x + box.width - 30;
-  await page.mouse.move(start, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(start - (0.6 * box.width * step) / 10, y);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await page.mouse.up();
+  // A frame a move, slower than a fling, so that the distance alone decides the swipe.
+  await dragSideways(page, row, -0.6);
 }
 
 test(`the habits list with ${habitCount} habits: opening it, and a swipe`, async ({ browser }) => {
@@ -179,7 +172,8 @@ test(`the habits list with ${habitCount} habits: opening it, and a swipe`, async
     await swipeFromTheEndEdge(page, name);
     swipeWall.push(await watching);
     swipeScript.push(scriptTimeMs(await browser.stopTracing()));
-    await page.waitForTimeout(500);
+    // The row has slid back and the page is still before the next swipe.
+    await settled(page);
   }
   await context.close();
 

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { openSession, uniqueUser } from '../../e2e/sync-devices';
+import { databaseQuiet, watchDatabaseWork } from './database-quiet';
 
 export const hooksReady = (page: Page) =>
   page.waitForFunction(
@@ -17,6 +18,7 @@ export async function heavyDevice(
   years = 5,
 ): Promise<{ user: string; results: number }> {
   const page = await context.newPage();
+  await page.addInitScript(watchDatabaseWork);
   await page.goto('/');
   await hooksReady(page);
   const user = uniqueUser('heavy');
@@ -48,7 +50,8 @@ export async function heavyDevice(
     `  ${results} results written in ${filled - begun} ms; the first start after ` +
       `${cached - filled} ms to the full cache, ${Date.now() - filled} ms to every index built`,
   );
-  await page.waitForTimeout(3000);
+  // Closed once the last writes are in, so that the next page opens a device at rest.
+  await databaseQuiet(page);
   await page.close();
   return { user, results };
 }

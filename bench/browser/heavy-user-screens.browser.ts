@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { launchOnDisk } from './disk-profile';
+import { nextFrame, settled } from '../../e2e/support/settled';
+import { databaseQuiet, watchDatabaseWork } from './database-quiet';
 import { heavyDevice, hooksReady } from './heavy-device';
 
 const runs = 5;
@@ -169,7 +171,8 @@ async function aRowToDo(
 
 async function swipeDone(page: Page): Promise<SwipeTimes> {
   const row = await aRowToDo(page);
-  await page.waitForTimeout(300);
+  // The row scrolled into view and the page still, so the swipe starts where the row is.
+  await settled(page);
   const watched = page.evaluate(
     ([name, colour]) => window.watchDoneSwipe!(name!, colour!),
     [row.name, green],
@@ -178,7 +181,7 @@ async function swipeDone(page: Page): Promise<SwipeTimes> {
   await page.mouse.down();
   for (let step = 1; step <= 6; step++) {
     await page.mouse.move(row.x + 30 + (0.6 * row.width * step) / 6, row.y);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await page.mouse.up();
   return watched;
@@ -211,6 +214,7 @@ test('a heavy user’s screens on disk: cold start, tabs and a done swipe, in Ch
   const { context } = profile;
   const { user, results } = await heavyDevice(context);
   await context.addInitScript(installScreenProbes);
+  await context.addInitScript(watchDatabaseWork);
   const setUp = await context.newPage();
   await setUp.goto('/');
   await hooksReady(setUp);
@@ -254,7 +258,7 @@ test('a heavy user’s screens on disk: cold start, tabs and a done swipe, in Ch
   await page.goto('/');
   await page.waitForFunction(() => window.todaysFirstRowAt, undefined, { timeout: 120_000 });
   // Timed once the start-up's background work (indexes, the full result cache) has settled.
-  await page.waitForTimeout(5_000);
+  await databaseQuiet(page);
   const times = {
     calendar: [] as number[],
     statisticsShown: [] as number[],
@@ -279,7 +283,7 @@ test('a heavy user’s screens on disk: cold start, tabs and a done swipe, in Ch
       ['calendarDrawn', ['false']],
       ['pie', [pie, 'none']],
     ]);
-    await page.waitForTimeout(300);
+    await settled(page);
     pie = await probe(page, 'pie');
     const [shown, statistics, totalsAfter, history, consistency] = await tapUntil(
       page,
@@ -292,7 +296,7 @@ test('a heavy user’s screens on disk: cold start, tabs and a done swipe, in Ch
         ['consistencyDrawn', ['false']],
       ],
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     const doneNow = await probe(page, 'doneCount');
     if (run > 0) {
       expect(Number(doneNow)).toBe(Number(done) + 1);
@@ -306,7 +310,9 @@ test('a heavy user’s screens on disk: cold start, tabs and a done swipe, in Ch
     }
     done = doneNow;
     await tapUntil(page, 'tracking', [['firstRow', ['false']]]);
-    await page.waitForTimeout(1_000);
+    // The next round starts from a still page whose saves are in.
+    await settled(page);
+    await databaseQuiet(page);
   }
   await profile.close();
 

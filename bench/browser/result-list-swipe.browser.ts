@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { prepareUserData, signUpAndLogIn } from '../../e2e/support/account-and-habits';
+import { nextFrame } from '../../e2e/support/settled';
+import { databaseQuiet, watchDatabaseWork } from './database-quiet';
 import { markTime, scriptTimeMs } from './trace-script-time';
 
 const habitCount = 30;
@@ -88,7 +90,7 @@ async function swipeRight(page: Page, name: string): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 6; step++) {
     await page.mouse.move(box.x + 30 + (0.6 * box.width * step) / 6, y);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await page.mouse.up();
 }
@@ -120,6 +122,7 @@ test('swipes on a day of 30 habits with a year of results each', async ({ browse
   });
   await setUp.close();
   await context.addInitScript(watchForTheFirstRow);
+  await context.addInitScript(watchDatabaseWork);
 
   const coldStart: number[] = [];
   for (let run = 0; run < coldStarts; run++) {
@@ -139,7 +142,7 @@ test('swipes on a day of 30 habits with a year of results each', async ({ browse
   });
   // Swipes are timed once the start-up's background work (indexes, the first replication)
   // has settled.
-  await page.waitForTimeout(5_000);
+  await databaseQuiet(page);
   await page.evaluate(installSwipeWatch, green);
   const leaving: number[] = [];
   const wall: number[] = [];
