@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin, Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
@@ -20,8 +21,49 @@ const offlineCache = VitePWA({
   },
 });
 
+// The modules whose chunks the start's database open imports.
+const databaseModules = /\/node_modules\/pouchdb-(core|find|selector-core|adapter-indexeddb)\//;
+
+/**
+ * The start opens the database before its first screen: the page asks for PouchDB's chunks
+ * beside the entry, instead of once the entry has run and imports them.
+ */
+function preloadDatabaseChunks(): Plugin {
+  return {
+    name: 'preload-database-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = new Map<string, Rolldown.OutputChunk>();
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        }
+        const preloaded = new Set<string>();
+        const add = (chunk: Rolldown.OutputChunk) => {
+          if (chunk.isEntry || preloaded.has(chunk.fileName)) return;
+          preloaded.add(chunk.fileName);
+          for (const name of chunk.imports) {
+            const imported = chunks.get(name);
+            if (imported) add(imported);
+          }
+        };
+        for (const chunk of chunks.values()) {
+          if (chunk.isDynamicEntry && databaseModules.test(chunk.facadeModuleId ?? '')) add(chunk);
+        }
+        return [...preloaded].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), offlineCache],
+  plugins: [react(), offlineCache, preloadDatabaseChunks()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

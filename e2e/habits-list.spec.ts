@@ -54,6 +54,7 @@ async function savePreference(page: Page, user: string, option: string, value: u
 async function openHabitsList(page: Page) {
   await expect(page.getByRole('navigation', { name: 'home navigation' })).toBeVisible();
   // The day menu's "Manage habits" pushes the page by this name.
+  await page.waitForFunction(() => window.__dayloomNavigationTest);
   await page.evaluate(() => window.__dayloomNavigationTest!.pushScreen('ManageTrackables'));
   await expect(page.getByRole('heading', { name: 'MANAGE HABITS' })).toBeVisible();
 }

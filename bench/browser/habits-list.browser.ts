@@ -29,6 +29,7 @@ async function savePreference(page: Page, user: string, option: string): Promise
 
 /** One habit added through the dialog, then its document copied: every other one tracked. */
 async function storeHabits(page: Page, user: string): Promise<void> {
+  await page.waitForFunction(() => window.__dayloomNavigationTest);
   await page.evaluate(() => window.__dayloomNavigationTest!.pushScreen('ManageTrackables'));
   await page
     .getByRole('main', { name: 'MANAGE HABITS' })

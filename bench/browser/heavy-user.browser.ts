@@ -277,6 +277,7 @@ async function measureDevice(years: number, { saves }: { saves: boolean }): Prom
     await first.goto('/');
     const at = Number(await (await first.waitForFunction(() => window.todaysListAt)).jsonValue());
     setAssets(await assetsLoadedBefore(first, at));
+    await hooksReady(first);
     const name = await first.evaluate(() => window.__dayloomTest!.databaseName());
     const today = await first.evaluate((u) => window.__dayloomHeavyUser!.todaysDocuments(u), user);
     await first.close();
