@@ -12,14 +12,24 @@ const tag = 'Main';
 const doneGreen = 0xff55e0a0;
 const bell = { codePoint: 0xf0f3, style: 'regular' } as const;
 
-/** Readies notifications and, on Android, the home-screen widget; nothing is awaited. */
-export function initPlatformState(widgetBridge: WidgetBridge | undefined): void {
+/**
+ * Readies notifications and, on Android, the home-screen widget; nothing is awaited. The
+ * notifications' start (the permission request among it) waits for the first screen.
+ */
+export function initPlatformState(
+  widgetBridge: WidgetBridge | undefined,
+  firstScreen: Promise<void> = Promise.resolve(),
+): void {
   log(tag, 'Initializing...');
+  void firstScreen.then(startNotifications);
+  if (widgetBridge && port('widgetChannel').isAndroid) registerWidget(widgetBridge);
+  log(tag, 'Initialization complete');
+}
+
+function startNotifications(): void {
   port('notifications')
     .start({ androidIcon: 'dayloom_duo_logo', onForeground: onDidReceiveLocalNotification })
     .catch((error: unknown) => log(tag, 'Notifications could not start: ', String(error)));
-  if (widgetBridge && port('widgetChannel').isAndroid) registerWidget(widgetBridge);
-  log(tag, 'Initialization complete');
 }
 
 function registerWidget(bridge: WidgetBridge): void {

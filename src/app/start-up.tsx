@@ -12,6 +12,7 @@ import { UserPreferenceProvider } from '../providers/user-preference-provider';
 import { AppScreenWatcher } from '../services/app-screen-watcher';
 import { darkBackground } from '../services/style/palette';
 import { MyApp } from './my-app';
+import { firstScreenReady } from './first-screen-ready';
 import { initPlatformState } from './platform-initialization';
 import { registerWidgetEntryPoints } from './widget-entry-points';
 
@@ -33,7 +34,7 @@ export function main(render: (app: ReactElement) => void): StartedApplication {
   const widgetBridge = port('widgetChannel').isAndroid ? WidgetBridges.create() : undefined;
   const mainBloc = new MainBloc();
   const screenWatcher = new AppScreenWatcher();
-  initPlatformState(widgetBridge);
+  initPlatformState(widgetBridge, firstScreenReady(mainBloc));
   mainBloc.initializeBloc();
   render(<MyApp mainBloc={mainBloc} screenWatcher={screenWatcher} />);
   setUpSystemBars();
