@@ -17,6 +17,7 @@ import { dateOnly } from '../../utilities/day-steps';
 import { firstValueWithin, type PendingWait } from '../../utilities/streams/first-value-within';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { BaseBloc } from '../base/base-bloc';
+import { yieldToEventLoop } from '../../platform/database/foreground-work';
 import { DayListFirstShown } from './day-list-first-shown';
 
 const tag = 'Tracking Results Bloc';
@@ -65,7 +66,8 @@ export class TrackingResultsBloc extends BaseBloc {
     this.streamSubscriptions.push(
       this.dayRangeProvider.dayRangeTrackablesByDay.stream
         .pipe(take(1))
-        .subscribe(() => DayListFirstShown.shown()),
+        // A turn later, once the rows are drawn: the other weeks' start does not hold them up.
+        .subscribe(() => void yieldToEventLoop().then(() => DayListFirstShown.shown())),
     );
     this.dayRangeProviderSubject.add(this.dayRangeProvider);
   }
