@@ -305,6 +305,7 @@ describe('hiding trackables', () => {
 });
 
 describe('ranges outside the month', () => {
+  // RxJS reports a listener's error on a timer of its own, which a busy machine runs late.
   function captureErrors() {
     const errors: string[] = [];
     config.onUnhandledError = (error) => errors.push(String(error));
@@ -317,17 +318,19 @@ describe('ranges outside the month', () => {
     const outputs = await recordOutputs(bloc);
     const week = new DateRange(DateTime.utc(2024, 4, 28), may(4));
     bloc.toggleShowDateRange.add(week);
-    await flush();
-    expect(errors).toEqual([
-      'Error: Calendar Bloc: added date range starts before encompassingDateRange - index out of bounds',
-    ]);
+    await vi.waitFor(() =>
+      expect(errors).toEqual([
+        'Error: Calendar Bloc: added date range starts before encompassingDateRange - index out of bounds',
+      ]),
+    );
     expect(outputs.events).toEqual([]);
     expect(namesByDay(bloc).filter((names) => names !== '')).toHaveLength(19);
 
     bloc.toggleShowDateRange.add(week);
-    await flush();
-    expect(errors[1]).toBe(
-      'Error: Calendar Bloc: removed date range starts before encompassing date range',
+    await vi.waitFor(() =>
+      expect(errors[1]).toBe(
+        'Error: Calendar Bloc: removed date range starts before encompassing date range',
+      ),
     );
     expect(outputs.events).toEqual([]);
   });
@@ -339,11 +342,12 @@ describe('ranges outside the month', () => {
     const range = new DateRange(may(27), DateTime.utc(2024, 6, 3));
     bloc.toggleShowDateRange.add(range);
     bloc.toggleShowDateRange.add(range);
-    await flush();
-    expect(errors).toEqual([
-      'Error: Calendar Bloc: added date range ends after encompassingDateRange - index out of bounds',
-      'Error: Calendar Bloc: removed date range ends after encompassing date range',
-    ]);
+    await vi.waitFor(() =>
+      expect(errors).toEqual([
+        'Error: Calendar Bloc: added date range ends after encompassingDateRange - index out of bounds',
+        'Error: Calendar Bloc: removed date range ends after encompassing date range',
+      ]),
+    );
     expect(outputs.events).toEqual([]);
     bloc.toggleShowDateRange.add(week13);
     await flush();

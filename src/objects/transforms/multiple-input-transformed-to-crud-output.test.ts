@@ -1,5 +1,5 @@
 import { config } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshBehaviour } from '../../providers/refresh-behaviour';
 import { SafeBehaviorSubject } from '../../utilities/streams/safe-behavior-subject';
 import { SafePublishSubject } from '../../utilities/streams/safe-publish-subject';
@@ -111,8 +111,8 @@ describe('the multiple-input transform', () => {
     joined.numbers.add('one');
     await settle();
     joined.numbers.add(1);
-    await settle();
-    expect(errors).toEqual([new Error('not a number')]);
+    // RxJS reports the error on a timer of its own, which a busy machine runs late.
+    await vi.waitFor(() => expect(errors).toEqual([new Error('not a number')]));
     expect(values).toEqual(['a:1']);
   });
 

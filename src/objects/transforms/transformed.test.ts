@@ -1,5 +1,5 @@
 import { config } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakePorts } from '../../platform/fake-ports';
 import { MidnightProvider } from '../../providers/midnight/midnight-provider';
 import { RefreshAtMidnight } from '../../providers/midnight/refresh-at-midnight';
@@ -145,9 +145,9 @@ describe('transform', () => {
     chain.source.add('bad');
     await settle();
     chain.source.add('good');
-    await settle();
+    // RxJS reports the error on a timer of its own, which a busy machine runs late.
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
     expect(values).toEqual([4]);
-    expect(errors).toHaveLength(1);
   });
 });
 
