@@ -34,7 +34,9 @@ export function main(render: (app: ReactElement) => void): StartedApplication {
   const widgetBridge = port('widgetChannel').isAndroid ? WidgetBridges.create() : undefined;
   const mainBloc = new MainBloc();
   const screenWatcher = new AppScreenWatcher();
-  initPlatformState(widgetBridge, firstScreenReady(mainBloc));
+  const firstScreen = firstScreenReady(mainBloc);
+  new DataProvider().holdReplicationUntil(firstScreen);
+  initPlatformState(widgetBridge, firstScreen);
   mainBloc.initializeBloc();
   render(<MyApp mainBloc={mainBloc} screenWatcher={screenWatcher} />);
   setUpSystemBars();

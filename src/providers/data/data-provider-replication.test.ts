@@ -73,6 +73,18 @@ describe('starting replication', () => {
     expect(config.authenticator?.sessionId).toBe('session-1');
   });
 
+  it('replicates only once the hold it was given has settled', async () => {
+    const dataProvider = await openDocumentStoreForTests();
+    let release = () => {};
+    dataProvider.holdReplicationUntil(new Promise<void>((resolve) => (release = resolve)));
+    dataProvider.sessionID.add('session-1');
+    await quietPeriod();
+    expect(fakes.replication.replicators).toHaveLength(0);
+
+    release();
+    await vi.waitFor(() => expect(fakes.replication.journal).toEqual(['start 1']));
+  });
+
   it('configures one replicator when online, with its log lines in order', async () => {
     const dataProvider = await storeWithSession();
     expect(fakes.replication.journal).toEqual(['start 1']);

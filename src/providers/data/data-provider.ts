@@ -86,6 +86,8 @@ export class DataProvider {
   // Configurations and the close run one at a time, so that two replicators never run.
   private readonly replication = new SerialQueue();
   private replicationWait: Subscription | undefined;
+  // Replication's first requests wait for this (the start's first screen goes first).
+  private replicationHold: Promise<void> = Promise.resolve();
   private newestSessionId: string | undefined;
   private closing = false;
   // Every change up to this sequence was written before the data was ready.
@@ -165,9 +167,17 @@ export class DataProvider {
       InternetProvider.networkConnected.stream,
       {
         offline: () => this.markDataReady(),
-        online: () => void this.replication.run(() => this.configureIfNewest(sessionId)),
+        online: () =>
+          void this.replicationHold.then(() =>
+            this.replication.run(() => this.configureIfNewest(sessionId)),
+          ),
       },
     );
+  }
+
+  /** Replication starts once `ready` has settled; offline, the data is ready as before. */
+  holdReplicationUntil(ready: Promise<void>): void {
+    this.replicationHold = ready.catch(() => undefined);
   }
 
   private async configureIfNewest(sessionId: string): Promise<void> {
