@@ -26,6 +26,8 @@ async function accountAtEndpoint(browser: Browser): Promise<{ user: string; coun
     const user = uniqueUser('sync');
     const session = await openSession(user);
     await page.evaluate(([name, id]) => window.__dayloomSync!.signIn(name!, id!), [user, session]);
+    // Resolves once the user's database is open.
+    await page.evaluate(() => window.__dayloomTest!.databaseName());
     const begun = Date.now();
     await page.evaluate(
       ([name, span]) => window.__dayloomHeavyUser!.fill(name!, Number(span)),
