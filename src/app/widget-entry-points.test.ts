@@ -81,7 +81,14 @@ describe('widget requests through the bridge, with the app running', () => {
   async function bridgeWithUser(): Promise<void> {
     await readyStoreForTests();
     expect(await habit('drink water', { tracked: true }).save()).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 100)); // the save's change has passed
+    // The save's change has passed before the day provider listens.
+    await vi.waitFor(() =>
+      expect(
+        logs.lines.some(
+          (line) => line.includes('Document IDs changed') && line.includes('user-trackable::'),
+        ),
+      ).toBe(true),
+    );
     new DayProvider();
     new NativeWidget();
     callbackDispatcher();

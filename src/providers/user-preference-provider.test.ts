@@ -11,6 +11,7 @@ import { UsageProvider } from './usage-provider';
 import { UserPreferenceProvider } from './user-preference-provider';
 import { DataProvider } from './data/data-provider';
 import { UserProvider } from './user-provider';
+import { quietPeriod } from '../test-setup/quiet-period';
 
 let logs: ReturnType<typeof captureLogs>;
 
@@ -117,7 +118,7 @@ describe('UserPreferenceProvider', () => {
     new DataProvider().prepareForDatabaseClose.add(true);
     await vi.waitFor(() => expect(provider.query).toBeUndefined());
     await preferenceOf('hideTutorial', true).saveToDatabase();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await quietPeriod(50);
     expect(lists.length).toBe(2);
   });
 });

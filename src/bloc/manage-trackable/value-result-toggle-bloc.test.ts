@@ -136,11 +136,12 @@ describe('following the habit in focus', () => {
     await settle();
     const saved = recordValues(UserTrackableProvider.userTrackableProvider.onUserTrackableChanges);
     await switchTo(bloc, true);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(read.userMeasurement.measurementOption).toBe(MeasurementOption.value);
-    expect(saved.values.flat().map((userTrackable) => userTrackable.trackableName)).toContain(
-      'READ',
+    await vi.waitFor(() =>
+      expect(saved.values.flat().map((userTrackable) => userTrackable.trackableName)).toContain(
+        'READ',
+      ),
     );
+    expect(read.userMeasurement.measurementOption).toBe(MeasurementOption.value);
   });
 
   it('leaves nothing subscribed once disposed', async () => {

@@ -6,6 +6,7 @@ import { DateTime } from '../../utilities/date-time';
 import { CachedRangeAnswer, type RangeCondition, type ResultCache } from './cached-range-answer';
 import { ResultRevisions } from './result-revisions';
 import { ResultsInOrder } from './results-in-order';
+import { quietPeriod } from '../../test-setup/quiet-period';
 
 const january = (day: number) => DateTime.utc(2026, 1, day);
 
@@ -85,7 +86,7 @@ describe('an answer from the cache', () => {
     const busy = new Promise<void>((resolve) => (idle = resolve));
     const { load, heard, started } = answering([result('RUN', 15)], january14To15, busy);
     load(true);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await quietPeriod(10);
     expect(heard).toEqual([]);
     idle();
     await started;

@@ -15,6 +15,7 @@ import {
 import type { ResultCache } from './cached-range-answer';
 import { ResultsInOrder } from './results-in-order';
 import { TrackableResultListener } from './trackable-result-listener';
+import { quietPeriod } from '../../test-setup/quiet-period';
 
 // The fake clock's today is 15 January 2026.
 const january = (day: number) => DateTime.utc(2026, 1, day);
@@ -162,7 +163,7 @@ describe('listens and closing', () => {
       ).toBe(true),
     );
     await saveResult('RUN', january(15));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await quietPeriod(50);
     expect(heard).toEqual([]);
     expect(listener.trackableResults.value).toBeUndefined();
   });
