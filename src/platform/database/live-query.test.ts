@@ -4,6 +4,7 @@ import { MutableDocument } from './document';
 import type { DocumentDatabase } from './document-database';
 import { MemoryDatabasePort } from './memory-database-port';
 import type { Condition, QueryDefinition, QueryRow } from './query-definition';
+import { quietPeriod } from '../../test-setup/quiet-period';
 
 let database: DocumentDatabase | undefined;
 
@@ -131,7 +132,7 @@ describe('a live query kept up to date by the changed documents', () => {
     await target.saveDocument(new MutableDocument('d2', { type: 'a', n: 2 }));
     await target.saveDocument(new MutableDocument('d1', { type: 'a', n: 5 }));
     await vi.waitFor(() => expect(live.answers).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await quietPeriod(30);
     const [first, second] = live.answers;
     expect(live.answers).toHaveLength(2);
     expect(second?.[1]).toBe(first?.[1]);

@@ -8,8 +8,7 @@ import { pouchOf } from './pouch-of';
 import { leafOf, leavesOf } from './revision-leaf';
 import { Expression, Ordering, QueryBuilder, SelectResult } from './query-builder';
 import type { QueryChange } from './query-definition';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
+import { quietPeriod } from '../../test-setup/quiet-period';
 
 let database: DocumentDatabase;
 
@@ -257,7 +256,7 @@ describe('change listener', () => {
     ]);
     await database.removeChangeListener(token);
     await database.saveDocument(new MutableDocument('a::t::2', { type: 't' }));
-    await settle();
+    await quietPeriod(30);
     expect(changes.flatMap((change) => change.documentIds)).not.toContain('a::t::2');
   });
 });
@@ -410,7 +409,7 @@ describe('live queries', () => {
     ]);
 
     await database.saveDocument(new MutableDocument('u1::other::1', { type: 'other' }));
-    await settle();
+    await quietPeriod(30);
     expect(changes).toHaveLength(1);
 
     await database.saveDocument(
@@ -423,7 +422,7 @@ describe('live queries', () => {
 
     await query.removeChangeListener(token);
     await database.deleteDocument('u1::user');
-    await settle();
+    await quietPeriod(30);
     expect(changes).toHaveLength(2);
   });
 

@@ -6,6 +6,7 @@ import { PouchDocumentDatabase } from './pouch-document-database';
 import { loadPouchCore, pouchOptions } from './pouch-loader';
 import { pouchOf } from './pouch-of';
 import { Expression, QueryBuilder, SelectResult } from './query-builder';
+import { quietPeriod } from '../../test-setup/quiet-period';
 
 const batch = pouchOptions.view_update_changes_batch_size;
 // More than one of PouchDB's batches, so that a close can come between two of them.
@@ -68,7 +69,8 @@ describe('closing while an index builds', () => {
 
     await expect(waiting).rejects.toBeInstanceOf(DatabaseError);
     await expect(building).resolves.not.toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A rejection nobody handled surfaces on a later task.
+    await quietPeriod(100);
     expect(unhandled).toEqual([]);
   });
 });
