@@ -21,16 +21,20 @@ const offlineCache = VitePWA({
   },
 });
 
-// The modules whose chunks the start's database open imports.
-const databaseModules = /\/node_modules\/pouchdb-(core|find|selector-core|adapter-indexeddb)\//;
+// What a signed-in start imports before its first rows: the database's modules (PouchDB's) and
+// the day's list.
+const startModules = [
+  /\/node_modules\/pouchdb-(core|find|selector-core|adapter-indexeddb)\//,
+  /\/src\/pages\/tracking\/tracking-results\.tsx$/,
+];
 
 /**
- * The start opens the database before its first screen: the page asks for PouchDB's chunks
- * beside the entry, instead of once the entry has run and imports them.
+ * The page asks for the start's chunks beside the entry, instead of each once the code that
+ * imports it has run (the database open, then the home screen).
  */
-function preloadDatabaseChunks(): Plugin {
+function preloadStartChunks(): Plugin {
   return {
-    name: 'preload-database-chunks',
+    name: 'preload-start-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -50,7 +54,8 @@ function preloadDatabaseChunks(): Plugin {
           }
         };
         for (const chunk of chunks.values()) {
-          if (chunk.isDynamicEntry && databaseModules.test(chunk.facadeModuleId ?? '')) add(chunk);
+          const module = chunk.facadeModuleId ?? '';
+          if (chunk.isDynamicEntry && startModules.some((start) => start.test(module))) add(chunk);
         }
         return [...preloaded].map((fileName) => ({
           tag: 'link',
@@ -63,7 +68,7 @@ function preloadDatabaseChunks(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), offlineCache, preloadDatabaseChunks()],
+  plugins: [react(), offlineCache, preloadStartChunks()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
