@@ -2,6 +2,7 @@ import type { DayTrackables } from '../../models/day-trackables';
 import { DayTrackablesBuilder } from '../../models/day-trackables-builder';
 import { PercentageDayTrackables } from '../../models/percentage-day-trackables';
 import { TrackableResultsByCompleted } from '../../models/trackable-results-by-completed';
+import { yieldToEventLoop } from '../../platform/database/foreground-work';
 import { log } from '../../platform/logging/log';
 import { DayProvider } from '../../providers/day-provider';
 import { DayRangeProvider } from '../../providers/day-range/day-range-provider';
@@ -50,7 +51,8 @@ export class HistoricalItemsBloc extends BaseBloc {
     super.initializeBloc();
     const wait = firstValueWithin(DayListFirstShown.whenShown, firstRowsWaitMs);
     this.firstRowsWait = wait;
-    void wait.value.then(() => {
+    // Each page in a turn of its own, so that the strip's pages do not make one long task.
+    void wait.value.then(yieldToEventLoop).then(() => {
       if (!this.isDisposed) this.follow();
     });
   }
