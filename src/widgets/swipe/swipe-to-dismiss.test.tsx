@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { dragRow } from './swipe-testing';
+import { quietPeriod } from '../../test-setup/quiet-period';
 import { SwipeToDismiss } from './swipe-to-dismiss';
 import type { SwipeDirection } from '../../utilities/swipe-direction';
 
@@ -71,8 +72,10 @@ describe('SwipeToDismiss', () => {
     });
     await dragRow(row, -200);
     await waitFor(() => expect(asked).toEqual(['endToStart']));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(onDismissed.mock.calls.map(([d]) => d as string)).toEqual(expected);
+    const reported = () => onDismissed.mock.calls.map(([d]) => d as string);
+    await waitFor(() => expect(reported()).toEqual(expected));
+    await quietPeriod(50);
+    expect(reported()).toEqual(expected);
     const box = row.closest<HTMLElement>('[data-swipe]');
     expect(box?.style.height).toBe(answer ? '0px' : '');
   });
@@ -80,7 +83,7 @@ describe('SwipeToDismiss', () => {
   it('never goes a way it does not offer', async () => {
     const { row, onDismissed } = renderRow(['startToEnd']);
     await dragRow(row, -200);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await quietPeriod(50);
     expect(onDismissed).not.toHaveBeenCalled();
   });
 

@@ -180,8 +180,10 @@ describe('the day menu', () => {
     const byCompletion = within(sort).getByRole('button', { name: 'By completion' });
     expect(byCompletion.parentElement?.querySelector('[aria-label="Selected"]')).not.toBeNull();
     fireEvent.click(within(sort).getByRole('button', { name: 'Alphabetically' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    const sorter = page.dayRangeProvider?.dayTrackablesBuilder.trackableResultSorter;
-    expect(sorter).toBeInstanceOf(TrackableResultsAlphabetically);
+    await waitFor(() =>
+      expect(page.dayRangeProvider?.dayTrackablesBuilder.trackableResultSorter).toBeInstanceOf(
+        TrackableResultsAlphabetically,
+      ),
+    );
   });
 });
