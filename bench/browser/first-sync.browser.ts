@@ -1,7 +1,8 @@
 import { test, type Browser, type Page } from '@playwright/test';
 import { openSession, uniqueUser } from '../../e2e/sync-devices';
+import { startProfile } from './cpu-profile';
 import { launchOnDisk } from './disk-profile';
-import { hooksReady } from './heavy-device';
+import { cachePublished, hooksReady } from './heavy-device';
 
 const runs = Number(process.env.DAYLOOM_BENCH_RUNS ?? 3);
 const years = Number(process.env.DAYLOOM_BENCH_YEARS ?? 5);
@@ -78,6 +79,7 @@ function endpointShare(page: Page, from: number): Promise<number> {
 
 interface Run {
   replicated: number;
+  fullCache: number;
   indexesBuilt: number;
   endpoint: number;
   documents: number;
@@ -92,6 +94,10 @@ async function firstSync(user: string): Promise<Run> {
     await page.goto('/');
     await hooksReady(page);
     const session = await openSession(user);
+    // Where the device's time goes, when asked for (`DAYLOOM_BENCH_PROFILE=1`).
+    const profiling = process.env.DAYLOOM_BENCH_PROFILE
+      ? await startProfile(await profile.context.newCDPSession(page))
+      : undefined;
     const begun = await page.evaluate(
       ([name, id]) => {
         const at = performance.now();
@@ -105,17 +111,21 @@ async function firstSync(user: string): Promise<Run> {
       polling: 100,
     });
     const replicated = (await page.evaluate(() => performance.now())) - begun;
+    const fullCache = Number(await (await cachePublished(page, 1_200_000)).jsonValue()) - begun;
     await page.evaluate(() => window.__dayloomHeavyUser!.indexesBuilt());
     const indexesBuilt = (await page.evaluate(() => performance.now())) - begun;
+    if (profiling) console.log(await profiling());
     const run: Run = {
       replicated,
+      fullCache,
       indexesBuilt,
       endpoint: await endpointShare(page, begun),
       documents: await page.evaluate(() => window.__dayloomSync!.documentCount()),
     };
     console.log(
       `  run: ${run.documents} documents replicated in ${replicated.toFixed(0)} ms, every ` +
-        `index built at ${indexesBuilt.toFixed(0)} ms; requests to the endpoint under way ` +
+        `index built at ${indexesBuilt.toFixed(0)} ms (the result cache first published at ` +
+        `${fullCache.toFixed(0)} ms); requests to the endpoint under way ` +
         `${run.endpoint.toFixed(0)} ms, the device's own work ${(indexesBuilt - run.endpoint).toFixed(0)} ms`,
     );
     return run;
@@ -150,6 +160,10 @@ test('a heavy user’s first sync on a new device, in Chromium on disk', async (
       row(
         '… to the first replication complete',
         done.map((run) => run.replicated),
+      ),
+      row(
+        '… to the result cache first published',
+        done.map((run) => run.fullCache),
       ),
       row(
         '… the endpoint’s share: a request under way',
