@@ -4,7 +4,7 @@ import { signUpNewUser } from './support/sign-up';
 import { saveTutorialViewed, saveWalkthroughViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
 import { dragSideways } from './support/pointer-drag';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { setWallClock } from './support/wall-clock';
 
 const habits = ['READ', 'RUN', 'WATER', 'WALK'];
@@ -12,8 +12,7 @@ const green = 'rgb(85, 224, 160)';
 const grey = 'rgb(80, 85, 96)';
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: screenshotPath(`add-widget-${name}`) });
+const shot = (page: Page, name: string) => keepScreenshot(page, `add-widget-${name}`);
 const widgetPage = (page: Page) => page.getByRole('dialog', { name: 'WIDGET' });
 const tile = (page: Page, name: string) =>
   widgetPage(page).getByRole('button', { name, exact: true });

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { uniqueUser } from './sync-devices';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { settled } from './support/settled';
 
 // The replicator's first look for a checkpoint is answered 404; the browser reports it.
@@ -14,8 +14,7 @@ async function expectNoSeriousViolations(page: Page) {
   expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 }
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: screenshotPath(`app-shell-${name}`) });
+const shot = (page: Page, name: string) => keepScreenshot(page, `app-shell-${name}`);
 
 test('a new user signs in, passes the tutorial and works in the home screen', async ({ page }) => {
   const errors: string[] = [];
@@ -85,7 +84,6 @@ test('a new user signs in, passes the tutorial and works in the home screen', as
   await expect(menu.getByRole('button', { name: 'CHALLENGE' })).toBeVisible();
   await expect(menu.getByRole('button', { name: 'HABIT' })).toBeVisible();
   // The menu slides up for 250 ms.
-  await settled(page);
   await shot(page, 'add-menu-alone');
   await page.evaluate(() =>
     window.__dayloomNavigationTest!.showToast('Reminder', 'Time to drink water'),

@@ -8,9 +8,8 @@ import {
   saveWalkthroughViewed,
 } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { accounts, logIn, mailsTo, toast, toLoginForm } from './support/login-form';
-import { settled } from './support/settled';
 
 // The browser reports the answers it was given: a wrong password (401), a known address in the
 // reset dialog's check (409), the replicator's first look for each checkpoint (404), and the
@@ -18,13 +17,11 @@ import { settled } from './support/settled';
 const expectedFailure =
   /^Failed to load resource: (the server responded with a status of 40[149]|net::ERR_FAILED)/;
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: screenshotPath(`auth-pages-${name}`) });
+const shot = (page: Page, name: string) => keepScreenshot(page, `auth-pages-${name}`);
 
 /** Checks the page as it stands and keeps a picture once its moves are over. */
 async function look(page: Page, name: string) {
   await expectAccessible(page);
-  await settled(page);
   await shot(page, name);
 }
 

@@ -7,13 +7,12 @@ import {
   saveTutorialViewed,
 } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { settled } from './support/settled';
 
 const halfPie = 'M 15 15 L 15 0 A 15 15 0 0 1 15 30 Z';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: screenshotPath(`calendar-${name}`) });
+const shot = (page: Page, name: string) => keepScreenshot(page, `calendar-${name}`);
 
 /** A new user past the tutorial, on the home screen with these habits. */
 async function signUpWithHabits(page: Page, habits: string[]) {
@@ -82,7 +81,6 @@ test('the month calendar: pies, weeks and habits hidden and shown, months, a day
   await page.getByRole('button', { name: 'next month' }).click();
   await expect(day(page, '27 May 2024')).toBeVisible();
   await expectCounts(page, ['Drink Water35', 'Read35'], '70');
-  await settled(page);
   await shot(page, 'june');
 
   await page.getByRole('button', { name: 'previous month' }).click();

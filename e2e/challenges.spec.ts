@@ -10,16 +10,14 @@ import {
 import { signUpNewUser, uniqueEmail } from './support/sign-up';
 import { saveTutorialViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
-import { screenshotPath } from './support/screenshot-path';
-import { settled } from './support/settled';
+import { keepScreenshot } from './support/screenshot-path';
 
 const webAddress = 'https://velmora.net/dayloom';
 const green = 'rgb(85, 224, 160)';
 
 // Dialogs scale in over 400 ms and cards fade in: the picture waits for them to settle.
 const shot = async (page: Page, name: string) => {
-  await settled(page);
-  await page.screenshot({ path: screenshotPath(`challenges-${name}`) });
+  await keepScreenshot(page, `challenges-${name}`);
 };
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const topDialog = (page: Page) => page.getByRole('dialog').last();

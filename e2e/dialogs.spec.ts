@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { settled } from './support/settled';
 
 /** Waits until an opening animation has settled: the box is drawn at its own size. */
@@ -60,7 +60,7 @@ test('a toast shows over the pending-changes warning', async ({ page }) => {
   });
   expect(onTop).toBe(true);
   await expectAccessible(page);
-  await page.screenshot({ path: screenshotPath('dialogs-toast-over-warning') });
+  await keepScreenshot(page, 'dialogs-toast-over-warning');
 
   await alert.getByRole('button', { name: 'Keep editing' }).click();
   await expect(alert).toHaveCount(0);
@@ -77,7 +77,7 @@ test('a two-tile bottom menu closes on a drag down, running no entry', async ({ 
   expect(box.height).toBeLessThanOrEqual((640 * 9) / 16);
   expect(box.y + box.height).toBeCloseTo(640, 0);
   await expectAccessible(page);
-  await page.screenshot({ path: screenshotPath('dialogs-bottom-menu') });
+  await keepScreenshot(page, 'dialogs-bottom-menu');
 
   const heading = menu.getByRole('heading', { name: 'Sort habits' });
   const start = (await heading.boundingBox())!;

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { collectPageErrors } from './support/page-errors';
 import { expectNoPlaceholder, screenNames, watchForPlaceholders } from './support/placeholders';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { signUpNewUser } from './support/sign-up';
 import {
   addHabitThroughHook,
@@ -21,7 +21,7 @@ async function reached(page: Page, name: string) {
   // Dialogs and sheets slide in over a few hundred milliseconds.
   await settled(page);
   await expectNoPlaceholder(page);
-  await page.screenshot({ path: screenshotPath(`every-page-${name}`) });
+  await keepScreenshot(page, `every-page-${name}`);
 }
 
 async function openRowMenu(page: Page, row: string) {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 
 // A check of an unknown family also passes, so look for the loaded faces themselves.
 const faces = [
@@ -43,6 +43,6 @@ test('the text and icon faces ship with the app', async ({ page }) => {
     return done.map((face) => `${face.weight} ${face.family}`);
   });
   expect(new Set(loaded)).toEqual(new Set(faces));
-  await page.screenshot({ path: screenshotPath('fonts') });
+  await keepScreenshot(page, 'fonts');
   expect(foreign).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { boxSettled } from './support/settled';
 
 async function openApp(page: Page) {
@@ -40,11 +40,11 @@ test('a form dialog floats its header above the card and picks an option', async
     'false',
   );
   await expectAccessible(page);
-  await page.screenshot({ path: screenshotPath('form-dialog') });
+  await keepScreenshot(page, 'form-dialog');
 
   await page.evaluate(() => window.__dayloomNavigationTest!.showToast('Saved', 'Challenge added'));
   await expect(page.getByRole('status')).toContainText('Challenge added');
-  await page.screenshot({ path: screenshotPath('form-dialog-toast') });
+  await keepScreenshot(page, 'form-dialog-toast');
 
   // The close action decides: here it pops the dialog.
   await page.keyboard.press('Escape');
@@ -77,7 +77,7 @@ for (const [title, screenshot] of titles) {
     expect(fitted.size).toBeGreaterThanOrEqual(12);
     expect(fitted.largerFits).toBe(false);
     expect(fitted.fits || fitted.size === 12).toBe(true);
-    await page.screenshot({ path: screenshotPath(screenshot) });
+    await keepScreenshot(page, screenshot);
   });
 }
 
@@ -94,7 +94,7 @@ test('the text dialog limits, validates and hands over the text as typed', async
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.getByRole('alert')).toHaveText('Please enter a description');
   await expectAccessible(page);
-  await page.screenshot({ path: screenshotPath('text-field-dialog') });
+  await keepScreenshot(page, 'text-field-dialog');
 
   await field.fill('  run  ');
   await field.press('Enter');

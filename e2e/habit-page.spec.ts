@@ -3,11 +3,11 @@ import { expectAccessible } from './support/accessibility';
 import { signUpNewUser, uniqueEmail } from './support/sign-up';
 import { saveTutorialViewed, saveWalkthroughViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 
 const shot = async (page: Page, name: string) => {
   await expectAccessible(page);
-  await page.screenshot({ path: screenshotPath(`habit-page-${name}`) });
+  await keepScreenshot(page, `habit-page-${name}`);
 };
 
 /** A row of a list: its title's button, and the row's whole text beside it. */

@@ -3,14 +3,13 @@ import { expectAccessible } from './support/accessibility';
 import { uniqueUser } from './sync-devices';
 import { collectPageErrors } from './support/page-errors';
 import { dragSideways } from './support/pointer-drag';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { settled } from './support/settled';
 
 const green = 'rgb(85, 224, 160)';
 const red = 'rgb(255, 137, 153)';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: screenshotPath(`habits-list-${name}`) });
+const shot = (page: Page, name: string) => keepScreenshot(page, `habits-list-${name}`);
 
 const listOf = (page: Page) => page.getByRole('main', { name: 'MANAGE HABITS' });
 const rowOf = (page: Page, name: string) => listOf(page).getByRole('button', { name, exact: true });
@@ -132,7 +131,6 @@ test('a new user adds habits, stops, starts and deletes one by swiping', async (
     ['READ', red],
   ]);
   await expect(cardOf(page, 'READ').getByText('Everyday')).toHaveCount(0);
-  await settled(page);
   await shot(page, 'stopped');
 
   await drag(page, rowOf(page, 'READ'), 0.6, async () => {
@@ -172,7 +170,6 @@ test('a new user adds habits, stops, starts and deletes one by swiping', async (
   await drag(page, rowOf(page, 'READ'), -0.6);
   await question.getByRole('button', { name: 'Delete' }).click();
   await expectRows(page, [['DRINK WATER', green]]);
-  await settled(page);
   await shot(page, 'deleted');
 
   await page.reload();

@@ -4,11 +4,10 @@ import { choose, press, tabTo } from './support/keyboard';
 import { landing, uniqueEmail } from './support/sign-up';
 import { addHabitsThroughApp, saveTutorialViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { settled } from './support/settled';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: screenshotPath(`keyboard-${name}`) });
+const shot = (page: Page, name: string) => keepScreenshot(page, `keyboard-${name}`);
 
 /** A day as the strip's labels end, e.g. "Friday, December 25, 2026". */
 function longDate(daysFromToday: number): string {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { collectPageErrors } from './support/page-errors';
 import { openHabitPage } from './support/habit-page';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { signUpNewUser, uniqueEmail, type NewUser } from './support/sign-up';
 import {
   addHabitsThroughApp,
@@ -22,8 +22,7 @@ const tag = (page: Page, label: string) => page.getByRole('button', { name: labe
 const loadFailure = (page: Page) =>
   page.getByRole('alert').filter({ hasText: "couldn't be loaded" });
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: screenshotPath(`offline-${name}`) });
+const shot = (page: Page, name: string) => keepScreenshot(page, `offline-${name}`);
 
 /** A new user on the home page with one yes/no habit, the walkthroughs already seen. */
 async function signUpWithHabit(page: Page, habit: string): Promise<NewUser> {

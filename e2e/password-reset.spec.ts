@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { accounts, logIn, mailsTo, toast, toLoginForm } from './support/login-form';
 import { collectPageErrors } from './support/page-errors';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { landing, uniqueEmail } from './support/sign-up';
 
 // A wrong password (401), a known address in the reset dialog's check (409) and the
@@ -14,7 +14,7 @@ const newPassword = 'a brand new password';
 
 const look = async (page: Page, name: string) => {
   await expectAccessible(page);
-  await page.screenshot({ path: screenshotPath(`password-reset-${name}`) });
+  await keepScreenshot(page, `password-reset-${name}`);
 };
 
 async function registered(email: string): Promise<void> {

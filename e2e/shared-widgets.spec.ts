@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 
 test('list rows, the add button, a counter and a bottom-menu frame', async ({ page }) => {
   await page.goto('/');
@@ -19,5 +19,5 @@ test('list rows, the add button, a counter and a bottom-menu frame', async ({ pa
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-  await page.screenshot({ path: screenshotPath('shared-widgets') });
+  await keepScreenshot(page, 'shared-widgets');
 });

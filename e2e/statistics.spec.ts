@@ -2,11 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { uniqueUser } from './sync-devices';
 import { collectPageErrors } from './support/page-errors';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { settled } from './support/settled';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: screenshotPath(`statistics-${name}`) });
+const shot = (page: Page, name: string) => keepScreenshot(page, `statistics-${name}`);
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const totals = (page: Page) => page.getByRole('region', { name: 'Totals' });
@@ -117,7 +116,6 @@ test('statistics: totals, history and consistency of two habits, for all and for
 
   await chooseRange(page, 'This Week');
   await expectTotals(page, [4, 2, 8, 14], '29 %');
-  await settled(page);
   await shot(page, 'this-week');
 
   await page.getByRole('combobox', { name: 'habit in focus' }).click();
@@ -132,7 +130,6 @@ test('statistics: totals, history and consistency of two habits, for all and for
   await consistency(page).getByRole('tab', { name: 'Month' }).click();
   await expect(consistency(page).getByText('Consistency for this month')).toBeVisible();
   await consistency(page).scrollIntoViewIfNeeded();
-  await settled(page);
   await shot(page, 'read-month');
 
   await page.getByRole('button', { name: 'Statistics options' }).click();
@@ -151,7 +148,6 @@ test('statistics: totals, history and consistency of two habits, for all and for
   await expect(totals(page).getByRole('combobox', { name: 'Date range' })).toHaveText('This Week');
   await expectTotals(page, [4, 2, 8, 14], '29 %');
   await expect(consistency(page).getByText('66 %')).toBeVisible();
-  await settled(page);
   await shot(page, 'after-reload');
 
   expect(errors).toEqual([]);

@@ -3,15 +3,14 @@ import { expectAccessible } from './support/accessibility';
 import { signUpNewUser } from './support/sign-up';
 import { addHabitThroughHook, habitDocument, saveTutorialViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { setWallClock } from './support/wall-clock';
 import { settled } from './support/settled';
 
 const weekdays = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
 const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: screenshotPath(`tracking-header-${name}`) });
+const shot = (page: Page, name: string) => keepScreenshot(page, `tracking-header-${name}`);
 const completion = (page: Page) => page.getByRole('progressbar', { name: 'Completion of the day' });
 const medal = (page: Page) => page.getByTestId('items-header-slot').getByTestId('medal');
 const dayMenu = (page: Page) => page.getByRole('dialog', { name: 'Day menu' });
@@ -90,7 +89,6 @@ test('the day’s header, the day strip and the value entry on a new user’s da
   await expect(completion(page)).toHaveAttribute('aria-valuenow', '100');
   await expect(medal(page)).toHaveAttribute('data-medal', 'shown');
   await expect(page.locator('body > canvas')).toHaveCount(1);
-  await settled(page);
   await shot(page, 'complete');
 
   await page.getByRole('button', { name: 'Mark READ not done' }).click();

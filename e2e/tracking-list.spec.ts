@@ -3,15 +3,14 @@ import { expectAccessible } from './support/accessibility';
 import { prepareUserData, signUpAndLogIn } from './support/account-and-habits';
 import { collectPageErrors } from './support/page-errors';
 import { dragSideways } from './support/pointer-drag';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { settled } from './support/settled';
 
 const green = 'rgb(85, 224, 160)';
 const red = 'rgb(255, 137, 153)';
 const grey = 'rgb(80, 85, 96)';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: screenshotPath(`tracking-list-${name}`) });
+const shot = (page: Page, name: string) => keepScreenshot(page, `tracking-list-${name}`);
 
 const rowOf = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const rowNames = (page: Page) =>

@@ -8,13 +8,12 @@ import {
 } from './support/user-documents';
 import { Device, revokeSession } from './sync-devices';
 import { openHabitPage } from './support/habit-page';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 
 // Marks travel through the sync endpoint: allow for the replicator's retry after a cut.
 const synced = { timeout: 30_000 };
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: screenshotPath(`two-devices-${name}`) });
+const shot = (page: Page, name: string) => keepScreenshot(page, `two-devices-${name}`);
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const tag = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });

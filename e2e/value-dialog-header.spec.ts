@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectPageErrors } from './support/page-errors';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { signUpNewUser } from './support/sign-up';
 import {
   habitDocument,
@@ -61,7 +61,7 @@ for (const width of [360, 412]) {
       const headerBox = await boxOf(header);
       const targetBox = await boxOf(target);
       expect(headerBox.y + headerBox.height).toBeLessThanOrEqual(targetBox.y);
-      await page.screenshot({ path: screenshotPath(`value-dialog-header-${width}`) });
+      await keepScreenshot(page, `value-dialog-header-${width}`);
       expect(errors).toEqual([]);
     });
   });

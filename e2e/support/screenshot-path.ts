@@ -1,4 +1,5 @@
-import { test } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { settled } from './settled';
 
 // Screenshots are for a person to look at after a run, never compared: they live in the
 // ignored test output, which Playwright empties at the start of the next run.
@@ -9,4 +10,10 @@ export function screenshotPath(name: string): string {
   const project = test.info().project.name;
   const folder = project === 'build' ? screenshotFolder : `${screenshotFolder}/${project}`;
   return `${folder}/${name}.png`;
+}
+
+/** Keeps a picture of the page as a user sees it once it has come to rest. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: screenshotPath(name) });
 }

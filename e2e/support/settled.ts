@@ -28,6 +28,33 @@ function runningAnimations(): string[] {
     });
 }
 
+/**
+ * Nothing on the page is still on its way: no lazy screen or busy control waiting for its code
+ * or its action, no spinner waiting for data, no dialog's barrier still fading in or out. A
+ * failure names what is still pending.
+ */
+export async function nothingPending(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(pendingParts), { timeout: 15_000, intervals: [50] })
+    .toEqual([]);
+}
+
+function pendingParts(): string[] {
+  const shown = (element: Element) => element.checkVisibility({ opacityProperty: false });
+  const describe = (why: string, element: Element) => `${why}: ${element.outerHTML.slice(0, 80)}`;
+  const busy = [...document.querySelectorAll('[aria-busy="true"]')].map((element) =>
+    describe('busy', element),
+  );
+  // A progress bar without a value is a spinner: its data has not arrived yet.
+  const loading = [...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')]
+    .filter(shown)
+    .map((element) => describe('loading', element));
+  const fading = [...document.querySelectorAll('[data-dialog-barrier]')]
+    .filter((barrier) => getComputedStyle(barrier).opacity !== '1')
+    .map((barrier) => describe(`barrier at ${getComputedStyle(barrier).opacity}`, barrier));
+  return [...busy, ...loading, ...fading];
+}
+
 /** The page has drawn a frame since the call, so an input it was given has been taken in. */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
@@ -41,8 +68,9 @@ export async function boxSettled(locator: Locator): Promise<void> {
 }
 
 /**
- * Nothing on the page moved, faded or resized over three frames in a row: the moves that a
- * script drives frame by frame (fades, springs, a carousel's slide) are over too. Endless
+ * Nothing on the page moved, faded, resized or changed its text over three frames in a row: the
+ * moves that a script drives frame by frame (fades, springs, a carousel's slide, counters) are
+ * over too. Endless
  * animations and what they hold are left out, and so are canvases' pixels (confetti).
  */
 export async function pageStill(page: Page): Promise<void> {
@@ -63,7 +91,13 @@ function stillForThreeFrames(element: Element | null): Promise<void> {
       .map((shown) => {
         const box = shown.getBoundingClientRect();
         const { opacity } = getComputedStyle(shown);
-        return `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+        // Counters count up in their text and charts redraw their paths without moving a box.
+        const text = [...shown.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent)
+          .join('');
+        const path = shown.getAttribute('d') ?? '';
+        return `${box.x},${box.y},${box.width},${box.height},${opacity},${text},${path}`;
       })
       .join(';');
   const look = element ? () => JSON.stringify(element.getBoundingClientRect()) : pageLook;
@@ -81,9 +115,34 @@ function stillForThreeFrames(element: Element | null): Promise<void> {
   });
 }
 
-/** A page ready to be looked at: the fonts in, its animations over, nothing moving. */
+/** A page ready to be looked at: the fonts in, nothing pending, its animations over, nothing
+ * moving. */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await nothingPending(page);
   await animationsFinished(page);
   await pageStill(page);
+}
+
+/**
+ * Every text inside the element is drawn at full strength: lines that fade in a while after
+ * their scene appears (a delay no animation shows yet) have come.
+ */
+export async function textsFullyShown(locator: Locator): Promise<void> {
+  await expect
+    .poll(() => locator.evaluate(faintTexts), { timeout: 15_000, intervals: [50] })
+    .toEqual([]);
+}
+
+function faintTexts(root: Element): string[] {
+  const strength = (element: Element | null): number =>
+    element ? Number(getComputedStyle(element).opacity) * strength(element.parentElement) : 1;
+  return [root, ...root.querySelectorAll('*')]
+    .filter((element) =>
+      [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      ),
+    )
+    .filter((element) => strength(element) < 1)
+    .map((element) => `${element.textContent?.trim()} at ${strength(element).toFixed(2)}`);
 }

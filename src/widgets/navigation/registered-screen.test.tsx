@@ -66,6 +66,18 @@ describe('the screen registry', () => {
     );
   });
 
+  it("marks its place busy while the screen's code loads, and not once it is there", async () => {
+    let arrive: (component: typeof Tutorial) => void = () => {};
+    ScreenRegistry.register('TutorialCarousel', () => new Promise((resolve) => (arrive = resolve)));
+    const { container } = render(
+      <RegisteredScreen name="TutorialCarousel" props={{ onComplete: () => {} }} />,
+    );
+    expect(container.querySelectorAll('[aria-busy="true"]')).toHaveLength(1);
+    arrive(Tutorial);
+    await screen.findByRole('button', { name: 'done' });
+    expect(container.querySelectorAll('[aria-busy="true"]')).toHaveLength(0);
+  });
+
   it('loads a component for a caller outside React, or logs that there is none', async () => {
     const logs = captureLogs();
     ScreenRegistry.register('TutorialCarousel', () => Promise.resolve(Tutorial));

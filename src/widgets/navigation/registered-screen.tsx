@@ -19,7 +19,8 @@ export function RegisteredScreen<N extends ScreenName>({ name, props }: Props<N>
   if (!ScreenRegistry.isRegistered(name)) return <PlaceholderPage name={name} />;
   return (
     <ScreenLoadBoundary>
-      <Suspense fallback={<div style={pageStyle} />}>
+      {/* Busy while its code loads, so assistive technology and the browser roads wait. */}
+      <Suspense fallback={<div aria-busy="true" style={pageStyle} />}>
         <LazyScreen name={name} props={props} />
       </Suspense>
     </ScreenLoadBoundary>
