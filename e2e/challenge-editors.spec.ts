@@ -2,15 +2,13 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signUpNewUser } from './support/sign-up';
 import { collectPageErrors } from './support/page-errors';
-import { screenshotPath } from './support/screenshot-path';
-import { settled } from './support/settled';
+import { keepScreenshot } from './support/screenshot-path';
 
 const red = 'rgb(255, 137, 153)';
 
 // Dialogs scale in over 400 ms: the picture waits for them to settle.
 const shot = async (page: Page, name: string) => {
-  await settled(page);
-  await page.screenshot({ path: screenshotPath(`challenge-editors-${name}`) });
+  await keepScreenshot(page, `challenge-editors-${name}`);
 };
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
@@ -185,6 +183,8 @@ test('a challenge is created, edited and deleted', async ({ page }) => {
   await expectAccessible(page);
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('No challenges found')).toBeVisible();
+  // The deleted challenge's page slides away over the list.
+  await expect(page.getByRole('heading', { name: 'MORNING RUN', level: 1 })).toHaveCount(0);
   await shot(page, 'deleted');
   expect(errors).toEqual([]);
 });

@@ -11,8 +11,7 @@ import { landing, signUpNewUser, uniqueEmail, type NewUser } from './support/sig
 import { walkByPointer } from './support/tutorial-walk';
 import { setWallClock } from './support/wall-clock';
 import { collectPageErrors } from './support/page-errors';
-import { screenshotPath } from './support/screenshot-path';
-import { settled } from './support/settled';
+import { keepScreenshot } from './support/screenshot-path';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const place = (page: Page, name: string) => bar(page).getByRole('button', { name });
@@ -21,8 +20,7 @@ const row = (page: Page, name: string) => page.getByRole('button', { name, exact
 
 /** A screenshot of what the user sees, once it has settled, and the accessibility check. */
 async function look(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: screenshotPath(`first-run-${name}`) });
+  await keepScreenshot(page, `first-run-${name}`);
   await expectAccessible(page);
 }
 
@@ -197,6 +195,8 @@ test('a new user’s first run across every screen, and all of it back after a n
 
   await setWallClock(page.context(), firstDay);
   await page.goto('/');
+  // The development server serves the app's code a module at a time: the page is blank first.
+  await expect(landing(page)).toBeVisible();
   await look(page, 'landing');
   const user = await signUpNewUser(page, {
     email: uniqueEmail('FirstRun'),
@@ -204,7 +204,7 @@ test('a new user’s first run across every screen, and all of it back after a n
   });
   // The tutorial's own road checks its scenes; here they are only kept as pictures.
   await walkByPointer(page, async (name) => {
-    await page.screenshot({ path: screenshotPath(`first-run-tutorial-${name}`) });
+    await keepScreenshot(page, `first-run-tutorial-${name}`);
   });
   await expect(bar(page)).toBeVisible({ timeout: 15_000 });
 

@@ -1,19 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signUpNewUser } from './support/sign-up';
-import { tutorial, walkByPointer } from './support/tutorial-walk';
+import { expectSwipedAway, tutorial, walkByPointer } from './support/tutorial-walk';
 import { collectPageErrors } from './support/page-errors';
-import { screenshotPath } from './support/screenshot-path';
+import { keepScreenshot } from './support/screenshot-path';
 import { settled } from './support/settled';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: screenshotPath(`tutorial-${name}`) });
+const shot = (page: Page, name: string) => keepScreenshot(page, `tutorial-${name}`);
 
 const homeBar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 
-/** Waits for a scene's fade-in before it is looked at. */
+/** A scene's picture, once it has come to rest, and the accessibility check. */
 async function look(page: Page, name: string) {
-  await settled(page);
   await shot(page, name);
   await expectAccessible(page);
 }
@@ -90,7 +88,7 @@ test('a second new user walks the tutorial by keyboard alone', async ({ page }) 
   await tabTo(page, /^TRACK$/);
   await page.keyboard.press('Enter');
   await pressOn(page, /^STRETCH$/, 'ArrowLeft');
-  await expect(page.getByText('\uf00c')).toBeVisible();
+  await expectSwipedAway(page);
   await shot(page, 'keyboard-swiped');
 
   await expect(page.getByRole('heading', { name: 'CHOOSE' })).toBeVisible({ timeout: 5_000 });

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { dragSideways } from './pointer-drag';
-import { settled } from './settled';
+import { settled, textsFullyShown } from './settled';
 
 // The first-run tutorial walked by pointer as a new user does, shared by the roads that start
 // with a sign-up.
@@ -48,7 +48,7 @@ export async function walkByPointer(page: Page, look: Look) {
   // Until the add dialog's overlay has gone, a press lands on the overlay, not on the row.
   await row.click({ trial: true });
   await dragSideways(page, row, 0.5);
-  await expect(page.getByText('\uf00c')).toBeVisible();
+  await expectSwipedAway(page);
   await look('swiped');
 
   await expect(page.getByRole('heading', { name: 'CHOOSE' })).toBeVisible({ timeout: 5_000 });
@@ -66,11 +66,19 @@ export async function walkByPointer(page: Page, look: Look) {
   await walkChallengeByPointer(page, look);
 }
 
+/** The swiped row has slid out and closed up, and the scene's check has come in its place. */
+export async function expectSwipedAway(page: Page) {
+  await expect(page.getByRole('button', { name: 'STRETCH' })).toHaveCount(0);
+  await expect(page.getByText('\uf00c')).toBeVisible();
+}
+
 /** A tap-to-continue scene, found by its text, looked at and tapped. */
 async function tapScene(page: Page, look: Look, text: RegExp, name: string) {
   const scene = page.getByRole('button', { name: text });
   await expect(scene).toBeVisible({ timeout: 10_000 });
   await expect(scene.locator('xpath=..')).toHaveCSS('opacity', '1');
+  // The highlighted line fades in a second after the rest of the scene.
+  await textsFullyShown(scene);
   await look(name);
   // A scene also ends by itself after three seconds, and the next one takes its place in the
   // same tap area: on a busy machine the look can outlast it, and a click aimed at it would
@@ -87,6 +95,7 @@ async function walkChallengeByPointer(page: Page, look: Look) {
   await expect(offer).toBeVisible();
   await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
   await settled(page);
+  await textsFullyShown(tutorial(page));
   await look('challenge-offer');
   await offer.click();
   await tapScene(page, look, /let's help you/, 'challenge-get-started');
