@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { keepScreenshot } from './support/screenshot-path';
+import { keepScreenshot, screenshotPath } from './support/screenshot-path';
 
 const showToast = (page: Page, title: string, message: string) =>
   page.evaluate(([t, m]) => window.__dayloomNavigationTest!.showToast(t!, m!), [title, message]);
@@ -39,7 +39,8 @@ test('pages pushed on the stack go back in turn; a toast bar floats over them', 
   expect(box.x).toBeCloseTo(margin, 1);
   expect(360 - (box.x + box.width)).toBeCloseTo(margin, 1);
   expect(640 - (box.y + box.height)).toBeCloseTo(margin, 1);
-  await keepScreenshot(page, 'page-stack-toast');
+  // The clock stands still: nothing moves, and no animation frame would come to show it.
+  await page.screenshot({ path: screenshotPath('page-stack-toast') });
 
   await page.clock.runFor(2499);
   await expect(bar).toBeVisible();

@@ -19,5 +19,6 @@ test('list rows, the add button, a counter and a bottom-menu frame', async ({ pa
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-  await keepScreenshot(page, 'shared-widgets');
+  // The gallery shows the app's spinner among its widgets.
+  await keepScreenshot(page, 'shared-widgets', { spinners: true });
 });

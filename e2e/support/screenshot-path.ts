@@ -1,5 +1,5 @@
 import { test, type Page } from '@playwright/test';
-import { settled } from './settled';
+import { settled, type RestOptions } from './settled';
 
 // Screenshots are for a person to look at after a run, never compared: they live in the
 // ignored test output, which Playwright empties at the start of the next run.
@@ -13,7 +13,11 @@ export function screenshotPath(name: string): string {
 }
 
 /** Keeps a picture of the page as a user sees it once it has come to rest. */
-export async function keepScreenshot(page: Page, name: string): Promise<void> {
-  await settled(page);
+export async function keepScreenshot(
+  page: Page,
+  name: string,
+  options: RestOptions = {},
+): Promise<void> {
+  await settled(page, options);
   await page.screenshot({ path: screenshotPath(name) });
 }

@@ -33,13 +33,13 @@ function runningAnimations(): string[] {
  * or its action, no spinner waiting for data, no dialog's barrier still fading in or out. A
  * failure names what is still pending.
  */
-export async function nothingPending(page: Page): Promise<void> {
+export async function nothingPending(page: Page, { spinners = false } = {}): Promise<void> {
   await expect
-    .poll(() => page.evaluate(pendingParts), { timeout: 15_000, intervals: [50] })
+    .poll(() => page.evaluate(pendingParts, spinners), { timeout: 15_000, intervals: [50] })
     .toEqual([]);
 }
 
-function pendingParts(): string[] {
+function pendingParts(spinnersShown: boolean): string[] {
   const shown = (element: Element) => element.checkVisibility({ opacityProperty: false });
   const describe = (why: string, element: Element) => `${why}: ${element.outerHTML.slice(0, 80)}`;
   const busy = [...document.querySelectorAll('[aria-busy="true"]')].map((element) =>
@@ -47,7 +47,7 @@ function pendingParts(): string[] {
   );
   // A progress bar without a value is a spinner: its data has not arrived yet.
   const loading = [...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')]
-    .filter(shown)
+    .filter((spinner) => !spinnersShown && shown(spinner))
     .map((element) => describe('loading', element));
   const fading = [...document.querySelectorAll('[data-dialog-barrier]')]
     .filter((barrier) => getComputedStyle(barrier).opacity !== '1')
@@ -115,11 +115,17 @@ function stillForThreeFrames(element: Element | null): Promise<void> {
   });
 }
 
+/** What a page at rest may still show. */
+export interface RestOptions {
+  /** Spinners are what the page is about, not data still on its way. */
+  spinners?: boolean;
+}
+
 /** A page ready to be looked at: the fonts in, nothing pending, its animations over, nothing
  * moving. */
-export async function settled(page: Page): Promise<void> {
+export async function settled(page: Page, options: RestOptions = {}): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await nothingPending(page);
+  await nothingPending(page, options);
   await animationsFinished(page);
   await pageStill(page);
 }

@@ -68,8 +68,9 @@ export async function walkByPointer(page: Page, look: Look) {
 
 /** The swiped row has slid out and closed up, and the scene's check has come in its place. */
 export async function expectSwipedAway(page: Page) {
-  await expect(page.getByRole('button', { name: 'STRETCH' })).toHaveCount(0);
-  await expect(page.getByText('\uf00c')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'STRETCH' })).toBeHidden();
+  // The scene's check comes after the row, whose own check has closed up with it.
+  await expect(page.getByText('\uf00c').last()).toBeVisible();
 }
 
 /** A tap-to-continue scene, found by its text, looked at and tapped. */
