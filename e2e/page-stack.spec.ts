@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { keepScreenshot, screenshotPath } from './support/screenshot-path';
+import { screenshotPath } from './support/screenshot-path';
 
 const showToast = (page: Page, title: string, message: string) =>
   page.evaluate(([t, m]) => window.__dayloomNavigationTest!.showToast(t!, m!), [title, message]);
@@ -39,7 +39,8 @@ test('pages pushed on the stack go back in turn; a toast bar floats over them', 
   expect(box.x).toBeCloseTo(margin, 1);
   expect(360 - (box.x + box.width)).toBeCloseTo(margin, 1);
   expect(640 - (box.y + box.height)).toBeCloseTo(margin, 1);
-  // The clock stands still: nothing moves, and no animation frame would come to show it.
+  // From here the clock stands still: nothing moves, and no animation frame would come to show
+  // it, so the pictures are taken as they stand.
   await page.screenshot({ path: screenshotPath('page-stack-toast') });
 
   await page.clock.runFor(2499);
@@ -53,7 +54,7 @@ test('pages pushed on the stack go back in turn; a toast bar floats over them', 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'First page' })).toHaveCount(0);
   expect(await page.evaluate(() => window.__dayloomNavigationTest!.depth())).toBe(0);
-  await keepScreenshot(page, 'page-stack-first-page');
+  await page.screenshot({ path: screenshotPath('page-stack-first-page') });
 
   expect([...hosts]).toEqual(['127.0.0.1']);
 });

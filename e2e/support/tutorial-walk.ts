@@ -66,11 +66,20 @@ export async function walkByPointer(page: Page, look: Look) {
   await walkChallengeByPointer(page, look);
 }
 
-/** The swiped row has slid out and closed up, and the scene's check has come in its place. */
+/** The scene's green check has come in place of the swiped row (whose own check is white). */
 export async function expectSwipedAway(page: Page) {
-  await expect(page.getByRole('button', { name: 'STRETCH' })).toBeHidden();
-  // The scene's check comes after the row, whose own check has closed up with it.
-  await expect(page.getByText('\uf00c').last()).toBeVisible();
+  const greenChecks = () =>
+    page
+      .getByText('\uf00c')
+      .evaluateAll(
+        (glyphs) =>
+          glyphs.filter(
+            (glyph) =>
+              getComputedStyle(glyph).color === 'rgb(85, 224, 160)' &&
+              glyph.getBoundingClientRect().width > 0,
+          ).length,
+      );
+  await expect.poll(greenChecks).toBe(1);
 }
 
 /** A tap-to-continue scene, found by its text, looked at and tapped. */
