@@ -35,7 +35,7 @@ export function main(render: (app: ReactElement) => void): StartedApplication {
   const mainBloc = new MainBloc();
   const screenWatcher = new AppScreenWatcher();
   const firstScreen = firstScreenReady(mainBloc);
-  new DataProvider().holdReplicationUntil(firstScreen);
+  new DataProvider().holdBackgroundWorkUntil(firstScreen);
   initPlatformState(widgetBridge, firstScreen);
   mainBloc.initializeBloc();
   render(<MyApp mainBloc={mainBloc} screenWatcher={screenWatcher} />);

@@ -76,7 +76,7 @@ describe('starting replication', () => {
   it('replicates only once the hold it was given has settled', async () => {
     const dataProvider = await openDocumentStoreForTests();
     let release = () => {};
-    dataProvider.holdReplicationUntil(new Promise<void>((resolve) => (release = resolve)));
+    dataProvider.holdBackgroundWorkUntil(new Promise<void>((resolve) => (release = resolve)));
     dataProvider.sessionID.add('session-1');
     await quietPeriod();
     expect(fakes.replication.replicators).toHaveLength(0);

@@ -86,8 +86,9 @@ export class DataProvider {
   // Configurations and the close run one at a time, so that two replicators never run.
   private readonly replication = new SerialQueue();
   private replicationWait: Subscription | undefined;
-  // Replication's first requests wait for this (the start's first screen goes first).
-  private replicationHold: Promise<void> = Promise.resolve();
+  // Work the start's first screen does not need (replication, the full result cache) waits
+  // for this.
+  private backgroundHold: Promise<void> = Promise.resolve();
   private newestSessionId: string | undefined;
   private closing = false;
   // Every change up to this sequence was written before the data was ready.
@@ -168,16 +169,21 @@ export class DataProvider {
       {
         offline: () => this.markDataReady(),
         online: () =>
-          void this.replicationHold.then(() =>
+          void this.backgroundHold.then(() =>
             this.replication.run(() => this.configureIfNewest(sessionId)),
           ),
       },
     );
   }
 
-  /** Replication starts once `ready` has settled; offline, the data is ready as before. */
-  holdReplicationUntil(ready: Promise<void>): void {
-    this.replicationHold = ready.catch(() => undefined);
+  /** Replication and the full result cache start once `ready` has settled. */
+  holdBackgroundWorkUntil(ready: Promise<void>): void {
+    this.backgroundHold = ready.catch(() => undefined);
+  }
+
+  /** Settles once the work the first screen does not need may start. */
+  backgroundWorkMayStart(): Promise<void> {
+    return this.backgroundHold;
   }
 
   private async configureIfNewest(sessionId: string): Promise<void> {

@@ -109,6 +109,18 @@ describe('loading and change events', () => {
     ).toEqual(['RUN 2026-01-13', 'RUN 2026-01-14', 'WALK 2026-01-14']);
   });
 
+  it('reads the full cache only once the first screen lets background work start', async () => {
+    await savedResult('walk', january(14), { done: true });
+    let release = () => {};
+    dataProvider.holdBackgroundWorkUntil(new Promise<void>((resolve) => (release = resolve)));
+    const provider = new TrackableResultProvider();
+    await quietPeriod();
+    expect(provider.trackableResultSubject.value).toBeUndefined();
+
+    release();
+    await vi.waitFor(() => expect(provider.allTrackableResults).toHaveLength(1));
+  });
+
   it('applies the changes made while the cache loads once it is published', async () => {
     await savedResult('run', january(13), { done: true });
     await vi.waitFor(() => expect(changeReports('RUN')).toBe(1));

@@ -135,6 +135,8 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
     this.listenToTrackableResultChangesForType();
     try {
       const dataProvider = new DataProvider();
+      // The first screen reads its day by id; the full cache waits until it is shown.
+      await dataProvider.backgroundWorkMayStart();
       const database = dataProvider.database;
       if (!database) throw new Error('The database is not open');
       const loaded = await loadOwnResults(database, userName, () => dataProvider.getDBName());
