@@ -221,13 +221,16 @@ describe('losing the gateway', () => {
       (status) => status?.activity === 'offline',
     );
     expect(offline?.error?.message).toBeTruthy();
-    // Long enough for the retries to have backed off beyond the wait below.
+    // Long enough for PouchDB's own retries to have backed off to seconds away, so that
+    // only the network's return can start the next attempt now.
     await new Promise((resolve) => setTimeout(resolve, 3500));
     flaky = await startSyncEndpoint({ dataFolder, port });
-    const reconnected = Date.now();
+    const before = phone.statuses.length;
     fakes.connectivity.report('wifi');
     await caughtUp(phone);
-    expect(Date.now() - reconnected).toBeLessThan(1500);
+    // Connecting again comes only from a fresh sync, which only the network's return makes;
+    // PouchDB's own retry goes from offline straight to busy.
+    expect(activities(phone).slice(before)[0]).toBe('connecting');
     const stored = await fetch(`${flaky.url}/dayloom/alice::user::offline`, {
       headers: { Authorization: 'Bearer alice-phone' },
     });
