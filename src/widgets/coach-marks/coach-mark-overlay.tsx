@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
 import { mediumBorderRadius } from '../../services/style/style-constants';
 import { StyleProvider } from '../../services/style/style-provider';
 import { TextStylePicker } from '../../services/style/text-style-picker';
@@ -6,6 +6,7 @@ import { cssInsets } from '../../services/style/edge-insets';
 import { useStream } from '../../utilities/streams/use-stream';
 import type { CoachMarkController, ShownCoachMark } from './coach-mark-controller';
 import styles from './coach-marks.module.css';
+import { useTargetRect } from './use-target-rect';
 
 const arrowGap = 12;
 
@@ -79,17 +80,4 @@ function ShownMark({ shown, onNext }: { shown: ShownCoachMark; onNext: () => voi
       </div>
     </div>
   );
-}
-
-/** The target's place on the screen, brought into view first and followed on resize. */
-function useTargetRect(element: HTMLElement): DOMRect | undefined {
-  const [rect, setRect] = useState<DOMRect>();
-  useLayoutEffect(() => {
-    element.scrollIntoView?.({ block: 'nearest' });
-    const measure = () => setRect(element.getBoundingClientRect());
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [element]);
-  return rect;
 }
