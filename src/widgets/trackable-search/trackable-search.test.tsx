@@ -104,6 +104,18 @@ describe('the habit picker', () => {
     expect(await closed).toEqual(['user1::READ']);
   });
 
+  it('hides the page behind its translucent dialog under an opaque page of its own', async () => {
+    await openPicker();
+    const backgrounds: string[] = [];
+    for (let layer = screen.getByText('Recent'); layer.getAttribute('role') !== 'dialog';) {
+      const background = layer.style.background;
+      if (background) backgrounds.push(background);
+      layer = layer.parentElement as HTMLElement;
+    }
+    // The nearest layer with a background under the lists, then the dialog's own card.
+    expect(backgrounds).toEqual(['rgba(32, 32, 37, 1)', 'rgba(32, 32, 37, 0.39215686274509803)']);
+  });
+
   it('returns nothing when left by its back action', async () => {
     const { closed } = await openPicker(['user1::RUN']);
     PageStack.instance.requestBack();

@@ -3,11 +3,12 @@ import { TrackableSearchBloc } from '../../bloc/achievements/trackable-search-bl
 import { Localization } from '../../i18n/localization';
 import { TrackableSearchI18n } from '../../i18n/trackable-search.i18n';
 import { ScreenScale } from '../../services/screen-scale';
-import { doneGreen } from '../../services/style/palette';
+import { darkBackground, doneGreen } from '../../services/style/palette';
 import { StyleProvider } from '../../services/style/style-provider';
 import { horizontalDivider } from '../../services/style/style-constants';
 import { boxSeparator } from '../../services/style/style-sizes';
 import { TextStylePicker } from '../../services/style/text-style-picker';
+import { cssColor } from '../../utilities/css-color';
 import { StringExtension } from '../../utilities/string-extension';
 import { useBloc } from '../../utilities/streams/use-bloc';
 import { ShowDialog } from '../dialogs/show-dialog';
@@ -35,7 +36,8 @@ export function TrackableSearch({
     () => new TrackableSearchBloc(validTrackableCategories, initiallySelectedTrackables),
   );
   return (
-    <div className={styles.picker}>
+    // A page of its own: opaque even inside the picker's translucent dialog.
+    <div className={styles.picker} style={{ background: cssColor(darkBackground) }}>
       <div className={styles.stack}>
         <div className={styles.lists}>
           <div style={{ height: ScreenScale.w(80) + ScreenScale.h(150), flexShrink: 0 }} />
