@@ -152,3 +152,49 @@ test('statistics: totals, history and consistency of two habits, for all and for
 
   expect(errors).toEqual([]);
 });
+
+/** What keeps the element's text from being seen whole: outside its card, or drawn over. */
+function hiddenParts(element: Element): string[] {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const text = range.getBoundingClientRect();
+  const card = element.closest('section')!.getBoundingClientRect();
+  const middle = text.top + text.height / 2;
+  const coveredAt = (x: number) => {
+    const top = document.elementFromPoint(x, middle);
+    return element.contains(top)
+      ? []
+      : [`covered at ${Math.round(x)} by ${top?.outerHTML.slice(0, 80)}`];
+  };
+  return [
+    ...(text.left < card.left || text.right > card.right
+      ? [`outside the card: ${text.right} > ${card.right}`]
+      : []),
+    ...coveredAt(text.left + 1),
+    ...coveredAt(text.right - 1),
+  ];
+}
+
+for (const width of [360, 412]) {
+  test.describe(`${width} px wide`, () => {
+    test.use({ viewport: { width, height: 640 } });
+
+    test('the consistency headline shows whole', async ({ page }) => {
+      await page.clock.install({ time: new Date(2024, 4, 15, 10) });
+      await signUp(page);
+      await addHabitsOn13May(page, ['Read']);
+      await bar(page).getByRole('button', { name: 'statistics' }).click();
+      for (const [tab, headline] of [
+        ['Week', 'Consistency for this week'],
+        ['Month', 'Consistency for this month'],
+      ] as const) {
+        await consistency(page).getByRole('tab', { name: tab }).click();
+        const text = consistency(page).getByText(headline, { exact: true });
+        await text.scrollIntoViewIfNeeded();
+        await settled(page);
+        expect(await text.evaluate(hiddenParts)).toEqual([]);
+      }
+      await shot(page, `consistency-${width}`);
+    });
+  });
+}
