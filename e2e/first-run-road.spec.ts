@@ -244,6 +244,10 @@ test('a new user’s first run across every screen, and all of it back after a n
   await scheduleTwoWeekly(page, 'PUSHUPS');
   await setTargetAbove(page, '20');
   await setReminderAt(page, '07:30');
+  // The reminder's notice about blocked notifications covers the target row until it goes.
+  await expect(
+    page.getByRole('status').filter({ hasText: /notifications are blocked/i }),
+  ).toHaveCount(0);
   await look(page, 'habit-page');
   await backHome(page);
 

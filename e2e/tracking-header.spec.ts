@@ -88,7 +88,17 @@ test('the day’s header, the day strip and the value entry on a new user’s da
   await pickFromRowMenu(page, 'READ', 'Mark done');
   await expect(completion(page)).toHaveAttribute('aria-valuenow', '100');
   await expect(medal(page)).toHaveAttribute('data-medal', 'shown');
-  await expect(page.locator('body > canvas')).toHaveCount(1);
+  // The confetti falls on the header's own canvas, which pages and dialogs above it cover.
+  await expect(page.locator('body > canvas')).toHaveCount(0);
+  const confetti = completion(page).locator('xpath=..').locator('canvas');
+  await expect
+    .poll(() =>
+      confetti.evaluate((canvas: HTMLCanvasElement) => {
+        const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        return pixels.data.some((value, index) => index % 4 === 3 && value > 0);
+      }),
+    )
+    .toBe(true);
   await shot(page, 'complete');
 
   await page.getByRole('button', { name: 'Mark READ not done' }).click();

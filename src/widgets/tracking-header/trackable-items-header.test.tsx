@@ -18,7 +18,11 @@ import { DateTime } from '../../utilities/date-time';
 import { renderDialogHost, settle } from '../dialogs/dialogs-testing';
 import { TrackableItemsHeader } from './trackable-items-header';
 
-vi.mock('canvas-confetti', () => ({ default: Object.assign(vi.fn(), { reset: vi.fn() }) }));
+// The header draws on a canvas of its own: `create` hands out one drawer for it.
+const drawer = vi.hoisted(() => Object.assign(vi.fn(), { reset: vi.fn() }));
+vi.mock('canvas-confetti', () => ({
+  default: Object.assign(vi.fn(), { reset: vi.fn(), create: vi.fn(() => drawer) }),
+}));
 
 const january = (day: number) => DateTime.utc(2026, 1, day);
 const pages: TrackingResultsBloc[] = [];
@@ -28,8 +32,9 @@ let context: TrackingTestContext;
 beforeEach(async () => {
   context = await startTrackingTest();
   await renderDialogHost();
-  vi.mocked(confetti).mockClear();
-  vi.mocked(confetti.reset).mockClear();
+  vi.mocked(confetti.create).mockClear();
+  drawer.mockClear();
+  drawer.reset.mockClear();
 });
 
 afterEach(async () => {
@@ -69,7 +74,7 @@ describe('the header card', () => {
     await waitFor(() => expect(percent()).toBe('50'));
     await waitFor(() => expect(screen.getByTestId('percentage-bar').style.width).toBe('50%'));
     expect(medal().dataset.medal).toBe('hidden');
-    expect(confetti).not.toHaveBeenCalled();
+    expect(drawer).not.toHaveBeenCalled();
   });
 
   it('on a complete day shows a full bar rounded at all corners, the medal and confetti', async () => {
@@ -83,7 +88,11 @@ describe('the header card', () => {
       expect(style[`border${corner}Radius`]).toBe('7px');
     }
     expect(medal().dataset.medal).toBe('shown');
-    expect(confetti).toHaveBeenCalled();
+    expect(drawer).toHaveBeenCalled();
+    // On the header's own canvas, never on the one canvas-confetti lays over every page.
+    const [canvas] = vi.mocked(confetti.create).mock.calls[0]!;
+    expect(bar().parentElement!.contains(canvas as HTMLCanvasElement)).toBe(true);
+    expect(confetti).not.toHaveBeenCalled();
   });
 
   it('takes the medal and its confetti away when the day is no longer complete', async () => {
@@ -94,7 +103,7 @@ describe('the header card', () => {
     await waitFor(() => expect(medal().dataset.medal).toBe('shown'));
     await savedResult('READ', january(15), { done: false });
     await waitFor(() => expect(medal().dataset.medal).toBe('hidden'));
-    expect(confetti.reset).toHaveBeenCalledOnce();
+    expect(drawer.reset).toHaveBeenCalledOnce();
     await waitFor(() =>
       expect(screen.getByTestId('percentage-bar').style.borderTopRightRadius).toBe('0px'),
     );

@@ -1,4 +1,3 @@
-import confetti from 'canvas-confetti';
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { TrackableItemsHeaderBloc } from '../../bloc/tracking/trackable-items-header-bloc';
 import type { TrackingDayRangeProvider } from '../../bloc/tracking/tracking-results-bloc';
@@ -17,6 +16,7 @@ import { useStream } from '../../utilities/streams/use-stream';
 import { useStreamEvents } from '../../utilities/streams/use-stream-events';
 import { ToolkitIcon } from '../icon/toolkit-icon';
 import { ConfettiBlast } from '../confetti/confetti-blast';
+import { PageConfetti } from '../confetti/page-confetti';
 import { showDayMenu } from './day-menu';
 import { HeaderFraction } from './header-fraction';
 import { Medal, PercentageBar } from './header-layers';
@@ -50,8 +50,11 @@ export function TrackableItemsHeader(props: TrackableItemsHeaderProps) {
 function HeaderOfSubject({ dayRangeProviderSubject, margin, height }: TrackableItemsHeaderProps) {
   const outerMargin = margin ?? StyleProvider().standardPadding;
   const card = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
   const bloc = useBloc(() => new TrackableItemsHeaderBloc(dayRangeProviderSubject));
-  const fraction = useBloc(() => new HeaderFraction(confettiAt(card, outerMargin.right)));
+  const fraction = useBloc(
+    () => new HeaderFraction(confettiAt(card, new PageConfetti(canvas), outerMargin.right)),
+  );
   useEffect(() => {
     log(tag, 'Initialising');
     return () => log(tag, 'Disposing');
@@ -97,15 +100,20 @@ function HeaderOfSubject({ dayRangeProviderSubject, margin, height }: TrackableI
       >
         <ToolkitIcon name="moreVert" size={30} color={light} />
       </button>
+      <canvas ref={canvas} className={styles.confetti} aria-hidden="true" />
     </div>
   );
 }
 
 /** The blast starts at the card's top edge, (screen width − right margin) / 2 from its left. */
-function confettiAt(card: RefObject<HTMLElement | null>, rightMargin: number): ConfettiBlast {
+function confettiAt(
+  card: RefObject<HTMLElement | null>,
+  particles: PageConfetti,
+  rightMargin: number,
+): ConfettiBlast {
   return new ConfettiBlast({
-    fire: (options) => confetti(options),
-    clear: () => confetti.reset(),
+    fire: (options) => particles.fire(options),
+    clear: () => particles.clear(),
     clock: port('clock'),
     origin: () => {
       const box = card.current?.getBoundingClientRect();
