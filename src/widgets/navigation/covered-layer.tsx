@@ -37,6 +37,19 @@ export function CoveredLayer({ covered, className, children }: CoveredLayerProps
     wasCovered.current = covered;
     if (uncovered) returnTarget(layer.current, lastFocused.current)?.focus();
   }, [covered]);
+  useEffect(() => {
+    const element = layer.current;
+    if (covered || !element) return;
+    // A control drawn anew while it had the focus (its object changed just after the entry
+    // above went) hands the focus on to its successor instead of dropping it to the page.
+    const observer = new MutationObserver(() => {
+      const last = lastFocused.current;
+      const dropped = !document.activeElement || document.activeElement === document.body;
+      if (last && !last.isConnected && dropped) returnTarget(element, last)?.focus();
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [covered]);
   return (
     <div
       ref={layer}

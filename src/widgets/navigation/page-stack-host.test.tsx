@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
@@ -196,6 +196,24 @@ describe('PageStackHost', () => {
     act(() => void stack.pop());
     await settle();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'READ' }));
+  });
+
+  it('keeps the focus on the successor of a control drawn anew just after the focus came back', async () => {
+    const row = (build: number) => (
+      <button key={build} type="button" data-focus-key="habit:READ">
+        READ
+      </button>
+    );
+    const view = render(<PageStackHost>{row(1)}</PageStackHost>);
+    await settle();
+    screen.getByRole('button', { name: 'READ' }).focus();
+    await push(<button type="button">Top</button>);
+    act(() => void stack.pop());
+    await settle();
+    view.rerender(<PageStackHost>{row(2)}</PageStackHost>);
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'READ' })),
+    );
   });
 
   it.each([
