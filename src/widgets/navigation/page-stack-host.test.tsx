@@ -57,6 +57,13 @@ function BarrierEntry() {
   return <button onClick={requestBack}>Barrier</button>;
 }
 
+// A habit's row, drawn anew for each build under the same focus key.
+const habitRow = (build: number) => (
+  <button key={build} type="button" data-focus-key="habit:READ">
+    READ
+  </button>
+);
+
 describe('PageStackHost', () => {
   it('draws pages above the first page and makes what they cover inert', async () => {
     await renderHost();
@@ -183,34 +190,24 @@ describe('PageStackHost', () => {
   });
 
   it('gives the focus to the successor of a control drawn anew while covered', async () => {
-    const row = (build: number) => (
-      <button key={build} type="button" data-focus-key="habit:READ">
-        READ
-      </button>
-    );
-    const view = render(<PageStackHost>{row(1)}</PageStackHost>);
+    const view = render(<PageStackHost>{habitRow(1)}</PageStackHost>);
     await settle();
     screen.getByRole('button', { name: 'READ' }).focus();
     await push(<button type="button">Top</button>);
-    view.rerender(<PageStackHost>{row(2)}</PageStackHost>);
+    view.rerender(<PageStackHost>{habitRow(2)}</PageStackHost>);
     act(() => void stack.pop());
     await settle();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'READ' }));
   });
 
   it('keeps the focus on the successor of a control drawn anew just after the focus came back', async () => {
-    const row = (build: number) => (
-      <button key={build} type="button" data-focus-key="habit:READ">
-        READ
-      </button>
-    );
-    const view = render(<PageStackHost>{row(1)}</PageStackHost>);
+    const view = render(<PageStackHost>{habitRow(1)}</PageStackHost>);
     await settle();
     screen.getByRole('button', { name: 'READ' }).focus();
     await push(<button type="button">Top</button>);
     act(() => void stack.pop());
     await settle();
-    view.rerender(<PageStackHost>{row(2)}</PageStackHost>);
+    view.rerender(<PageStackHost>{habitRow(2)}</PageStackHost>);
     await waitFor(() =>
       expect(document.activeElement).toBe(screen.getByRole('button', { name: 'READ' })),
     );
