@@ -9,6 +9,7 @@ import {
 } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
 import { keepScreenshot } from './support/screenshot-path';
+import { toastsGone } from './support/settled';
 import { accounts, logIn, mailsTo, toast, toLoginForm } from './support/login-form';
 
 // The browser reports the answers it was given: a wrong password (401), a known address in the
@@ -49,6 +50,7 @@ test('a new user signs up, logs out, resets the password and logs in again', asy
   });
   // The tutorial shows first; its last step's preference is saved here to skip it.
   await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
+  await toastsGone(page);
   await look(page, 'tutorial-slot');
   // The day list's walkthrough would cover the bar once the habit is there; it is another road's.
   await saveWalkthroughViewed(page, user.name);
@@ -93,6 +95,7 @@ test('a new user signs up, logs out, resets the password and logs in again', asy
     )
     .toMatchObject({ type: 'user-trackable', trackable: { name: 'READ' } });
   expect(await page.evaluate(() => window.__dayloomTest!.databaseName())).not.toBe(firstDatabase);
+  await toastsGone(page);
   await look(page, 'home-after-login');
 
   await logOutFromProfile(page);

@@ -12,6 +12,7 @@ import { walkByPointer } from './support/tutorial-walk';
 import { setWallClock } from './support/wall-clock';
 import { collectPageErrors } from './support/page-errors';
 import { keepScreenshot } from './support/screenshot-path';
+import { toastsGone } from './support/settled';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const place = (page: Page, name: string) => bar(page).getByRole('button', { name });
@@ -300,6 +301,7 @@ test('a new user’s first run across every screen, and all of it back after a n
   await expect(stripDay(page, 0)).toHaveAttribute('aria-current', 'date');
   await expect(tag(page, 'Mark STRETCH not done')).toBeVisible();
   await expect(tag(page, 'Enter a value for PUSHUPS')).toHaveText('12');
+  await toastsGone(page);
   await look(page, 'after-login');
   await openHabitPage(page, 'PUSHUPS');
   await expect(pageRow(page, 'Schedule')).toContainText('Mon, Wed, Every 2 weeks');

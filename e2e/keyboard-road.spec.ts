@@ -5,7 +5,7 @@ import { landing, uniqueEmail } from './support/sign-up';
 import { addHabitsThroughApp, saveTutorialViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
 import { keepScreenshot } from './support/screenshot-path';
-import { settled } from './support/settled';
+import { settled, toastsGone } from './support/settled';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, `keyboard-${name}`);
 
@@ -393,6 +393,7 @@ test('a new user reaches every screen by keyboard alone', async ({ page }) => {
   await logIn(page, email);
   await press(page, place(page, 'tracking'));
   await expect(value).toHaveText('12', { timeout: 30_000 });
+  await toastsGone(page);
   await shot(page, 'after-login');
   await openHabitPage(page, 'PUSHUPS');
   await expect(pageRow(page, 'Schedule')).toContainText('Mon, Wed, Every 2 weeks');

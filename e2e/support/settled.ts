@@ -152,3 +152,9 @@ function faintTexts(root: Element): string[] {
     .filter((element) => strength(element) < 1)
     .map((element) => `${element.textContent?.trim()} at ${strength(element).toFixed(2)}`);
 }
+
+/** No toast is showing any more: the notices that float over the page for their time have
+ * gone, as a sign-up's or a login's does over the tutorial's dashes and the home screen's bar. */
+export async function toastsGone(page: Page): Promise<void> {
+  await expect(page.getByRole('status')).toHaveCount(0);
+}

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { dragSideways } from './pointer-drag';
-import { settled, textsFullyShown } from './settled';
+import { settled, textsFullyShown, toastsGone } from './settled';
 
 // The first-run tutorial walked by pointer as a new user does, shared by the roads that start
 // with a sign-up.
@@ -23,6 +23,8 @@ export async function walkByPointer(page: Page, look: Look) {
   await expectStep(page, 1);
   await expect(page.getByRole('heading', { name: 'Dayloom' })).toBeVisible();
   await expect(page.getByText('Tracking your life is easy...')).toBeVisible();
+  // The intro holds for 3 s, longer than the sign-up's notice over the dashes.
+  await toastsGone(page);
   await look('intro');
 
   const habitsScene = /Being your best requires/;
