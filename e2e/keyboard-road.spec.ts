@@ -374,6 +374,10 @@ test('a new user reaches every screen by keyboard alone', async ({ page }) => {
   await scheduleTwoWeekly(page, 'PUSHUPS');
   await setTargetAbove(page, '20');
   await setReminderAt(page, '07:30');
+  // The reminder's notice about blocked notifications covers the target row until it goes.
+  await expect(
+    page.getByRole('status').filter({ hasText: /notifications are blocked/i }),
+  ).toHaveCount(0);
   await expectAccessible(page);
   await shot(page, 'habit-page');
   await backHome(page, 'PUSHUPS');
