@@ -8,6 +8,7 @@ import {
   revisionTrees,
   storedNames,
 } from './idb-device-testing';
+import { idbLastSequence } from './idb-last-sequence';
 import { IdbMigration, type MigrationStores } from './idb-migration';
 import type { PouchDatabase } from './pouch-loader';
 import { indexeddbStorageName } from './storage-names';
@@ -43,6 +44,7 @@ function storesOf(
       opened.push(source);
       return Promise.resolve(source);
     },
+    sourceSequence: () => idbLastSequence(name),
   };
 }
 
@@ -95,6 +97,30 @@ describe('IdbMigration', () => {
     expect(pouch).toBe(third.target);
     expect(third.opened).toHaveLength(0);
     expect(await revisionTrees(pouch)).toEqual(expected);
+    await pouch.close();
+  });
+
+  it.each([
+    ['nothing was written to it since the copy', 0, () => Promise.resolve()],
+    [
+      'a write came after the copy',
+      1,
+      (old: PouchDatabase) => old.put({ _id: 'after-the-copy', type: 'result' }),
+    ],
+  ])('when %s, the switch opens the old database %i times', async (_, opened, writeAfterCopy) => {
+    const name = await oldDevice();
+    const old = await startOnTheOldOne(name);
+    await writeAfterCopy(old);
+    const expected = await revisionTrees(old);
+    await old.close();
+
+    const stores = storesOf(name);
+    const { pouch, moved, inBackground } = await new IdbMigration(stores, options).start();
+    expect(moved).toBe(true);
+    expect(stores.opened).toHaveLength(opened);
+    expect(await revisionTrees(pouch)).toEqual(expected);
+    await inBackground!(pouch);
+    expect(await storedNames()).not.toContain(`_pouch_${name}`);
     await pouch.close();
   });
 

@@ -20,7 +20,17 @@ export interface MigrationStores {
   openTarget(): PouchDatabase;
   /** The idb adapter's database of the same name, made when missing. */
   openSource(): Promise<PouchDatabase>;
+  /** The old database's last update sequence, read without opening it; undefined if unknown. */
+  sourceSequence?(): Promise<number | undefined>;
 }
+
+/** Where the copy came to: the old database's last change it holds, and its live documents. */
+interface CopiedState {
+  readonly copiedTo?: number | string;
+  readonly documents?: number;
+}
+
+type Marker = CopiedState & { readonly _rev: string; readonly step: Step };
 
 /** The database the app works on in this start, and what is left to do once it is quiet. */
 export interface MigrationStart {
@@ -109,9 +119,24 @@ export class IdbMigration {
 
   /**
    * At a start that has the old database to itself, before anyone reads: the changes since
-   * the background copy, a check of the counts, then the switch. Undefined when it failed.
+   * the background copy (if any were written) and a check of the counts, then the switch.
+   * Undefined when it failed.
    */
   private async switchOver(): Promise<MigrationStart | undefined> {
+    try {
+      if (!(await this.untouchedSinceCopy())) await this.catchUp();
+      await this.mark('switched');
+    } catch (error) {
+      log(tag, 'the move to the indexeddb adapter waits for another start: ', error);
+      return undefined;
+    }
+    performance.mark('dayloom-switch-checked');
+    log(tag, 'moved to the indexeddb adapter');
+    return this.onTarget('switched');
+  }
+
+  /** The old database's changes since the copy, then a check that both hold the same. */
+  private async catchUp(): Promise<void> {
     const { target } = this;
     const source = await this.stores.openSource();
     try {
@@ -121,16 +146,26 @@ export class IdbMigration {
       const same =
         (await sameCounts(source, target, copiedTo)) || (await sameDocuments(source, target));
       if (!same) throw new Error('the copy differs');
-      await this.mark('switched');
-    } catch (error) {
-      log(tag, 'the move to the indexeddb adapter waits for another start: ', error);
-      return undefined;
     } finally {
       await source.close();
     }
-    performance.mark('dayloom-switch-checked');
-    log(tag, 'moved to the indexeddb adapter');
-    return this.onTarget('switched');
+  }
+
+  /**
+   * Nothing was written to the old database since the copy, and the new one holds as many
+   * documents as the old one had then: the switch need not open the old one (its adapter
+   * counts every document at each open). The background check compares every revision.
+   */
+  private async untouchedSinceCopy(): Promise<boolean> {
+    try {
+      const marker = await this.marker();
+      if (marker?.copiedTo === undefined || marker.documents === undefined) return false;
+      const sequence = await this.stores.sourceSequence?.();
+      if (sequence === undefined || String(sequence) !== String(marker.copiedTo)) return false;
+      return (await this.target.info()).doc_count === marker.documents;
+    } catch {
+      return false;
+    }
   }
 
   /**
@@ -139,10 +174,11 @@ export class IdbMigration {
    */
   private async copyInBackground(source: PouchDatabase): Promise<void> {
     try {
-      await this.copy(source);
+      const { last_seq: copiedTo } = await this.copy(source);
+      const { doc_count: documents } = await source.info();
       await this.target.close();
       this.target = this.stores.openTarget();
-      await this.mark('copied');
+      await this.mark('copied', { copiedTo, documents });
       log(tag, 'copied to the indexeddb adapter; the next start switches to it');
     } catch (error) {
       log(tag, 'the copy to the indexeddb adapter goes on at the next start: ', error);
@@ -199,18 +235,18 @@ export class IdbMigration {
     return (await this.marker())?.step;
   }
 
-  private async marker(): Promise<{ _rev: string; step: Step } | undefined> {
+  private async marker(): Promise<Marker | undefined> {
     try {
-      return await this.target.get<{ step: Step }>(markerId);
+      return await this.target.get<Marker>(markerId);
     } catch (error) {
       if (isNotFound(error)) return undefined;
       throw error;
     }
   }
 
-  private async mark(step: Step): Promise<void> {
+  private async mark(step: Step, copied: CopiedState = {}): Promise<void> {
     const stored = await this.marker();
-    await this.target.put({ _id: markerId, _rev: stored?._rev, step });
+    await this.target.put({ _id: markerId, _rev: stored?._rev, step, ...copied });
   }
 }
 

@@ -2,6 +2,7 @@ import { loadReplicationPouch } from '../replication/pouch-replication-loader';
 import type { DatabasePort } from './database-port';
 import type { DocumentDatabase } from './document-database';
 import { releaseConnectionOnPageHide } from './connection-release';
+import { idbLastSequence } from './idb-last-sequence';
 import { IdbMigration } from './idb-migration';
 import { liveChangesCancel } from './live-changes-cancel';
 import { OldDatabaseLock, type TabLocks } from './old-database-lock';
@@ -77,6 +78,7 @@ export class WebDatabasePort implements DatabasePort {
         openTarget,
         openSource: async () =>
           new (await loadIdbPouch())(name, { ...pouchOptions, adapter: 'idb' }),
+        sourceSequence: () => idbLastSequence(name),
       },
       { lock: new OldDatabaseLock(name, this.locks) },
     );
