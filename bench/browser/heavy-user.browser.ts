@@ -45,6 +45,7 @@ interface Run {
   rawGetPut: number[];
   toLiveQueries: number[];
   ratio: number[];
+  steps: Record<string, number>[];
   floors: Floors;
 }
 
@@ -95,6 +96,7 @@ async function coldStart(device: Device, { saves }: { saves: boolean }): Promise
     rawGetPut: [],
     toLiveQueries: [],
     ratio: [],
+    steps: [],
     floors: { emptyRow: NaN, rawIdb: NaN, rawAllDocs: NaN, rawFind: NaN },
   };
   if (saves) {
@@ -109,6 +111,13 @@ async function coldStart(device: Device, { saves }: { saves: boolean }): Promise
       run.rawGetPut.push(saved.rawGetPut);
       run.toLiveQueries.push(saved.toLiveQueries);
       run.ratio.push(saved.toLiveQueries / full);
+      run.steps.push(saved.steps);
+    }
+    for (const steps of run.steps) {
+      const order = Object.entries(steps).sort((a, b) => a[1] - b[1]);
+      console.log(
+        `  save's steps: ${order.map(([step, at]) => `${step} ${at.toFixed(1)}`).join(', ')} ms`,
+      );
     }
     console.log(
       `  listeners' first answers ${listened.toFixed(0)} ms, full run ${full.toFixed(0)} ms`,

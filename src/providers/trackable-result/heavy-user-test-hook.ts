@@ -21,6 +21,8 @@ export interface SaveTimings {
   toLiveQueries: number;
   /** A raw PouchDB get and put of the same document, alone. */
   rawGetPut: number;
+  /** Milliseconds from the save to each step on its way, when it was seen. */
+  steps: Record<string, number>;
 }
 
 /** What the benchmarks reach of a heavy user's data; installed only in non-production builds. */
@@ -94,6 +96,73 @@ async function rawGetPut(result: TrackableResult): Promise<number> {
   return performance.now() - begun;
 }
 
+/**
+ * Notes when a save reaches each step on its way to the views: the database's get and put,
+ * the change feed, the result provider, the page's first DOM change and its next frame.
+ */
+class SaveSteps {
+  private readonly seen: Record<string, number> = {};
+  private begun = 0;
+  private readonly undo: (() => void)[] = [];
+
+  constructor(results: TrackableResultProvider) {
+    const pouch = pouchOf(new DataProvider().database!)! as unknown as Record<
+      string,
+      (...args: unknown[]) => Promise<unknown>
+    >;
+    for (const method of ['get', 'put', 'bulkDocs']) {
+      const own = Object.getOwnPropertyDescriptor(pouch, method);
+      const original = pouch[method]!;
+      pouch[method] = (...args: unknown[]) => {
+        this.note(`${method} asked`);
+        const answer = original.apply(pouch, args);
+        void answer.then(
+          () => this.note(`${method} answered`),
+          () => undefined,
+        );
+        return answer;
+      };
+      this.undo.push(() =>
+        own ? Object.defineProperty(pouch, method, own) : delete pouch[method],
+      );
+    }
+    const feed = new DataProvider().database!.addChangeListener(() => this.note('change feed'));
+    this.undo.push(
+      () => void feed.then((token) => new DataProvider().database?.removeChangeListener(token)),
+    );
+    const changed = results.onTrackableResultsChanged.stream.subscribe(() =>
+      this.note('result provider'),
+    );
+    this.undo.push(() => changed.unsubscribe());
+    const observer = new MutationObserver(() => {
+      this.note('page changed');
+      void nextFrame().then(() => this.note('page painted'));
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    this.undo.push(() => observer.disconnect());
+  }
+
+  begin(at: number): void {
+    this.begun = at;
+  }
+
+  private note(step: string): void {
+    if (this.begun > 0) this.seen[step] ??= performance.now() - this.begun;
+  }
+
+  async end(): Promise<Record<string, number>> {
+    // The page's own repaint may come after the view's.
+    for (let frame = 0; frame < 3; frame++) await nextFrame();
+    this.undo.forEach((undo) => undo());
+    return this.seen;
+  }
+}
+
 class HeavyUserBench {
   private today: DayRangeProvider<PercentageTrackableResultCandidatesDayTrackables> | undefined;
   private readonly answers = { allTime: 0, month: 0 };
@@ -140,7 +209,9 @@ class HeavyUserBench {
     await pageQuiet();
     const heard = { ...this.answers };
     const updated = firstValueFrom(today.changedDayRangeTrackables.stream);
+    const steps = new SaveSteps(this.results);
     const begun = performance.now();
+    steps.begin(begun);
     result.binaryResult = result.binaryResult !== true;
     await updated;
     const toView = performance.now() - begun;
@@ -150,7 +221,13 @@ class HeavyUserBench {
       await nextTurn();
     }
     const answered = Math.max(this.answeredAt.allTime, this.answeredAt.month);
-    return { toView, toRepaint, toLiveQueries: answered - begun, rawGetPut: raw };
+    return {
+      toView,
+      toRepaint,
+      toLiveQueries: answered - begun,
+      rawGetPut: raw,
+      steps: await steps.end(),
+    };
   }
 
   async fullRun(user: string): Promise<number> {
