@@ -11,6 +11,15 @@ type ChangeHandler = (change: DatabaseChange, documents: ChangedDocuments) => vo
 
 type FeedChange = PouchDB.Core.ChangesResponseChange<object>;
 
+/** One change as the feed reports it, with every leaf revision of the document. */
+export interface LeafChange {
+  readonly id: string;
+  readonly seq: number | string;
+  readonly changes: readonly { rev: string }[];
+}
+
+export type LeafChangeListener = (change: LeafChange) => void;
+
 /**
  * Follows the database's changes and hands the ids changed within one tick to every handler
  * as one list, with the documents as the feed read them (the feed reads each anyway, so a
@@ -18,6 +27,7 @@ type FeedChange = PouchDB.Core.ChangesResponseChange<object>;
  */
 export class PouchChangeFeed {
   private readonly handlers = new Map<number, ChangeHandler>();
+  private readonly leafListeners = new Set<LeafChangeListener>();
   private pending: string[] = [];
   private documents = new Map<string, Document | undefined>();
   private sequence: number | undefined;
@@ -25,7 +35,13 @@ export class PouchChangeFeed {
   private readonly changes: PouchDB.Core.Changes<object>;
 
   constructor(pouch: PouchDatabase) {
-    this.changes = pouch.changes({ since: 'now', live: true, include_docs: true });
+    // Every leaf is listed, so that the conflict check follows this feed instead of its own.
+    this.changes = pouch.changes({
+      since: 'now',
+      live: true,
+      include_docs: true,
+      style: 'all_docs',
+    });
     void this.changes.on('change', (change) => this.collect(change));
     // The feed is also a promise of its end; its failure is reported here, not left unhandled.
     this.changes.catch((error: unknown) => log('Database', 'change feed failed: ', error));
@@ -39,6 +55,12 @@ export class PouchChangeFeed {
     return this.handlers.delete(key);
   }
 
+  /** Hears every change at once, design documents included; the function returned stops it. */
+  followLeaves(listener: LeafChangeListener): () => void {
+    this.leafListeners.add(listener);
+    return () => this.leafListeners.delete(listener);
+  }
+
   cancel(): void {
     this.changes.cancel();
     clearTimeout(this.flushTimer);
@@ -46,9 +68,12 @@ export class PouchChangeFeed {
     this.pending = [];
     this.documents = new Map();
     this.handlers.clear();
+    this.leafListeners.clear();
   }
 
-  private collect({ id, seq: sequence, doc }: FeedChange): void {
+  private collect(change: FeedChange): void {
+    this.tellLeafListeners(change);
+    const { id, seq: sequence, doc } = change;
     if (isDesignId(id)) return;
     this.pending.push(id);
     if (doc) {
@@ -58,6 +83,16 @@ export class PouchChangeFeed {
     // Local databases count their changes; a sequence of another form is not reported.
     this.sequence = typeof sequence === 'number' ? sequence : undefined;
     this.flushTimer ??= setTimeout(() => this.flush(), 0);
+  }
+
+  private tellLeafListeners(change: FeedChange): void {
+    for (const listener of [...this.leafListeners]) {
+      try {
+        listener(change);
+      } catch (error) {
+        log('Database', 'change listener failed: ', error);
+      }
+    }
   }
 
   private flush(): void {

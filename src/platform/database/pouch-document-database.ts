@@ -5,7 +5,11 @@ import { ForegroundWork } from './foreground-work';
 import type { AnswerEntry } from './answer-order';
 import { LiveQuery, type LiveQuerySource } from './live-query';
 import { newListenerToken, type ListenerToken } from './listener-token';
-import { PouchChangeFeed, type ChangedDocuments } from './pouch-change-feed';
+import {
+  PouchChangeFeed,
+  type ChangedDocuments,
+  type LeafChangeListener,
+} from './pouch-change-feed';
 import { isNotFound, toDatabaseError } from './pouch-errors';
 import { PouchIndexes } from './pouch-indexes';
 import { loadSelectorMatcher, type PouchDatabase } from './pouch-loader';
@@ -207,6 +211,15 @@ export class PouchDocumentDatabase implements DocumentDatabase {
       this.feed.add(token.listenerId, listener);
       return Promise.resolve(token);
     });
+  }
+
+  /**
+   * Every change from now on as it comes, with all of its document's leaves (replication's
+   * conflict check); the function returned stops it. Nothing once the database is closed.
+   */
+  followLeaves(listener: LeafChangeListener): () => void {
+    if (this.closed) return () => undefined;
+    return this.feed.followLeaves(listener);
   }
 
   removeChangeListener(token: ListenerToken): Promise<void> {

@@ -4,6 +4,10 @@ import { SerialQueue } from '../serial-queue';
 import { leavesToClose } from '../database/leaf-resolution';
 import { leafOf, leavesOf } from '../database/revision-leaf';
 import { closingTombstone } from '../database/tombstones';
+import type { LeafChange, LeafChangeListener } from '../database/pouch-change-feed';
+
+/** A feed of the database's changes already running, shared instead of one more of its own. */
+export type FollowLeaves = (listener: LeafChangeListener) => () => void;
 
 const tag = 'Replication';
 const checkpointId = '_local/dayloom-conflict-check';
@@ -13,30 +17,63 @@ const checkpointDelayMs = 2000;
 
 /**
  * Follows the local database's changes and resolves every conflict that replication brings:
- * losing branches are closed with tombstones, which replicate like any revision.
+ * losing branches are closed with tombstones, which replicate like any revision. Given the
+ * database's own live feed, it reads only what came before it (from its kept position) and
+ * then listens there: a first sync's documents are read by one feed, not by two.
  */
 export class ConflictResolver {
   private feed: PouchDB.Core.Changes<object> | undefined;
+  private unfollow: (() => void) | undefined;
   private readonly work = new SerialQueue();
   private checkedSeq: number | string = 0;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly pouch: PouchDatabase) {}
+  constructor(
+    private readonly pouch: PouchDatabase,
+    private readonly followLeaves?: FollowLeaves,
+  ) {}
 
   async start(): Promise<void> {
     this.checkedSeq = await this.readCheckpoint();
+    if (this.followLeaves) return this.catchUpThenFollow(this.followLeaves);
     const feed = this.pouch.changes({ since: this.checkedSeq, live: true, style: 'all_docs' });
     this.feed = feed;
-    void feed.on('change', (change) => {
-      if (change.changes.length > 1) void this.work.run(() => this.resolve(change.id));
-      this.checkedSeq = change.seq;
-      this.saveCheckpointSoon();
-    });
+    void feed.on('change', (change) => this.check(change));
     feed.catch((error: unknown) => log(tag, 'conflict check stopped: ', error));
+  }
+
+  /**
+   * Listens first, so that nothing falls between the read of the past changes and the live
+   * ones; what both bring is checked twice, which changes nothing.
+   */
+  private async catchUpThenFollow(followLeaves: FollowLeaves): Promise<void> {
+    let heardMeanwhile: LeafChange[] | undefined = [];
+    this.unfollow = followLeaves((change) => {
+      if (heardMeanwhile) heardMeanwhile.push(change);
+      else this.check(change);
+    });
+    try {
+      const past = await this.pouch.changes({ since: this.checkedSeq, style: 'all_docs' });
+      past.results.forEach((change) => this.check(change));
+    } catch (error) {
+      log(tag, 'conflict check stopped: ', error);
+    }
+    if (!this.unfollow) return; // stopped meanwhile
+    const heard = heardMeanwhile;
+    heardMeanwhile = undefined;
+    heard.forEach((change) => this.check(change));
+  }
+
+  private check(change: LeafChange): void {
+    if (change.changes.length > 1) void this.work.run(() => this.resolve(change.id));
+    this.checkedSeq = change.seq;
+    this.saveCheckpointSoon();
   }
 
   /** Completes once the resolutions under way are written. */
   async stop(): Promise<void> {
+    this.unfollow?.();
+    this.unfollow = undefined;
     this.feed?.cancel();
     this.feed = undefined;
     clearTimeout(this.saveTimer);
@@ -57,7 +94,7 @@ export class ConflictResolver {
   }
 
   private saveCheckpointSoon(): void {
-    if (this.saveTimer !== undefined || !this.feed) return;
+    if (this.saveTimer !== undefined || !(this.feed || this.unfollow)) return;
     this.saveTimer = setTimeout(() => {
       this.saveTimer = undefined;
       void this.work.run(() => this.saveCheckpoint());

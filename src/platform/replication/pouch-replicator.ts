@@ -1,7 +1,7 @@
 import type { ListenerToken } from '../database/listener-token';
 import { newListenerToken } from '../database/listener-token';
 import type { PouchDatabase } from '../database/pouch-loader';
-import { pouchOf } from '../database/pouch-of';
+import { leafFeedOf, pouchOf } from '../database/pouch-of';
 import { log } from '../logging/log';
 import { port } from '../ports';
 import { ConflictResolver } from './conflict-resolver';
@@ -90,7 +90,7 @@ export class PouchReplicator implements Replicator {
     });
     answerInfoFromLastKnown(this.remote);
     this.activity.connecting();
-    this.resolver = new ConflictResolver(local);
+    this.resolver = new ConflictResolver(local, leafFeedOf(this.config.database));
     await this.resolver.start();
     this.sync = this.openSync(local);
     this.stopWatchingNetwork = port('connectivity').onConnectionChange((type) => {
