@@ -121,3 +121,26 @@ describe('building at the start', () => {
     await database.close();
   });
 });
+
+describe('after a replicated batch', () => {
+  it.each([
+    ['memory', 1],
+    ['indexeddb', 0],
+  ])('with the %s adapter, brings an index up to date %i time(s)', async (adapter, builds) => {
+    const [PouchDB, plugin] = await Promise.all([
+      loadPouchCore(),
+      adapter === 'memory' ? import('pouchdb-adapter-memory') : import('pouchdb-adapter-indexeddb'),
+    ]);
+    const pouch = new (PouchDB.plugin(plugin.default))(`batch-${adapter}`, { adapter });
+    const database = new PouchDocumentDatabase('dayloomBatch', pouch);
+    await database.createValueIndex('typeIndex', ['type']);
+    const createIndex = vi.spyOn(pouch, 'createIndex');
+    const batch = Array.from({ length: 1000 }, (_, i) => ({ _id: `u1::r::${i}`, type: 'r' }));
+    await pouch.bulkDocs(batch);
+    // The feed reports the batch, then the refresh, if any, begins once nothing else runs.
+    await vi.waitFor(() => expect(createIndex.mock.calls.length).toBeGreaterThanOrEqual(builds));
+    await quietPeriod();
+    expect(createIndex).toHaveBeenCalledTimes(builds);
+    await database.close();
+  });
+});

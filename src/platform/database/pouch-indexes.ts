@@ -12,8 +12,8 @@ interface KnownIndex {
   ready?: Promise<unknown>;
 }
 
-// One replicated batch.
-const refreshAfterChanges = 250;
+// About one replicated batch.
+const refreshAfterChanges = 1000;
 
 /**
  * The value indexes of one database. On a device nothing is built before the start's reads
@@ -33,6 +33,9 @@ export class PouchIndexes {
   private readonly updating = new Set<Promise<void>>();
   private closed = false;
   private readonly baseMaxListeners: number;
+  // The indexeddb adapter's indexes are IndexedDB's own, kept by every write: nothing to bring
+  // up to date after changes.
+  private readonly keptByWrites: boolean;
 
   constructor(
     private readonly pouch: PouchDatabase,
@@ -48,6 +51,7 @@ export class PouchIndexes {
     } = {},
   ) {
     this.baseMaxListeners = pouch.getMaxListeners();
+    this.keptByWrites = (pouch as { adapter?: string }).adapter === 'indexeddb';
   }
 
   /**
@@ -115,6 +119,7 @@ export class PouchIndexes {
    * have come (replicated batches); a few are left to the next query of each index.
    */
   changed(count: number): void {
+    if (this.keptByWrites) return;
     this.unindexed += count;
     if (this.unindexed < refreshAfterChanges || this.known.size === 0) return;
     this.unindexed = 0;
