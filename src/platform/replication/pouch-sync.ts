@@ -3,8 +3,9 @@ import type { PulledRevisions } from './pulled-revisions';
 import type { PushProgress } from './push-progress';
 import type { SyncDirection } from './sync-activity';
 
-// Fewer round trips than PouchDB's 100 for the first pull of a large account.
-const batchSize = 250;
+// Fewer round trips, transactions and checkpoints than PouchDB's 100 for the first pull of a
+// large account; a batch's documents (about a megabyte) are all it holds at a time.
+export const batchSize = 1000;
 // Retries double from a second up to a minute; a returning network retries at once anyway.
 const maxRetryDelay = 60_000;
 
