@@ -47,6 +47,46 @@ async function accountAtEndpoint(browser: Browser): Promise<{ user: string; coun
   }
 }
 
+declare global {
+  interface Window {
+    __databaseCounts?: { transactions: number; writing: number; requests: number };
+  }
+}
+
+/**
+ * Counts the page's IndexedDB transactions (and those that write) and requests, cursor steps
+ * included. An init script: self-contained, as the browser gets only its source.
+ */
+function countDatabaseWork(): void {
+  const counts = { transactions: 0, writing: 0, requests: 0 };
+  window.__databaseCounts = counts;
+  // Called below on the database it belongs to.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args) {
+    counts.transactions += 1;
+    if (args[1] === 'readwrite') counts.writing += 1;
+    return transaction.apply(this, args);
+  };
+  const requests: [object, string[]][] = [
+    [IDBObjectStore.prototype, ['get', 'getAll', 'getKey', 'put', 'add', 'delete', 'count']],
+    [IDBObjectStore.prototype, ['openCursor', 'openKeyCursor', 'clear', 'getAllKeys']],
+    [IDBIndex.prototype, ['get', 'getAll', 'getKey', 'count', 'openCursor', 'openKeyCursor']],
+    [IDBCursor.prototype, ['continue', 'advance', 'update', 'delete']],
+  ];
+  for (const [prototype, names] of requests) {
+    const methods = prototype as Record<string, (...args: unknown[]) => unknown>;
+    for (const name of names) {
+      const method = methods[name];
+      if (!method) continue;
+      methods[name] = function (this: unknown, ...args: unknown[]) {
+        counts.requests += 1;
+        return method.apply(this, args);
+      };
+    }
+  }
+}
+
 /** Keeps every request's timing: a first sync makes thousands. */
 function keepEveryRequestTiming(): void {
   performance.setResourceTimingBufferSize(1_000_000);
@@ -83,6 +123,9 @@ interface Run {
   indexesBuilt: number;
   endpoint: number;
   documents: number;
+  transactions: number;
+  writing: number;
+  requests: number;
 }
 
 /** A new device signs the user in: to the first replication complete and every index built. */
@@ -90,6 +133,7 @@ async function firstSync(user: string): Promise<Run> {
   const profile = await launchOnDisk({ syncing: true });
   try {
     await profile.context.addInitScript(keepEveryRequestTiming);
+    await profile.context.addInitScript(countDatabaseWork);
     const page = await profile.context.newPage();
     await page.goto('/');
     await hooksReady(page);
@@ -100,6 +144,8 @@ async function firstSync(user: string): Promise<Run> {
       : undefined;
     const begun = await page.evaluate(
       ([name, id]) => {
+        const counts = window.__databaseCounts!;
+        Object.assign(counts, { transactions: 0, writing: 0, requests: 0 });
         const at = performance.now();
         window.__dayloomSync!.signIn(name!, id!);
         return at;
@@ -115,7 +161,9 @@ async function firstSync(user: string): Promise<Run> {
     await page.evaluate(() => window.__dayloomHeavyUser!.indexesBuilt());
     const indexesBuilt = (await page.evaluate(() => performance.now())) - begun;
     if (profiling) console.log(await profiling());
+    const counts = await page.evaluate(() => ({ ...window.__databaseCounts! }));
     const run: Run = {
+      ...counts,
       replicated,
       fullCache,
       indexesBuilt,
@@ -126,7 +174,9 @@ async function firstSync(user: string): Promise<Run> {
       `  run: ${run.documents} documents replicated in ${replicated.toFixed(0)} ms, every ` +
         `index built at ${indexesBuilt.toFixed(0)} ms (the result cache first published at ` +
         `${fullCache.toFixed(0)} ms); requests to the endpoint under way ` +
-        `${run.endpoint.toFixed(0)} ms, the device's own work ${(indexesBuilt - run.endpoint).toFixed(0)} ms`,
+        `${run.endpoint.toFixed(0)} ms, the device's own work ${(indexesBuilt - run.endpoint).toFixed(0)} ms; ` +
+        `IndexedDB transactions ${counts.transactions} (${counts.writing} writing), requests ` +
+        `${counts.requests}`,
     );
     return run;
   } finally {
