@@ -171,6 +171,8 @@ async function setReminderAt(page: Page, time: string) {
   await dialog.getByRole('button', { name: 'Add Reminder' }).click();
   const picker = page.getByRole('dialog', { name: 'Select time' });
   await picker.getByLabel('Select time').fill(time);
+  // The picker opens where "Add Reminder" was pressed: the pointer moves off its buttons.
+  await picker.getByRole('heading', { name: 'Select time' }).hover();
   await look(page, 'time-picker');
   await picker.getByLabel('Select time').press('Enter');
   await expect(picker).toHaveCount(0);
