@@ -31,7 +31,9 @@ export function ExpandingContainer({
       initial={false}
       animate={{ height }}
       transition={{ duration, ease: 'linear' }}
-      style={{ overflow: 'hidden', background: cssColor(color) }}
+      // Clipped only at the bottom edge that moves: the focus ring of a control at either side
+      // (a row's switch) is drawn outside the box.
+      style={{ overflowX: 'visible', overflowY: 'clip', background: cssColor(color) }}
     >
       <div ref={content}>{children}</div>
     </motion.div>

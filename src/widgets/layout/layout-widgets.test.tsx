@@ -37,4 +37,14 @@ describe('ExpandingContainer', () => {
     );
     expect(box()?.style.background).toBe('rgba(80, 85, 96, 1)');
   });
+
+  it('clips its child only at the top and bottom, so focus rings at its sides show', () => {
+    render(
+      <ExpandingContainer>
+        <p>section</p>
+      </ExpandingContainer>,
+    );
+    const box = (screen.getByText('section').parentElement as HTMLElement).parentElement!;
+    expect([box.style.overflowX, box.style.overflowY]).toEqual(['visible', 'clip']);
+  });
 });
