@@ -2,6 +2,7 @@ import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import type { CSSProperties } from 'react';
 import { port } from '../../platform/ports';
+import { StyleProvider } from '../../services/style/style-provider';
 import { darkBackground, doneGreen, light } from '../../services/style/palette';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import { cssColor } from '../../utilities/css-color';
@@ -42,8 +43,10 @@ export function DatePickerDialog({
   const first = localDateOf(firstDate);
   const last = localDateOf(lastDate);
   const initial = clamp(localDateOf(initialDate), first, last);
+  const inset = StyleProvider().heavyPaddingValue;
   return (
-    <div className={styles.card}>
+    // The title and the month row sit as far in as the rows of the other dialogs.
+    <div className={styles.card} style={{ paddingLeft: inset, paddingRight: inset }}>
       <h2 className={styles.heading} style={TextStylePicker.itemName}>
         {StringExtension.capitalizeSentence(title)}
       </h2>

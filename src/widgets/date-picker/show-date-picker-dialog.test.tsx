@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { StyleProvider } from '../../services/style/style-provider';
 import { DateTime } from '../../utilities/date-time';
 import { open, renderDialogHost, settle, tapBarrier } from '../dialogs/dialogs-testing';
 import { showDatePickerDialog } from './show-date-picker-dialog';
@@ -23,6 +24,14 @@ describe('showDatePickerDialog', () => {
     fireEvent.click(dayButton(/January 17th, 2026/));
     const day = await closed;
     expect(day?.toIso8601String()).toBe('2026-01-17T00:00:00.000');
+  });
+
+  it('keeps its title and month row as far in from its sides as the rows of other dialogs', async () => {
+    await open(() => showDatePickerDialog({ initialDate: january(15), ...bounds }));
+    const card = screen.getByRole('heading', { name: 'Select date' }).parentElement!;
+    for (const side of [card.style.paddingLeft, card.style.paddingRight]) {
+      expect(parseFloat(side)).toBeCloseTo(StyleProvider().heavyPaddingValue, 4);
+    }
   });
 
   it.each([
