@@ -132,6 +132,11 @@ test('a new user adds habits, stops, starts and deletes one by swiping', async (
   ]);
   await expect(cardOf(page, 'READ').getByText('Everyday')).toHaveCount(0);
   await shot(page, 'stopped');
+  // Without its schedule summary the stopped row keeps the height of the others.
+  const heights = await Promise.all(
+    ['DRINK WATER', 'READ'].map(async (name) => (await cardOf(page, name).boundingBox())!.height),
+  );
+  expect(heights[1]).toBeCloseTo(heights[0]!, 0);
 
   await drag(page, rowOf(page, 'READ'), 0.6, async () => {
     await expect(page.getByTestId('swipe-background')).toHaveCSS('background-color', green);

@@ -86,7 +86,9 @@ export function UserTrackableItem({ trackableName, onDeleted }: UserTrackableIte
           >
             {trackableName}
           </span>
-          <span id={`${ids}-schedule`}>
+          {/* In the summary's text style, so that its line is no taller than the name's: a
+              stopped habit shows no summary, and its row keeps the others' height. */}
+          <span id={`${ids}-schedule`} style={TextStylePicker.itemName}>
             {schedule ? (
               <ScheduleSummary schedule={schedule} trackableName={trackableName} />
             ) : null}
@@ -135,9 +137,7 @@ function ScheduleSummary({
     );
   return (
     <button type="button" className={styles.schedule} onClick={open}>
-      <span style={TextStylePicker.itemName}>
-        {StringExtension.capitalizeSentence(schedule.recurrenceString)}
-      </span>
+      {StringExtension.capitalizeSentence(schedule.recurrenceString)}
     </button>
   );
 }
