@@ -179,7 +179,7 @@ for (const width of [360, 412]) {
   test.describe(`${width} px wide`, () => {
     test.use({ viewport: { width, height: 640 } });
 
-    test('the consistency headline shows whole', async ({ page }) => {
+    test('the consistency headline and the page’s last line show whole', async ({ page }) => {
       await page.clock.install({ time: new Date(2024, 4, 15, 10) });
       await signUp(page);
       await addHabitsOn13May(page, ['Read']);
@@ -195,6 +195,19 @@ for (const width of [360, 412]) {
         expect(await text.evaluate(hiddenParts)).toEqual([]);
       }
       await shot(page, `consistency-${width}`);
+
+      // Scrolled to its end, the page's last line stops clear of the bar's raised centre place.
+      await consistency(page)
+        .locator('xpath=ancestor::main[1]')
+        .evaluate((main) => main.scrollTo(0, main.scrollHeight));
+      await settled(page);
+      const lines = consistency(page).locator('text');
+      const lowest = await lines.evaluateAll((texts) => {
+        const bottoms = texts.map((text) => text.getBoundingClientRect().bottom);
+        return bottoms.indexOf(Math.max(...bottoms));
+      });
+      expect(await lines.nth(lowest).evaluate(hiddenParts)).toEqual([]);
+      await shot(page, `end-${width}`);
     });
   });
 }
