@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { Celebration } from '../../services/celebration';
 import { ShareService } from '../../services/share-service';
 import { gold } from '../../services/style/palette';
+import { ConfettiCanvas } from '../confetti/confetti-canvas';
 import { FormDialog } from '../forms/form-dialog';
 import { PopNav } from '../navigation/pop-nav';
 import { CelebrationContent } from './celebration-content';
@@ -26,7 +27,7 @@ export function CelebrationDialog({ celebration }: { celebration: Celebration })
         submitPressed={() => ShareService.share(celebration.shareText, celebration.shareSubject)}
         closePressed={() => PopNav.popNav()}
       />
-      <canvas ref={canvas} className={styles.confetti} aria-hidden="true" />
+      <ConfettiCanvas ref={canvas} />
     </div>
   );
 }

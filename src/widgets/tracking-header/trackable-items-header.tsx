@@ -16,6 +16,7 @@ import { useStream } from '../../utilities/streams/use-stream';
 import { useStreamEvents } from '../../utilities/streams/use-stream-events';
 import { ToolkitIcon } from '../icon/toolkit-icon';
 import { ConfettiBlast } from '../confetti/confetti-blast';
+import { ConfettiCanvas } from '../confetti/confetti-canvas';
 import { PageConfetti } from '../confetti/page-confetti';
 import { showDayMenu } from './day-menu';
 import { HeaderFraction } from './header-fraction';
@@ -100,7 +101,7 @@ function HeaderOfSubject({ dayRangeProviderSubject, margin, height }: TrackableI
       >
         <ToolkitIcon name="moreVert" size={30} color={light} />
       </button>
-      <canvas ref={canvas} className={styles.confetti} aria-hidden="true" />
+      <ConfettiCanvas ref={canvas} />
     </div>
   );
 }
