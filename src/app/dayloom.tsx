@@ -48,7 +48,10 @@ export function Dayloom({ mainBloc }: { mainBloc: MainBloc }) {
     (request) => void handleRequestReviewFromUser(request),
   );
   const subject = mainBloc.authenticationStateSubject;
-  const state = useStream(subject.stream, subject.value ?? AuthenticationState.notAuthenticated);
+  const state = useStream(subject.stream, subject.value);
+  // Until the stored token has answered, the start's dark page stays: a signed-in user is
+  // not shown the sign-in page first.
+  if (state === undefined) return null;
   if (state !== AuthenticationState.authenticated)
     return <RegisteredScreen name="AuthenticationPage" />;
   return <SignedInPage mainBloc={mainBloc} />;

@@ -68,7 +68,9 @@ const home = () => screen.queryByRole('navigation', { name: 'home navigation' })
 
 describe('the frame', () => {
   it('stays a dark empty page until the window has a size, then builds once', async () => {
-    const { resize, listeners } = await renderApp(sizedWindow(0, 0));
+    const { resize, listeners, mainBloc } = await renderApp(sizedWindow(0, 0));
+    mainBloc.authenticationStateSubject.add(AuthenticationState.notAuthenticated);
+    await settle();
     expect(screen.getByTestId('app-root').childElementCount).toBe(0);
     expect(document.title).toBe('');
     expect(listeners).toHaveLength(1);
@@ -107,6 +109,10 @@ describe('the first page', () => {
             : 'nothing';
     // A screen may still be loading its code.
     const shows = (expected: string) => waitFor(() => expect(shown()).toBe(expected));
+    // Until the stored token has answered, neither the sign-in page nor the home screen.
+    await settle();
+    expect(shown()).toBe('nothing');
+    mainBloc.authenticationStateSubject.add(AuthenticationState.notAuthenticated);
     await shows('authentication');
     mainBloc.authenticationStateSubject.add(AuthenticationState.authenticated);
     await shows('home');

@@ -135,6 +135,16 @@ describe('Token', () => {
     expect(storedToken()).toBeUndefined();
   });
 
+  it('announces false when the stored token cannot be read, and keeps it', async () => {
+    fakes.secureStore.entries.set('DL_TokenKey', validToken);
+    fakes.secureStore.get = () => Promise.reject(new DOMException('unreadable', 'OperationError'));
+    const { events } = observedToken();
+    await settle();
+    expect(events).toEqual(['got false']);
+    expect(logs.lines).toContain('Token: Token could not be read from storage: OperationError');
+    expect(storedToken()).toBe(validToken);
+  });
+
   it('announces false when no token is stored', async () => {
     const { events } = observedToken();
     await settle();

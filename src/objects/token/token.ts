@@ -42,9 +42,16 @@ export class Token {
     if (this.token === undefined) void this._retrieveTokenFromStorage();
   }
 
+  /** A read that fails answers as no token: the start waits for this answer. */
   private async _retrieveTokenFromStorage(): Promise<void> {
     log(tag, 'Retrieving from storage');
-    this.tokenFromStorage.add(await new StorageProvider().getData({ key: Token.tokenKey }));
+    let text: string | undefined;
+    try {
+      text = await new StorageProvider().getData({ key: Token.tokenKey });
+    } catch (error) {
+      log(tag, 'Token could not be read from storage: ', error instanceof Error ? error.name : '');
+    }
+    this.tokenFromStorage.add(text);
   }
 
   /** Only a well-formed token is kept and stored; a malformed stored one is removed. */
