@@ -62,6 +62,8 @@ export function HistoricalResultBanner({ width }: { width: number }) {
     if (!element) return;
     const target = geometry.offsetCentring(wholeDaysBetween(dateOnly(day), pages.anchorDay));
     scrolling.current?.stop();
+    // The day already in the centre (the start's first day): no frames of scrolling to it.
+    if (Math.abs(element.scrollLeft - target) < 1) return;
     scrolling.current = animate(element.scrollLeft, target, {
       duration: scrollMs / 1000,
       ease: 'easeInOut',
