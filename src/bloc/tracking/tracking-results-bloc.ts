@@ -41,6 +41,13 @@ export class TrackingResultsBloc extends BaseBloc {
   private dayChangeCount = 0;
   private isDisposed = false;
 
+  constructor() {
+    super();
+    // Made with the page, so that the user trackables are read as soon as the data is ready,
+    // while this bloc still waits for the preferences.
+    new UserTrackableProvider();
+  }
+
   protected override initializeBloc(): void {
     const dayProvider = new DayProvider();
     this._daySubscription = dayProvider.daySubject.stream.subscribe(
