@@ -37,6 +37,15 @@ describe('SwipeToDismiss', () => {
     await waitFor(() => expect(onDismissed.mock.calls.map(([d]) => d as string)).toEqual(expected));
   });
 
+  it('springs back from a short drag and goes with the next, longer one', async () => {
+    const { row, onDismissed } = renderRow();
+    await dragRow(row, 60);
+    await quietPeriod(50);
+    expect(onDismissed).not.toHaveBeenCalled();
+    await dragRow(row, 180);
+    await waitFor(() => expect(onDismissed).toHaveBeenCalledWith('startToEnd'));
+  });
+
   it('goes when flung outwards, short of 40 %', async () => {
     const { row, onDismissed } = renderRow();
     await dragRow(row, -110, { fling: true });

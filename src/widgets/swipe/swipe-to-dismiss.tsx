@@ -1,5 +1,13 @@
-import { animate, motion, useMotionValue, useMotionValueEvent, type PanInfo } from 'motion/react';
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  animate,
+  motion,
+  useDragControls,
+  useMotionValue,
+  useMotionValueEvent,
+  type PanInfo,
+} from 'motion/react';
+import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { SwipeDirection } from '../../utilities/swipe-direction';
 import { swipeOutcome, type DismissThresholds } from './swipe-outcome';
 import styles from './swipe-to-dismiss.module.css';
@@ -50,6 +58,15 @@ export function SwipeToDismiss({
   useMotionValueEvent(x, 'change', (offset) =>
     setDragged(offset > 0 ? 'startToEnd' : offset < 0 ? 'endToStart' : undefined),
   );
+  // The drag is set up at the row's first press, not when it is drawn: setting it up measures
+  // the row, which costs a list of many rows its first frame.
+  const [draggable, setDraggable] = useState(false);
+  const dragControls = useDragControls();
+  const armDrag = (event: PointerEvent) => {
+    if (draggable) return;
+    flushSync(() => setDraggable(true));
+    dragControls.start(event);
+  };
 
   const release = async (_event: unknown, info: PanInfo) => {
     const element = box.current;
@@ -108,7 +125,9 @@ export function SwipeToDismiss({
       <motion.div
         className={styles.foreground}
         style={{ x }}
-        drag="x"
+        drag={draggable ? 'x' : false}
+        dragControls={dragControls}
+        onPointerDown={armDrag}
         dragDirectionLock
         dragMomentum={false}
         dragConstraints={constraintsOf(directions)}
