@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import type { MainBloc } from '../bloc/main/main-bloc';
 import { AuthenticationState } from '../enums/authentication-state';
 import { log } from '../platform/logging/log';
@@ -36,6 +37,18 @@ async function showCelebration(celebration: Celebration, mainBloc: MainBloc): Pr
 
 const onTutorialComplete = () => log('Dayloom Widget', 'Tutorial Completed');
 
+// A stored token that never answers must not hold the start on its dark page for good.
+const tokenAnswerCeilingMs = 3000;
+
+function useTokenAnswerCeiling(): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    const timer = port('clock').startTimer(tokenAnswerCeilingMs, () => setPassed(true));
+    return () => timer.cancel();
+  }, []);
+  return passed;
+}
+
 /** The root page: the first page for the sign-in state, and every toast and celebration. */
 export function Dayloom({ mainBloc }: { mainBloc: MainBloc }) {
   useStreamEvents(new ToastService().toastSubject.stream, (toast) => ShowToast.showToast(toast));
@@ -49,9 +62,10 @@ export function Dayloom({ mainBloc }: { mainBloc: MainBloc }) {
   );
   const subject = mainBloc.authenticationStateSubject;
   const state = useStream(subject.stream, subject.value);
+  const ceilingPassed = useTokenAnswerCeiling();
   // Until the stored token has answered, the start's dark page stays: a signed-in user is
   // not shown the sign-in page first.
-  if (state === undefined) return null;
+  if (state === undefined && !ceilingPassed) return null;
   if (state !== AuthenticationState.authenticated)
     return <RegisteredScreen name="AuthenticationPage" />;
   return <SignedInPage mainBloc={mainBloc} />;

@@ -122,6 +122,17 @@ describe('the first page', () => {
     await shows('home');
   });
 
+  it('shows the sign-in page when the stored token has not answered within 3 s', async () => {
+    const { mainBloc } = await renderApp();
+    act(() => fakes.clock.advanceBy(2999));
+    await settle();
+    expect(page('AuthenticationPage')).toBeNull();
+    act(() => fakes.clock.advanceBy(1));
+    await waitFor(() => expect(page('AuthenticationPage')).toBeTruthy());
+    mainBloc.authenticationStateSubject.add(AuthenticationState.authenticated);
+    await waitFor(() => expect(home()).toBeTruthy());
+  });
+
   it('keeps the place when the flag is published again', async () => {
     const { mainBloc } = await renderApp();
     mainBloc.authenticationStateSubject.add(AuthenticationState.authenticated);
