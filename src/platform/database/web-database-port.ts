@@ -10,6 +10,7 @@ import { writeIndexDesigns } from './native-index';
 import { PouchDocumentDatabase } from './pouch-document-database';
 import { loadPouchCore, pouchOptions, type PouchStatic } from './pouch-loader';
 import type { ValueIndex } from './query-plan';
+import { revsDiffInOneRead } from './revs-diff-in-one-read';
 import { indexeddbStorageName } from './storage-names';
 
 let webPouch: Promise<PouchStatic> | undefined;
@@ -72,7 +73,9 @@ export class WebDatabasePort implements DatabasePort {
     const PouchDB = await loadWebPouch();
     performance.mark('dayloom-pouch-loaded');
     const openTarget = () =>
-      new PouchDB(indexeddbStorageName(name), { ...pouchOptions, adapter: 'indexeddb' });
+      revsDiffInOneRead(
+        new PouchDB(indexeddbStorageName(name), { ...pouchOptions, adapter: 'indexeddb' }),
+      );
     const migration = new IdbMigration(
       {
         openTarget,
