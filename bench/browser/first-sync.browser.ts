@@ -126,6 +126,7 @@ interface Run {
   transactions: number;
   writing: number;
   requests: number;
+  heapMb: number;
 }
 
 /** A new device signs the user in: to the first replication complete and every index built. */
@@ -162,8 +163,14 @@ async function firstSync(user: string): Promise<Run> {
     const indexesBuilt = (await page.evaluate(() => performance.now())) - begun;
     if (profiling) console.log(await profiling());
     const counts = await page.evaluate(() => ({ ...window.__databaseCounts! }));
+    // Chromium's own measure of the page's heap in use.
+    const heapMb = await page.evaluate(
+      () =>
+        (performance as { memory?: { usedJSHeapSize: number } }).memory!.usedJSHeapSize / 2 ** 20,
+    );
     const run: Run = {
       ...counts,
+      heapMb,
       replicated,
       fullCache,
       indexesBuilt,
@@ -176,7 +183,7 @@ async function firstSync(user: string): Promise<Run> {
         `${fullCache.toFixed(0)} ms); requests to the endpoint under way ` +
         `${run.endpoint.toFixed(0)} ms, the device's own work ${(indexesBuilt - run.endpoint).toFixed(0)} ms; ` +
         `IndexedDB transactions ${counts.transactions} (${counts.writing} writing), requests ` +
-        `${counts.requests}`,
+        `${counts.requests}; heap ${heapMb.toFixed(0)} MB`,
     );
     return run;
   } finally {
@@ -223,6 +230,7 @@ test('a heavy user’s first sync on a new device, in Chromium on disk', async (
         '… the device’s share: the rest',
         done.map((run) => run.indexesBuilt - run.endpoint),
       ),
+      `  heap in use once every index is built: ${done.map((run) => run.heapMb.toFixed(0)).join(', ')} MB`,
     ].join('\n'),
   );
 });
