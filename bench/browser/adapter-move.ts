@@ -1,5 +1,6 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { measureFloors } from './floors';
+import { hooksReady } from './heavy-device';
 import { appIndexes, inNativePage, median, ms } from './native-page';
 
 // The switching start's steps, marked by the app (ms from the page's start).
@@ -14,12 +15,45 @@ interface Start {
   /** From the mark named to the line logged. */
   logged?: number;
   steps: Record<string, number>;
+  /** Saves to the view while the old database is checked and destroyed, and after. */
+  saves?: { during: number[]; after: number[] };
+}
+
+// Enough saves to see the background work's effect, few enough to leave it time.
+const savesDuring = 12;
+const savesAfter = 5;
+
+/** Saves one of today's results after another from `begun` until `done`, then a few more. */
+async function savesDuringAndAfter(
+  page: Page,
+  begun: string,
+  done: Promise<unknown>,
+): Promise<{ during: number[]; after: number[] }> {
+  let ended = false;
+  void done.then(
+    () => (ended = true),
+    () => (ended = true),
+  );
+  await hooksReady(page);
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, begun, {
+    timeout: 120_000,
+  });
+  const save = async () => (await page.evaluate(() => window.__dayloomHeavyUser!.saveOne())).toView;
+  const during: number[] = [];
+  while (!ended && during.length < savesDuring) {
+    const took = await save();
+    if (!ended) during.push(took);
+  }
+  await done;
+  const after: number[] = [];
+  while (after.length < savesAfter) after.push(await save());
+  return { during, after };
 }
 
 /** A cold start of the app to today's first row; then, if named, until it logs that line. */
 async function appStart(
   context: BrowserContext,
-  logged?: { line: string; from: string },
+  logged?: { line: string; from: string; savesFrom?: string },
 ): Promise<Start> {
   const page = await context.newPage();
   try {
@@ -34,8 +68,12 @@ async function appStart(
       timeout: 300_000,
     });
     const firstRow = Number(await at.jsonValue());
+    const saves =
+      logged?.savesFrom && line
+        ? await savesDuringAndAfter(page, logged.savesFrom, line)
+        : undefined;
     await line;
-    return await page.evaluate(
+    const timings = await page.evaluate(
       ([row, marks, from]) => {
         const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
         return {
@@ -46,6 +84,7 @@ async function appStart(
       },
       [firstRow, steps, logged?.from] as const,
     );
+    return { ...timings, saves };
   } finally {
     await page.close();
   }
@@ -81,6 +120,7 @@ export async function measureMove(
   const switching = await appStart(context, {
     line: 'the idb adapter database is gone',
     from: 'dayloom-switch-checked',
+    savesFrom: 'dayloom-idb-retire-begun',
   });
   const after = [];
   for (let run = 0; run < runs; run++) after.push((await appStart(context)).firstRow);
@@ -101,6 +141,8 @@ export async function measureMove(
       `  the start that switches: today's first row ${switching.firstRow.toFixed(0)} ms ` +
         `(${stepLine}); the old database checked and destroyed after ` +
         `${switching.logged!.toFixed(0)} ms`,
+      `  a save to the view while the old database is checked and destroyed ` +
+        `${ms(switching.saves?.during ?? [])}; after ${ms(switching.saves?.after ?? [])}`,
       `  the starts after: today's first row ${ms(after)}`,
       `  … floor: empty page's row + raw IndexedDB id read ${ms(floors)}`,
       `  the switching start against the starts after: ` +

@@ -37,7 +37,7 @@ export interface HeavyUserTestHook {
   listen(): Promise<number>;
   /**
    * Marks one of today's results once the page is quiet; a raw get and put of it goes first,
-   * alone.
+   * alone. Without listeners the time to every answer is the time to the view's.
    */
   saveOne(): Promise<SaveTimings>;
   /** Milliseconds of a full run of the query behind the all-time listener. */
@@ -169,6 +169,7 @@ class HeavyUserBench {
   // When (`performance.now()`) each listener last answered.
   private readonly answeredAt = { allTime: 0, month: 0 };
   private saves = 0;
+  private listening = false;
   publishedAt: number | undefined;
 
   constructor(private readonly results: TrackableResultProvider) {
@@ -181,6 +182,7 @@ class HeavyUserBench {
 
   async listen(): Promise<number> {
     const begun = performance.now();
+    this.listening = true;
     this.results.listenToTrackableResultChangesForDateRange({
       onChanged: () => {
         this.answers.allTime += 1;
@@ -217,10 +219,15 @@ class HeavyUserBench {
     const toView = performance.now() - begun;
     await nextFrame();
     const toRepaint = performance.now() - begun;
-    while (this.answers.allTime === heard.allTime || this.answers.month === heard.month) {
+    while (
+      this.listening &&
+      (this.answers.allTime === heard.allTime || this.answers.month === heard.month)
+    ) {
       await nextTurn();
     }
-    const answered = Math.max(this.answeredAt.allTime, this.answeredAt.month);
+    const answered = this.listening
+      ? Math.max(this.answeredAt.allTime, this.answeredAt.month)
+      : begun + toView;
     return {
       toView,
       toRepaint,
