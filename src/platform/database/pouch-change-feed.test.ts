@@ -71,6 +71,33 @@ describe('change feed', () => {
     expect(changes.cancelled).toBe(true);
   });
 
+  it.each([
+    ['reports of the saved revisions', ['1-a', '2-a'], []],
+    ['a report of the later save only', ['2-a'], []],
+    ['a replicated revision after the saves', ['1-a', '3-r'], [['a::t::1', 'r']]],
+  ])(
+    'hands saves over as written, without a sequence, and drops the feed’s %s',
+    async (_, revisions, reportedAfter) => {
+      const { feed, changes, received, documents } = feedOverFakeChanges();
+      feed.written('a::t::1', '1-a', { _id: 'a::t::1', _rev: '1-a', value: 'a1' });
+      feed.written('a::t::1', '2-a', { _id: 'a::t::1', _rev: '2-a', value: 'a2' });
+      await nextTick();
+      expect(received).toEqual([{ documentIds: ['a::t::1', 'a::t::1'] }]);
+      expect([...(documents[0] ?? [])]).toEqual([
+        ['a::t::1', { id: 'a::t::1', properties: { value: 'a2' } }],
+      ]);
+      for (const [seq, rev] of revisions.entries()) {
+        const doc = { _id: 'a::t::1', _rev: rev, value: rev.endsWith('r') ? 'r' : 'a' };
+        changes.emit('change', { id: 'a::t::1', seq, doc });
+      }
+      await nextTick();
+      const later = documents.slice(1).flatMap((read) => [...read]);
+      expect(later.map(([id, document]) => [id, document?.properties.value])).toEqual(
+        reportedAfter,
+      );
+    },
+  );
+
   it('keeps telling the other handlers when one fails', async () => {
     const logs = captureLogs();
     const { feed, received, report } = feedOverFakeChanges();

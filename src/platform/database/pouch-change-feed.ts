@@ -31,6 +31,9 @@ export class PouchChangeFeed {
   private pending: string[] = [];
   private documents = new Map<string, Document | undefined>();
   private sequence: number | undefined;
+  private unsequenced = false;
+  // Saves reported from what they wrote (revisions by id), until the feed reports them too.
+  private readonly reportedWrites = new Map<string, string[]>();
   private flushTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly changes: PouchDB.Core.Changes<object>;
 
@@ -67,22 +70,59 @@ export class PouchChangeFeed {
     this.flushTimer = undefined;
     this.pending = [];
     this.documents = new Map();
+    this.reportedWrites.clear();
     this.handlers.clear();
     this.leafListeners.clear();
+  }
+
+  /**
+   * A save of this database, reported from what it wrote as soon as it is written: the
+   * feed would read the document again first. The feed's own report of that revision is
+   * then dropped; a later revision is reported as usual.
+   */
+  written(id: string, revision: string, stored: object): void {
+    if (isDesignId(id)) return;
+    this.reportedWrites.set(id, [...(this.reportedWrites.get(id) ?? []), revision]);
+    // Its sequence is not known: the list goes without one, as newer than any load.
+    this.unsequenced = true;
+    this.pending.push(id);
+    // A copy, as a read would give: the listeners do not share the saver's objects.
+    this.documents.set(id, { id, properties: structuredClone(propertiesOf(stored)) });
+    this.flushTimer ??= setTimeout(() => this.flush(), 0);
   }
 
   private collect(change: FeedChange): void {
     this.tellLeafListeners(change);
     const { id, seq: sequence, doc } = change;
     if (isDesignId(id)) return;
+    // Local databases count their changes; a sequence of another form is not reported.
+    this.sequence = typeof sequence === 'number' ? sequence : undefined;
+    if (this.isReportedWrite(id, (doc as { _rev?: string } | undefined)?._rev)) return;
     this.pending.push(id);
     if (doc) {
       const gone = (doc as { _deleted?: boolean })._deleted === true;
       this.documents.set(id, gone ? undefined : { id, properties: propertiesOf(doc) });
     }
-    // Local databases count their changes; a sequence of another form is not reported.
-    this.sequence = typeof sequence === 'number' ? sequence : undefined;
     this.flushTimer ??= setTimeout(() => this.flush(), 0);
+  }
+
+  /**
+   * Whether the feed's report is of a save reported already. The feed reads the latest
+   * state: it may skip a revision that a quick later save replaced, so the reported ones
+   * before the one it read are forgotten, and all of them when it read another (replicated).
+   */
+  private isReportedWrite(id: string, revision: string | undefined): boolean {
+    const reported = this.reportedWrites.get(id);
+    if (!reported) return false;
+    const at = revision === undefined ? -1 : reported.indexOf(revision);
+    if (at < 0) {
+      this.reportedWrites.delete(id);
+      return false;
+    }
+    const later = reported.slice(at + 1);
+    if (later.length > 0) this.reportedWrites.set(id, later);
+    else this.reportedWrites.delete(id);
+    return true;
   }
 
   private tellLeafListeners(change: FeedChange): void {
@@ -96,12 +136,13 @@ export class PouchChangeFeed {
   }
 
   private flush(): void {
-    const { sequence } = this;
+    const sequence = this.unsequenced ? undefined : this.sequence;
     const change: DatabaseChange = {
       documentIds: this.pending,
       ...(sequence !== undefined && { sequence }),
     };
     const { documents } = this;
+    this.unsequenced = false;
     this.pending = [];
     this.documents = new Map();
     this.flushTimer = undefined;

@@ -4,6 +4,7 @@ import { MutableDocument } from './document';
 import type { DatabaseChange, DocumentDatabase } from './document-database';
 import { leavesToClose } from './leaf-resolution';
 import { MemoryDatabasePort } from './memory-database-port';
+import { PouchDocumentDatabase } from './pouch-document-database';
 import { pouchOf } from './pouch-of';
 import { leafOf, leavesOf } from './revision-leaf';
 import { Expression, Ordering, QueryBuilder, SelectResult } from './query-builder';
@@ -258,6 +259,25 @@ describe('change listener', () => {
     await database.saveDocument(new MutableDocument('a::t::2', { type: 't' }));
     await quietPeriod(30);
     expect(changes.flatMap((change) => change.documentIds)).not.toContain('a::t::2');
+  });
+});
+
+describe('a save', () => {
+  it('reaches the change listeners as written, before the change feed reads it again', async () => {
+    const pouch = pouchOf(await openWith())!;
+    const silentFeed = { on: () => silentFeed, cancel: () => undefined, catch: () => silentFeed };
+    vi.spyOn(pouch, 'changes').mockReturnValue(
+      silentFeed as unknown as ReturnType<typeof pouch.changes>,
+    );
+    const saving = new PouchDocumentDatabase('dayloomTest', pouch);
+    const heard: (number | undefined)[] = [];
+    await saving.addChangeListener(({ documentIds }) => {
+      void saving.documents(documentIds).then((found) => {
+        heard.push(...found.map((document) => document?.properties.n as number | undefined));
+      });
+    });
+    await saving.saveDocument(new MutableDocument('a::t::1', { n: 1 }));
+    await vi.waitFor(() => expect(heard).toEqual([1]));
   });
 });
 

@@ -60,7 +60,10 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     readonly pouch: PouchDatabase,
     private readonly options: PouchDocumentDatabaseOptions = {},
   ) {
-    this.writer = new PouchWriter(pouch);
+    // A save reaches the listeners from what it wrote, without waiting for the feed's read.
+    this.writer = new PouchWriter(pouch, (id, revision, stored) =>
+      this.feed.written(id, revision, stored),
+    );
     this.indexes = new PouchIndexes(pouch, this.foreground, {
       quietMs: options.bulkLoadQuietMs,
       inBackground: options.buildIndexesInBackground,

@@ -26,11 +26,17 @@ function bulkWritten(answers: readonly object[]): boolean {
   return true;
 }
 
+/** Told of each save written plainly: the document's id, its new revision and its body. */
+export type WrittenListener = (id: string, revision: string, stored: object) => void;
+
 /** Saves and deletions of one database, one at a time, each over what it read. */
 export class PouchWriter {
   private readonly writes = new SerialQueue();
 
-  constructor(private readonly pouch: PouchDatabase) {}
+  constructor(
+    private readonly pouch: PouchDatabase,
+    private readonly onWritten: WrittenListener = () => undefined,
+  ) {}
 
   save(document: MutableDocument, prepare: PrepareSave): Promise<boolean> {
     return this.writes.run(() => this.writeOver(document, prepare, conflictRetries));
@@ -99,7 +105,9 @@ export class PouchWriter {
     const written = { ...document.properties, _id: document.id, _rev: current?._rev };
     if (!current) delete written._rev;
     try {
-      return (await this.pouch.put(written)).ok;
+      const { ok, rev } = await this.pouch.put(written);
+      if (ok) this.onWritten(document.id, rev, written);
+      return ok;
     } catch (error) {
       if (isConflict(error) && retries > 0) return this.writeOver(document, prepare, retries - 1);
       throw error;
