@@ -44,9 +44,12 @@ export function profileSummary(profile: Profile, top = 25): string {
 }
 
 /** Samples the page's script until the function returned is called; it gives the summary. */
-export async function startProfile(cdp: CDPSession): Promise<() => Promise<string>> {
+export async function startProfile(
+  cdp: CDPSession,
+  intervalUs = 1000,
+): Promise<() => Promise<string>> {
   await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+  await cdp.send('Profiler.setSamplingInterval', { interval: intervalUs });
   await cdp.send('Profiler.start');
   return async () => profileSummary((await cdp.send('Profiler.stop')).profile as Profile);
 }

@@ -1,6 +1,7 @@
 import { test, type BrowserContext } from '@playwright/test';
 import { compareAdapters } from './adapter-comparison';
 import { measureMove } from './adapter-move';
+import { startProfile } from './cpu-profile';
 import { launchOnDisk, startTrace } from './disk-profile';
 import { assetsLoadedBefore, installFloorPages, measureFloors, type Floors } from './floors';
 import { cachePublished, heavyDevice, hooksReady } from './heavy-device';
@@ -112,6 +113,14 @@ async function coldStart(device: Device, { saves }: { saves: boolean }): Promise
       run.toLiveQueries.push(saved.toLiveQueries);
       run.ratio.push(saved.toLiveQueries / full);
       run.steps.push(saved.steps);
+    }
+    if (process.env.DAYLOOM_BENCH_SAVE_PROFILE) {
+      // Where the script time of a save goes, from many saves sampled finely.
+      const stop = await startProfile(cdp, 100);
+      for (let save = 0; save < 20; save++) {
+        await page.evaluate(() => window.__dayloomHeavyUser!.saveOne());
+      }
+      console.log(`  saves' script time:\n${await stop()}`);
     }
     for (const steps of run.steps) {
       const order = Object.entries(steps).sort((a, b) => a[1] - b[1]);
