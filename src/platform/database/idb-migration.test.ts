@@ -124,6 +124,19 @@ describe('IdbMigration', () => {
     await pouch.close();
   });
 
+  it('checks the old database against the new one a few documents at a time, so that a save meanwhile waits little', async () => {
+    const name = await oldDevice();
+    await (await startOnTheOldOne(name)).close();
+    const switched = await new IdbMigration(storesOf(name), { batchSize: 500 }).start();
+    const asked = vi.spyOn(switched.pouch, 'revsDiff');
+    await switched.inBackground!(switched.pouch);
+    const sizes = asked.mock.calls.map(([diff]) => Object.keys(diff).length);
+    expect(sizes.reduce((sum, size) => sum + size, 0)).toBeGreaterThanOrEqual(62);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(20);
+    expect(await storedNames()).not.toContain(`_pouch_${name}`);
+    await switched.pouch.close();
+  });
+
   it('resumes a copy that a closed database stopped halfway, at the next start', async () => {
     const name = await oldDevice();
     const stores = storesOf(name);

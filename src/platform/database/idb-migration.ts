@@ -6,6 +6,10 @@ import { sameDocuments } from './same-documents';
 
 const tag = 'Database';
 
+// The check before the old database goes asks the new one about this many documents at a
+// time (one read each): a save made meanwhile waits behind one batch, not hundreds of reads.
+const checkBatchSize = 20;
+
 /** Kept in the new database (a `_local` document never replicates): how far the move came. */
 const markerId = '_local/dayloom-idb-migration';
 
@@ -219,7 +223,12 @@ export class IdbMigration {
     await this.lock.alone(async () => {
       const source = await this.stores.openSource();
       try {
-        const { docs_written: written } = await this.copy(source, { since: 0, checkpoint: false });
+        const { docs_written: written } = await this.copy(source, {
+          since: 0,
+          checkpoint: false,
+          batch_size: checkBatchSize,
+          batches_limit: 1,
+        });
         if (written > 0) log(tag, `documents missing after the move, copied over: ${written}`);
         await source.destroy();
         await this.mark('done');
