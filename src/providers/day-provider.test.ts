@@ -240,6 +240,21 @@ describe('answering the widget with a day’s results', () => {
     expect(maps.find((map) => map.id === bResult.id)?.binaryResult).toBe(false);
   });
 
+  it('sends once the screens have drawn their next frame', async () => {
+    await storeHabitsAandB();
+    await quietPeriod(30);
+    const sent = sentData().length;
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (draw: FrameRequestCallback) => frames.push(draw));
+    DayProvider.passTrackableResultsForDayToWidget(may(7));
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    await quietPeriod(30);
+    expect(sentData()).toHaveLength(sent);
+    frames[0]?.(performance.now());
+    await vi.waitFor(() => expect(sentData()).toHaveLength(sent + 1));
+    vi.unstubAllGlobals();
+  });
+
   it('waits while no user is set', async () => {
     await openDocumentStoreForTests();
     DayProvider.passTrackableResultsForDayToWidget(may(7));

@@ -6,6 +6,7 @@ import { log } from '../../platform/logging/log';
 import { NativeWidget } from '../../platform/widget-channel/native-widget';
 import type { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
+import { afterNextFrame } from '../../utilities/after-next-frame';
 import { formatDateTime } from '../../utilities/date-format';
 import { dateOnly } from '../../utilities/day-steps';
 import { currentUserName } from '../current-user';
@@ -112,6 +113,8 @@ async function sendLatestResultsForDay(day: DateTime): Promise<void> {
   const state = { again: true };
   daysUnderWay.set(key, state);
   try {
+    // The screens draw the change first: a send reads and builds the whole day again.
+    await afterNextFrame();
     while (state.again) {
       state.again = false;
       await sendTrackableResultsForDay(day).catch((error: unknown) =>
