@@ -40,6 +40,8 @@ afterEach(async () => {
 
 /** The tile in a menu opened over a page opened over the home screen. */
 async function inMenu(tile: ReactNode, habits: string[] = []) {
+  // Saved once the habits have loaded, so that they are listed in the order saved.
+  await waitFor(() => expect(provider().initiationCompleted.value).toBe(true));
   await saveHabits(habits);
   await waitFor(() => expect(provider().currentUserTrackables).toHaveLength(habits.length));
   render(<PageStackHost />);
