@@ -54,10 +54,11 @@ declare global {
 }
 
 /**
- * Counts the page's IndexedDB transactions (and those that write) and requests, cursor steps
- * included. An init script: self-contained, as the browser gets only its source.
+ * Counts the page's IndexedDB transactions (and those that write) and, when asked, requests,
+ * cursor steps included: wrapping each of some 300,000 requests costs the page about a second.
+ * An init script: self-contained, as the browser gets only its source.
  */
-function countDatabaseWork(): void {
+function countDatabaseWork(withRequests: boolean): void {
   const counts = { transactions: 0, writing: 0, requests: 0 };
   window.__databaseCounts = counts;
   // Called below on the database it belongs to.
@@ -68,6 +69,7 @@ function countDatabaseWork(): void {
     if (args[1] === 'readwrite') counts.writing += 1;
     return transaction.apply(this, args);
   };
+  if (!withRequests) return;
   const requests: [object, string[]][] = [
     [IDBObjectStore.prototype, ['get', 'getAll', 'getKey', 'put', 'add', 'delete', 'count']],
     [IDBObjectStore.prototype, ['openCursor', 'openKeyCursor', 'clear', 'getAllKeys']],
@@ -134,7 +136,10 @@ async function firstSync(user: string): Promise<Run> {
   const profile = await launchOnDisk({ syncing: true });
   try {
     await profile.context.addInitScript(keepEveryRequestTiming);
-    await profile.context.addInitScript(countDatabaseWork);
+    await profile.context.addInitScript(
+      countDatabaseWork,
+      Boolean(process.env.DAYLOOM_BENCH_PROFILE),
+    );
     const page = await profile.context.newPage();
     await page.goto('/');
     await hooksReady(page);
@@ -182,8 +187,8 @@ async function firstSync(user: string): Promise<Run> {
         `index built at ${indexesBuilt.toFixed(0)} ms (the result cache first published at ` +
         `${fullCache.toFixed(0)} ms); requests to the endpoint under way ` +
         `${run.endpoint.toFixed(0)} ms, the device's own work ${(indexesBuilt - run.endpoint).toFixed(0)} ms; ` +
-        `IndexedDB transactions ${counts.transactions} (${counts.writing} writing), requests ` +
-        `${counts.requests}; heap ${heapMb.toFixed(0)} MB`,
+        `IndexedDB transactions ${counts.transactions} (${counts.writing} writing)` +
+        `${profiling ? `, requests ${counts.requests}` : ''}; heap ${heapMb.toFixed(0)} MB`,
     );
     return run;
   } finally {
