@@ -175,11 +175,20 @@ function hiddenParts(element: Element): string[] {
   ];
 }
 
+/** What lies over the card at the middle of its bottom edge. */
+function coveredEnd(card: Element): string[] {
+  const box = card.getBoundingClientRect();
+  const top = document.elementFromPoint(box.left + box.width / 2, box.bottom - 1);
+  return card.contains(top) ? [] : [`covered by ${top?.outerHTML.slice(0, 80)}`];
+}
+
 for (const width of [360, 412]) {
   test.describe(`${width} px wide`, () => {
     test.use({ viewport: { width, height: 640 } });
 
-    test('the consistency headline and the page’s last line show whole', async ({ page }) => {
+    test('the consistency headline shows whole, and the page ends clear of the bar', async ({
+      page,
+    }) => {
       await page.clock.install({ time: new Date(2024, 4, 15, 10) });
       await signUp(page);
       await addHabitsOn13May(page, ['Read']);
@@ -196,17 +205,13 @@ for (const width of [360, 412]) {
       }
       await shot(page, `consistency-${width}`);
 
-      // Scrolled to its end, the page's last line stops clear of the bar's raised centre place.
+      // Scrolled to its end, the page's last card, its last line among it, ends clear of the
+      // bar's raised centre place.
       await consistency(page)
         .locator('xpath=ancestor::main[1]')
         .evaluate((main) => main.scrollTo(0, main.scrollHeight));
       await settled(page);
-      const lines = consistency(page).locator('text');
-      const lowest = await lines.evaluateAll((texts) => {
-        const bottoms = texts.map((text) => text.getBoundingClientRect().bottom);
-        return bottoms.indexOf(Math.max(...bottoms));
-      });
-      expect(await lines.nth(lowest).evaluate(hiddenParts)).toEqual([]);
+      expect(await consistency(page).evaluate(coveredEnd)).toEqual([]);
       await shot(page, `end-${width}`);
     });
   });
