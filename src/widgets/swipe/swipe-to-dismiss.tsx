@@ -33,6 +33,14 @@ export interface SwipeToDismissProps {
 const slideOutSeconds = 0.2;
 const springBackSeconds = 0.2;
 const bothDirections: readonly SwipeDirection[] = ['startToEnd', 'endToStart'];
+// What the drag sets on the row, there from the first press on: no text selection, and only
+// vertical pans left to the page.
+const beforeTheDrag = {
+  touchAction: 'pan-y',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+} as const;
 
 /**
  * A row that follows a horizontal drag and, released past 40 % of its width or flung
@@ -124,9 +132,11 @@ export function SwipeToDismiss({
       {dragged && <div className={styles.background}>{background(dragged)}</div>}
       <motion.div
         className={styles.foreground}
-        style={{ x }}
+        style={{ x, ...beforeTheDrag }}
+        draggable={false}
         drag={draggable ? 'x' : false}
-        dragControls={dragControls}
+        // Given at all, the controls alone set the drag up.
+        dragControls={draggable ? dragControls : undefined}
         onPointerDown={armDrag}
         dragDirectionLock
         dragMomentum={false}
