@@ -2,7 +2,7 @@ import type { CDPSession } from '@playwright/test';
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   children?: number[];
 }
 
@@ -12,8 +12,10 @@ interface Profile {
   timeDeltas: number[];
 }
 
+// Line and column as in the built file (counted from 1), so that a minified name is found.
 const frameName = ({ callFrame }: ProfileNode) =>
-  `${callFrame.functionName || '(anonymous)'} ${callFrame.url.split('/').pop()}:${callFrame.lineNumber}`;
+  `${callFrame.functionName || '(anonymous)'} ${callFrame.url.split('/').pop()}:` +
+  `${callFrame.lineNumber + 1}:${callFrame.columnNumber + 1}`;
 
 /** The functions the page spent most time in, by their own time and with what they called. */
 export function profileSummary(profile: Profile, top = 25): string {
