@@ -73,4 +73,32 @@ describe('the conflict check on the database’s own feed', () => {
     );
     expect(changes.mock.calls[0]?.[0]?.since).toBeGreaterThan(0);
   });
+
+  it('resolves live conflicts after a failed read of the past, and keeps its position for the next start', async () => {
+    const database = await new MemoryDatabasePort().open(`conflicts${++lastDatabase}`);
+    const pouch = pouchOf(database)!;
+    const heard: string[] = [];
+    await database.addChangeListener((change) => heard.push(...change.documentIds));
+    await writeConflict(pouch, 'alice::trackable-result::before');
+    // The database's own feed runs already, so the failing call is the check's read of the past.
+    await vi.waitFor(() => expect(heard).toContain('alice::trackable-result::before'));
+    vi.spyOn(pouch, 'changes').mockImplementationOnce(() => {
+      throw new Error('read failed');
+    });
+    const first = new ConflictResolver(pouch, leafFeedOf(database));
+    await first.start();
+    await writeConflict(pouch, 'alice::trackable-result::after');
+    await vi.waitFor(async () =>
+      expect(await liveLeaves(pouch, 'alice::trackable-result::after')).toHaveLength(1),
+    );
+    await first.stop();
+    vi.restoreAllMocks();
+
+    const resolver = new ConflictResolver(pouch, leafFeedOf(database));
+    opened.push({ database, resolver });
+    await resolver.start();
+    await vi.waitFor(async () =>
+      expect(await liveLeaves(pouch, 'alice::trackable-result::before')).toHaveLength(1),
+    );
+  });
 });

@@ -26,6 +26,9 @@ export class ConflictResolver {
   private unfollow: (() => void) | undefined;
   private readonly work = new SerialQueue();
   private checkedSeq: number | string = 0;
+  // Set when the past changes could not be read: conflicts heard live are still resolved, but
+  // the kept position stays where it was, so the next start reads the missed changes again.
+  private positionHeld = false;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -56,6 +59,7 @@ export class ConflictResolver {
       const past = await this.pouch.changes({ since: this.checkedSeq, style: 'all_docs' });
       past.results.forEach((change) => this.check(change));
     } catch (error) {
+      this.positionHeld = true;
       log(tag, 'conflict check stopped: ', error);
     }
     if (!this.unfollow) return; // stopped meanwhile
@@ -66,6 +70,7 @@ export class ConflictResolver {
 
   private check(change: LeafChange): void {
     if (change.changes.length > 1) void this.work.run(() => this.resolve(change.id));
+    if (this.positionHeld) return;
     this.checkedSeq = change.seq;
     this.saveCheckpointSoon();
   }
