@@ -180,10 +180,14 @@ async function firstSync(user: string): Promise<Run> {
     const endpointAt = await endpointShare(page, begun);
     const documents = await page.evaluate(() => window.__dayloomSync!.documentCount());
     await page.close();
+    // A floor that fails is reported, and the run's own figures kept.
     const floor = await measureFirstPullFloor(profile.context, {
       endpoint: `${endpoint}/dayloom`,
       sessionId: session,
       appDatabase,
+    }).catch((error: unknown) => {
+      console.log(`  the floor's pull failed: ${String(error)}`);
+      return { ms: NaN, written: 0, designs: 0 };
     });
     const run: Run = {
       ...counts,

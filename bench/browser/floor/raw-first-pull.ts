@@ -20,10 +20,27 @@ async function indexDesigns(appStorage: string): Promise<object[]> {
     include_docs: true,
   });
   await app.close();
-  return rows.map((row) => ({ ...row.doc, _rev: undefined }));
+  return rows.map((row) => {
+    const { _rev: _, ...design } = row.doc as { _rev: string };
+    return design;
+  });
+}
+
+/** PouchDB's errors carry their meaning in fields a page's error text leaves out. */
+function described(error: unknown): Error {
+  const { name, message, status, reason } = error as Record<string, unknown>;
+  return new Error(`${String(name)} ${String(status)}: ${String(message)} ${String(reason)}`);
 }
 
 async function firstPull(endpoint: string, sessionId: string, appStorage: string) {
+  try {
+    return await pull(endpoint, sessionId, appStorage);
+  } catch (error) {
+    throw described(error);
+  }
+}
+
+async function pull(endpoint: string, sessionId: string, appStorage: string) {
   const designs = await indexDesigns(appStorage);
   const name = `floor-first-pull-${Date.now()}`;
   const begun = performance.now();
