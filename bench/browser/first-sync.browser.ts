@@ -2,7 +2,6 @@ import { test, type Browser, type Page } from '@playwright/test';
 import { openSession, uniqueUser } from '../../e2e/sync-devices';
 import { startProfile } from './cpu-profile';
 import { launchOnDisk } from './disk-profile';
-import { installFloorPages, measureFirstPullFloor } from './floors';
 import { cachePublished, hooksReady } from './heavy-device';
 
 const runs = Number(process.env.DAYLOOM_BENCH_RUNS ?? 3);
@@ -130,14 +129,12 @@ interface Run {
   writing: number;
   requests: number;
   heapMb: number;
-  floor: number;
 }
 
 /** A new device signs the user in: to the first replication complete and every index built. */
 async function firstSync(user: string): Promise<Run> {
   const profile = await launchOnDisk({ syncing: true });
   try {
-    await installFloorPages(profile.context);
     await profile.context.addInitScript(keepEveryRequestTiming);
     await profile.context.addInitScript(
       countDatabaseWork,
@@ -176,28 +173,14 @@ async function firstSync(user: string): Promise<Run> {
       () =>
         (performance as { memory?: { usedJSHeapSize: number } }).memory!.usedJSHeapSize / 2 ** 20,
     );
-    const appDatabase = await page.evaluate(() => window.__dayloomTest!.databaseName());
-    const endpointAt = await endpointShare(page, begun);
-    const documents = await page.evaluate(() => window.__dayloomSync!.documentCount());
-    await page.close();
-    // A floor that fails is reported, and the run's own figures kept.
-    const floor = await measureFirstPullFloor(profile.context, {
-      endpoint: `${endpoint}/dayloom`,
-      sessionId: session,
-      appDatabase,
-    }).catch((error: unknown) => {
-      console.log(`  the floor's pull failed: ${String(error)}`);
-      return { ms: NaN, written: 0, designs: 0 };
-    });
     const run: Run = {
       ...counts,
       heapMb,
-      floor: floor.ms,
       replicated,
       fullCache,
       indexesBuilt,
-      endpoint: endpointAt,
-      documents,
+      endpoint: await endpointShare(page, begun),
+      documents: await page.evaluate(() => window.__dayloomSync!.documentCount()),
     };
     console.log(
       `  run: ${run.documents} documents replicated in ${replicated.toFixed(0)} ms, every ` +
@@ -205,10 +188,7 @@ async function firstSync(user: string): Promise<Run> {
         `${fullCache.toFixed(0)} ms); requests to the endpoint under way ` +
         `${run.endpoint.toFixed(0)} ms, the device's own work ${(indexesBuilt - run.endpoint).toFixed(0)} ms; ` +
         `IndexedDB transactions ${counts.transactions} (${counts.writing} writing)` +
-        `${profiling ? `, requests ${counts.requests}` : ''}; heap ${heapMb.toFixed(0)} MB; ` +
-        `raw PouchDB's pull of ${floor.written} documents into the app's ${floor.designs} ` +
-        `indexes ${floor.ms.toFixed(0)} ms ` +
-        `(${(indexesBuilt / floor.ms).toFixed(2)}x)`,
+        `${profiling ? `, requests ${counts.requests}` : ''}; heap ${heapMb.toFixed(0)} MB`,
     );
     return run;
   } finally {
@@ -255,12 +235,6 @@ test('a heavy user’s first sync on a new device, in Chromium on disk', async (
         '… the device’s share: the rest',
         done.map((run) => run.indexesBuilt - run.endpoint),
       ),
-      row(
-        'floor: raw PouchDB’s pull into the app’s indexes',
-        done.map((run) => run.floor),
-      ),
-      `  sign-in to every index built against the floor: ` +
-        `${done.map((run) => `${(run.indexesBuilt / run.floor).toFixed(2)}x`).join(', ')}`,
       `  heap in use once every index is built: ${done.map((run) => run.heapMb.toFixed(0)).join(', ')} MB`,
     ].join('\n'),
   );

@@ -27,11 +27,6 @@ const floorScript = (name: string) => fileURLToPath(new URL(`floor/${name}.ts`, 
 declare global {
   interface Window {
     floorRowAt?: number;
-    rawFirstPull?: (
-      endpoint: string,
-      sessionId: string,
-      appStorage: string,
-    ) => Promise<{ ms: number; written: number; designs: number }>;
     rawPouch?: {
       allDocsById(
         name: string,
@@ -86,7 +81,7 @@ export async function installFloorPages(
     return outputFiles[0]!.text;
   };
   const scripts = new Map<string, string>();
-  for (const name of ['raw-pouch', 'native-indexes', 'raw-first-pull'])
+  for (const name of ['raw-pouch', 'native-indexes'])
     scripts.set(`${name}.js`, await bundled(name));
   let assets: string[] = [];
   await context.route(`**${floorPath}**`, (route) => {
@@ -96,12 +91,7 @@ export async function installFloorPages(
     if (script) return route.fulfill({ contentType: 'text/javascript', body: script });
     if (path === 'empty') return html(emptyPage(assets));
     if (path === 'none') return html('<!doctype html><html></html>');
-    const loads =
-      path === 'native'
-        ? 'native-indexes.js'
-        : path === 'first-pull'
-          ? 'raw-first-pull.js'
-          : 'raw-pouch.js';
+    const loads = path === 'native' ? 'native-indexes.js' : 'raw-pouch.js';
     return html(`<!doctype html><html><head><script src="${loads}"></script></head></html>`);
   });
   return (loadedByTheApp) => (assets = loadedByTheApp);
@@ -244,23 +234,4 @@ export async function measureFloors(
     ).ms;
   });
   return { emptyRow, rawIdb, rawAllDocs, rawFind };
-}
-
-/**
- * Raw PouchDB's first pull of the account from the endpoint into a new database of the
- * profile with the app's indexes (ms): the floor of a first sync in the same run.
- */
-export function measureFirstPullFloor(
-  context: BrowserContext,
-  account: { endpoint: string; sessionId: string; appDatabase: string },
-): Promise<{ ms: number; written: number; designs: number }> {
-  const { endpoint, sessionId, appDatabase } = account;
-  return inFreshPage(context, 'first-pull', async (page) => {
-    await page.waitForFunction(() => window.rawFirstPull);
-    return page.evaluate(([e, s, a]) => window.rawFirstPull!(e, s, a), [
-      endpoint,
-      sessionId,
-      indexeddbStorageName(appDatabase),
-    ] as const);
-  });
 }
