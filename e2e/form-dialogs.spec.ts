@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { keepScreenshot } from './support/screenshot-path';
-import { boxSettled } from './support/settled';
+import { boxSettled, pageStill } from './support/settled';
 
 async function openApp(page: Page) {
   await page.goto('/');
@@ -11,9 +11,10 @@ async function openApp(page: Page) {
   );
 }
 
-/** Waits until the bouncy entrance has settled: the box stops changing. */
+/** Waits until the bouncy entrance has settled: the box, and then the whole page, stop changing. */
 async function settledBox(locator: Locator) {
   await boxSettled(locator);
+  await pageStill(locator.page());
   return (await locator.boundingBox())!;
 }
 
