@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { uniqueUser } from './sync-devices';
 import { keepScreenshot } from './support/screenshot-path';
-import { settled } from './support/settled';
+import { settled, toastsGone } from './support/settled';
 
 // The replicator's first look for a checkpoint is answered 404; the browser reports it.
 const expectedFailure = /^Failed to load resource: the server responded with a status of 404/;
@@ -47,6 +47,8 @@ test('a new user signs in, passes the tutorial and works in the home screen', as
   );
   expect(registered).toBe(true);
   await expect(page.getByRole('main', { name: 'tutorial' })).toBeVisible();
+  // The sign-up's notice floats over the intro's dashes for its time.
+  await toastsGone(page);
   // Half faded in, its texts would fall under the contrast ratio.
   await settled(page);
   await expectNoSeriousViolations(page);

@@ -11,6 +11,7 @@ import { signUpNewUser, uniqueEmail } from './support/sign-up';
 import { saveTutorialViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
 import { keepScreenshot } from './support/screenshot-path';
+import { toastsGone } from './support/settled';
 
 const webAddress = 'https://velmora.net/dayloom';
 const green = 'rgb(85, 224, 160)';
@@ -144,6 +145,8 @@ test('a challenge from the add menu: walked through, completed, celebrated, edit
   const ended = card(page, 'READ ONCE');
   await expect(ended.getByTestId('status-bar')).toHaveCSS('border-left-color', green);
   await expect(ended.getByTestId('status-text')).toHaveText('completed');
+  // The share's notice would lie over the bar.
+  await toastsGone(page);
   await shot(page, 'ended');
   await expectAccessible(page);
 
