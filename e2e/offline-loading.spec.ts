@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { toastsGone } from './support/settled';
 import { collectPageErrors } from './support/page-errors';
 import { openHabitPage } from './support/habit-page';
 import { keepScreenshot } from './support/screenshot-path';
@@ -114,6 +115,8 @@ test.describe('without the offline cache', () => {
     await place(page, 'calendar').click();
     await expect(loadFailure(page)).toBeVisible();
     await expect(bar(page)).toBeVisible();
+    // The sign-up's notice would lie over the bar.
+    await toastsGone(page);
     await expectAccessible(page);
     await shot(page, 'calendar-failed');
     // Another place still works, and so does the failed one's retry while still offline.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { toastsGone } from './support/settled';
 import { signUpNewUser, uniqueEmail } from './support/sign-up';
 import { saveTutorialViewed, saveWalkthroughViewed } from './support/user-documents';
 import { collectPageErrors } from './support/page-errors';
@@ -102,6 +103,8 @@ test('a schedule of Mondays and Wednesdays every 2 weeks, a start and an end, ke
   await shot(page, 'days-of-week-toast');
   await weekly.getByRole('button', { name: 'Close' }).click();
   const question = page.getByRole('alertdialog', { name: 'Cancel Changes?' });
+  await expect(question).toBeVisible();
+  await toastsGone(page);
   await shot(page, 'cancel-changes');
   await question.getByRole('button', { name: 'Cancel changes' }).click();
   await expect(weekly).toBeHidden();

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { toastsGone } from './support/settled';
 import { signUpNewUser, uniqueEmail, type NewUser } from './support/sign-up';
 import {
   addHabitsThroughApp,
@@ -80,6 +81,8 @@ test('two devices of one user: live marks, offline marks that converge, a revoke
   // A mark on one shows on the other's open list, then on its calendar, without a reload.
   await tag(phone.page, 'Mark READ done').click();
   await expect(tag(tablet.page, 'Mark READ not done')).toBeVisible(synced);
+  // The login's notice would lie over the tablet's bar.
+  await toastsGone(tablet.page);
   await shot(tablet.page, 'tablet-read-done');
   await bar(tablet.page).getByRole('button', { name: 'calendar' }).click();
   const quarter = await todaysSlice(tablet.page).getAttribute('d', synced);

@@ -8,7 +8,7 @@ import {
   saveTutorialViewed,
   saveWalkthroughViewed,
 } from './support/user-documents';
-import { settled } from './support/settled';
+import { settled, toastsGone } from './support/settled';
 
 // Long enough to wrap onto a second line in the dialog's header on a phone.
 const name = 'EVENING STRETCHES';
@@ -50,7 +50,9 @@ for (const width of [360, 412]) {
       const header = title.locator('..');
       const target = page.getByTestId('target-text');
       await expect(target).toHaveText('Above 5');
-      // The dialog scales in, and the title's font is fitted once the fonts are in.
+      // The dialog scales in, and the title's font is fitted once the fonts are in; the
+      // sign-up's notice goes after its time.
+      await toastsGone(page);
       await settled(page);
 
       const lineHeight = await title.evaluate((element) => {
