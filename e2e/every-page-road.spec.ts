@@ -9,7 +9,7 @@ import {
   saveTutorialViewed,
   saveWalkthroughViewed,
 } from './support/user-documents';
-import { settled } from './support/settled';
+import { settled, toastsGone } from './support/settled';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const topDialog = (page: Page) => page.getByRole('dialog').last();
@@ -46,6 +46,8 @@ test('a walk through every page, menu and dialog meets no placeholder screen', a
   await saveTutorialViewed(page, user.name);
   await addHabitThroughHook(page, user.name, 'READ');
   await expect(rowOf(page, 'READ')).toBeVisible({ timeout: 10_000 });
+  // The sign-up's notice would lie over the bar and the row's menu.
+  await toastsGone(page);
   await reached(page, 'day');
 
   // The row menu of a habit of the user's own: its habit entries before skip.

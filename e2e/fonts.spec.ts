@@ -26,7 +26,9 @@ test('the text and icon faces ship with the app', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'TRACK YOUR LIFE' })).toBeVisible();
   await page.evaluate(() => {
     const sample = document.createElement('div');
-    sample.style.cssText = 'position:fixed;inset:0;padding:16px;color:#fafaff;font-size:24px';
+    // Over the landing page, on a ground of its own, so its logo cannot hide a sample.
+    sample.style.cssText =
+      'position:fixed;inset:0;z-index:2147483647;padding:16px;background:#202025;color:#fafaff;font-size:24px';
     sample.innerHTML = `
       <div style="font-family:Raleway;font-weight:300">Raleway light 300</div>
       <div style="font-family:Raleway;font-weight:700">Raleway bold 700</div>

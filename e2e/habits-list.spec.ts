@@ -4,7 +4,7 @@ import { uniqueUser } from './sync-devices';
 import { collectPageErrors } from './support/page-errors';
 import { dragSideways } from './support/pointer-drag';
 import { keepScreenshot } from './support/screenshot-path';
-import { settled } from './support/settled';
+import { settled, toastsGone } from './support/settled';
 
 const green = 'rgb(85, 224, 160)';
 const red = 'rgb(255, 137, 153)';
@@ -96,6 +96,7 @@ test('a new user adds habits, stops, starts and deletes one by swiping', async (
   const list = listOf(page);
   await expect(list.getByRole('button')).toHaveCount(1);
   await expect(list.getByRole('button', { name: 'Add Habit' })).toBeVisible();
+  await toastsGone(page);
   await expectAccessible(page);
   await shot(page, 'empty');
 
