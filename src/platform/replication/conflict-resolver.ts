@@ -60,7 +60,7 @@ export class ConflictResolver {
       past.results.forEach((change) => this.check(change));
     } catch (error) {
       this.positionHeld = true;
-      log(tag, 'conflict check stopped: ', error);
+      log(tag, 'conflict check could not read the changes before its start: ', error);
     }
     if (!this.unfollow) return; // stopped meanwhile
     const heard = heardMeanwhile;
