@@ -23,6 +23,7 @@ import { StandardListTile } from '../../widgets/lists/standard-list-tile';
 import { useBackRequestHandler } from '../../widgets/navigation/page-stack-entry-context';
 import { PopNav } from '../../widgets/navigation/pop-nav';
 import { ManageAchievementBody } from './manage-achievement-body';
+import appBarPage from '../../widgets/layout/app-bar-page.module.css';
 import styles from './manage-achievement.module.css';
 import { showChallengeWarnings } from './show-challenge-warnings';
 
@@ -50,22 +51,22 @@ export function ManageAchievement({ achievement }: { achievement: Achievement })
   };
   useBackRequestHandler(() => void leave());
   return (
-    <div className={styles.page} style={{ background: cssColor(darkBackground) }}>
-      <header className={styles.appBar} style={{ padding: `0 ${ScreenScale.w(20)}px` }}>
+    <div className={appBarPage.page} style={{ background: cssColor(darkBackground) }}>
+      <header className={appBarPage.appBar} style={{ padding: `0 ${ScreenScale.w(20)}px` }}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={appBarPage.iconButton}
           aria-label={names(ManageAchievementI18n.back)}
           onClick={() => void leave()}
         >
           <Icon codePoint={arrowLeft} size={24} />
         </button>
-        <h1 id={titleId} className={styles.title} style={TextStylePicker.headingLight}>
+        <h1 id={titleId} className={appBarPage.title} style={TextStylePicker.headingLight}>
           {title}
         </h1>
         <button
           type="button"
-          className={styles.iconButton}
+          className={appBarPage.iconButton}
           aria-label={names(ManageAchievementI18n.more)}
           aria-haspopup="dialog"
           onClick={() => void openMenu(bloc, title)}

@@ -13,7 +13,7 @@ import { ToolkitIcon } from '../../widgets/icon/toolkit-icon';
 import { PopNav } from '../../widgets/navigation/pop-nav';
 import { ManageTrackableMenu } from './manage-trackable-menu';
 import { manageTrackableText as text } from './manage-trackable-text';
-import styles from './manage-trackable.module.css';
+import appBarPage from '../../widgets/layout/app-bar-page.module.css';
 
 const arrowLeft = 0xf060;
 
@@ -47,16 +47,16 @@ export function ManageTrackableAppBar({
       />,
     );
   return (
-    <header className={styles.appBar} style={{ padding: `0 ${ScreenScale.w(20)}px` }}>
+    <header className={appBarPage.appBar} style={{ padding: `0 ${ScreenScale.w(20)}px` }}>
       <button
         type="button"
-        className={styles.iconButton}
+        className={appBarPage.iconButton}
         aria-label={StringExtension.capitalizeSentence(text('back'))}
         onClick={() => PopNav.popNav()}
       >
         <Icon codePoint={arrowLeft} size={24} color={light} />
       </button>
-      <div className={styles.title}>
+      <div className={appBarPage.title}>
         <UserTrackableDropDown
           initialName={name}
           textStyle={TextStylePicker.headingLight}
@@ -67,7 +67,7 @@ export function ManageTrackableAppBar({
       </div>
       <button
         type="button"
-        className={styles.iconButton}
+        className={appBarPage.iconButton}
         aria-label={StringExtension.capitalizeSentence(text('more options'))}
         aria-haspopup="dialog"
         onClick={openMenu}

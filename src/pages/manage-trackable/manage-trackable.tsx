@@ -11,6 +11,7 @@ import { PageStackEntryContext } from '../../widgets/navigation/page-stack-entry
 import { HowToTrackSection } from './how-to-track-section';
 import { ManageTrackableAppBar } from './manage-trackable-app-bar';
 import { ManageTrackableHeading } from './manage-trackable-heading';
+import appBarPage from '../../widgets/layout/app-bar-page.module.css';
 import styles from './manage-trackable.module.css';
 import { TrackingHistorySection } from './tracking-history-section';
 import { WhenToTrackSection } from './when-to-track-section';
@@ -33,14 +34,14 @@ export function ManageTrackable({ trackableName }: ManageTrackableProps) {
     if (initialized) log('', tag, 'Bloc now initialized - building Page');
   }, [initialized]);
   const page = { background: cssColor(darkBackground) };
-  if (!initialized) return <div className={styles.page} style={page} />;
+  if (!initialized) return <div className={appBarPage.page} style={page} />;
   const switchTo = (picked: string) => {
     log('', tag, 'User Trackable Changed');
     bloc.switchUserTrackable.add(picked);
     setName(picked);
   };
   return (
-    <div className={styles.page} style={page}>
+    <div className={appBarPage.page} style={page}>
       <ManageTrackableAppBar bloc={bloc} name={name} onNameChanged={switchTo} close={close} />
       <ManageTrackableHeading bloc={bloc} name={name} />
       <main className={styles.list} aria-label={name}>

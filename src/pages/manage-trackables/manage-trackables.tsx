@@ -20,6 +20,7 @@ import { PopNav } from '../../widgets/navigation/pop-nav';
 import { ManageTrackablesMenu } from './manage-trackables-menu';
 import { ManageTrackablesRow } from './manage-trackables-row';
 import { ManageTrackablesRows } from './manage-trackables-rows';
+import appBarPage from '../../widgets/layout/app-bar-page.module.css';
 import styles from './manage-trackables.module.css';
 
 const text = (key: string) => Localization.i18n(key, new ManageTrackablesI18n());
@@ -34,22 +35,22 @@ export function ManageTrackables() {
   const titleId = useId();
   const w = (units: number) => ScreenScale.w(units);
   return (
-    <div className={styles.page} style={{ background: cssColor(darkBackground) }}>
-      <header className={styles.appBar} style={{ padding: `0 ${w(20)}px` }}>
+    <div className={appBarPage.page} style={{ background: cssColor(darkBackground) }}>
+      <header className={appBarPage.appBar} style={{ padding: `0 ${w(20)}px` }}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={appBarPage.iconButton}
           aria-label={text('Back')}
           onClick={() => PopNav.popNav()}
         >
           <Icon codePoint={arrowLeft} size={24} />
         </button>
-        <h1 id={titleId} className={styles.title} style={TextStylePicker.headingLight}>
+        <h1 id={titleId} className={appBarPage.title} style={TextStylePicker.headingLight}>
           {text('Manage Habits').toUpperCase()}
         </h1>
         <button
           type="button"
-          className={styles.iconButton}
+          className={appBarPage.iconButton}
           aria-label={text('More')}
           aria-haspopup="dialog"
           onClick={openMenu}
