@@ -1,10 +1,4 @@
-import {
-  useId,
-  type CSSProperties,
-  type InputHTMLAttributes,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useId, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { light } from '../../services/style/palette';
 import { mediumIconSize } from '../../services/style/style-sizes';
 import type { TextStyle } from '../../services/style/text-style';
@@ -12,6 +6,7 @@ import { TextStylePicker } from '../../services/style/text-style-picker';
 import { Icon, type IconData } from '../../widgets/icon/icon';
 import { limitLength } from '../../utilities/limit-length';
 import styles from './icon-text-field.module.css';
+import { hintProperties } from '../../widgets/forms/hint-properties';
 
 type InputAttributes = Omit<
   InputHTMLAttributes<HTMLInputElement>,
@@ -76,13 +71,4 @@ export function IconTextField({
       ) : null}
     </div>
   );
-}
-
-function hintProperties(hint: TextStyle): CSSProperties {
-  return {
-    '--hint-color': hint.color,
-    '--hint-font-family': hint.fontFamily,
-    '--hint-font-size': hint.fontSize,
-    '--hint-font-weight': hint.fontWeight,
-  } as CSSProperties;
 }

@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties } from 'react';
+import { useId, useState } from 'react';
 import { FormDialogI18n } from '../../i18n/form-dialog.i18n';
 import { Localization } from '../../i18n/localization';
 import { cssInsets } from '../../services/style/edge-insets';
@@ -11,6 +11,7 @@ import { PopNav } from '../navigation/pop-nav';
 import { FormDialog } from './form-dialog';
 import { characterCount, limitLength } from '../../utilities/limit-length';
 import styles from './text-field-dialog.module.css';
+import { hintProperties } from './hint-properties';
 
 /** Takes the text; returns an error message, or nothing when the text is acceptable. */
 export type TextValidator = (text: string) => string | null | undefined;
@@ -95,7 +96,7 @@ function TextFieldForm({ text, hint, error, maxLength, onChange, onSubmit }: Tex
     >
       <input
         className={styles.field}
-        style={{ ...TextStylePicker.itemName, ...hintProperties() }}
+        style={{ ...TextStylePicker.itemName, ...hintProperties(TextStylePicker.disabledItemName) }}
         type="text"
         inputMode="text"
         value={text}
@@ -121,14 +122,4 @@ function TextFieldForm({ text, hint, error, maxLength, onChange, onSubmit }: Tex
       </div>
     </form>
   );
-}
-
-function hintProperties(): CSSProperties {
-  const hint = TextStylePicker.disabledItemName;
-  return {
-    '--hint-color': hint.color,
-    '--hint-font-family': hint.fontFamily,
-    '--hint-font-size': hint.fontSize,
-    '--hint-font-weight': hint.fontWeight,
-  } as CSSProperties;
 }

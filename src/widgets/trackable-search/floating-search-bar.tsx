@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type FocusEvent } from 'react';
+import { useState, type FocusEvent } from 'react';
 import { Localization } from '../../i18n/localization';
 import { TrackableSearchI18n } from '../../i18n/trackable-search.i18n';
 import { ScreenScale } from '../../services/screen-scale';
@@ -14,6 +14,7 @@ import { TrackableSelectionTile } from './trackable-selection-tile';
 import { useDebouncedQuery } from './use-debounced-query';
 import { useSelections } from './use-selections';
 import styles from './trackable-search.module.css';
+import { hintProperties } from '../forms/hint-properties';
 
 const text = (key: string) => Localization.i18n(key, new TrackableSearchI18n());
 const closeGlyph = 0xf00d;
@@ -49,7 +50,10 @@ export function FloatingSearchBar({ bloc }: { bloc: TrackableSearchBloc }) {
       >
         <input
           className={styles.searchInput}
-          style={{ ...TextStylePicker.headingLight, ...hintProperties() }}
+          style={{
+            ...TextStylePicker.headingLight,
+            ...hintProperties(TextStylePicker.disabledHeading),
+          }}
           type="search"
           enterKeyHint="search"
           aria-label={hint}
@@ -106,14 +110,4 @@ function SearchPanel({ bloc }: { bloc: TrackableSearchBloc }) {
       ))}
     </div>
   );
-}
-
-function hintProperties(): CSSProperties {
-  const hint = TextStylePicker.disabledHeading;
-  return {
-    '--hint-color': hint.color,
-    '--hint-font-family': hint.fontFamily,
-    '--hint-font-size': hint.fontSize,
-    '--hint-font-weight': hint.fontWeight,
-  } as CSSProperties;
 }
