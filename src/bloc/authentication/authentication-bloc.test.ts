@@ -1,42 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthenticationPageState } from '../../enums/authentication-page-state';
-import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
-import { captureLogs } from '../../platform/logging/log';
 import { AuthenticationProvider } from '../../providers/authentication/authentication-provider';
-import {
-  ScriptedFetch,
-  serverToken,
-  settle,
-} from '../../providers/authentication/authentication-testing';
+import { serverToken, settle } from '../../providers/authentication/authentication-testing';
 import { UserLoginRegisterProvider } from '../../providers/authentication/user-login-register-provider';
-import { resetDocumentStoreForTests } from '../../providers/data/document-store-testing';
-import { InternetProvider } from '../../providers/internet-provider';
-import { ToastService } from '../../services/toast-service';
 import { WorkingState } from '../../utilities/working-state';
 import { AuthenticationPageAccess } from '../main/authentication-page-access';
 import { AuthenticationBloc } from './authentication-bloc';
+import { authenticationTestBed } from '../../providers/authentication/authentication-test-bed';
 
 const server = 'http://127.0.0.1:4986/api/auth/';
 
-let fakes: FakePorts;
-let logs: ReturnType<typeof captureLogs>;
-let script: ScriptedFetch;
-
-beforeEach(() => {
-  fakes = installFakePorts();
-  logs = captureLogs();
-  script = new ScriptedFetch();
-});
-
-afterEach(async () => {
-  await settle();
-  AuthenticationBloc.resetForTests();
-  script.restore();
-  ToastService.resetForTests();
-  InternetProvider.resetForTests();
-  await resetDocumentStoreForTests();
-  logs.stop();
-});
+const bed = authenticationTestBed({ after: () => AuthenticationBloc.resetForTests() });
 
 function recordedBloc() {
   const bloc = AuthenticationBloc.authenticationBloc;
@@ -87,28 +61,28 @@ describe('typing an address into the sign-up form', () => {
     );
     bloc.emailChanged.add('bob');
     await settle();
-    fakes.clock.advanceBy(300);
+    bed.fakes.clock.advanceBy(300);
     bloc.emailChanged.add('bob@');
     await settle();
-    fakes.clock.advanceBy(499);
+    bed.fakes.clock.advanceBy(499);
     await settle();
     expect(working).toEqual([]);
-    fakes.clock.advanceBy(1);
+    bed.fakes.clock.advanceBy(1);
     await settle();
     expect(working).toEqual(['working', 'initial']);
     expect(errors).toEqual(['Use format: name@example.com']);
-    expect(script.requests).toEqual([]);
+    expect(bed.script.requests).toEqual([]);
   });
 
   it('checks a user name after 5 s of quiet', async () => {
     const { bloc } = recordedBloc();
-    script.reply({ status: 409 });
+    bed.script.reply({ status: 409 });
     bloc.usernameChanged.add('bob');
     await settle();
-    fakes.clock.advanceBy(5_000);
+    bed.fakes.clock.advanceBy(5_000);
     await settle();
-    expect(logs.lines).toContain('Authentication Bloc: Validating Username');
-    expect(script.requests[0]?.url).toBe(`${server}usernameExists/bob`);
+    expect(bed.logs.lines).toContain('Authentication Bloc: Validating Username');
+    expect(bed.script.requests[0]?.url).toBe(`${server}usernameExists/bob`);
   });
 });
 
@@ -118,7 +92,7 @@ describe('a request', () => {
     ['a refused registration', 409, WorkingState.fail],
   ])('%s: working at once, then %s', async (_case, status, outcome) => {
     const { bloc, working } = recordedBloc();
-    script.reply({ status, body: status === 200 ? serverToken('bob@example.com') : '' });
+    bed.script.reply({ status, body: status === 200 ? serverToken('bob@example.com') : '' });
     bloc.registerUser({
       email: ' Bob@Example.COM ',
       password: 'Pass word1',
@@ -128,44 +102,47 @@ describe('a request', () => {
     await settle();
     await settle();
     expect(working).toEqual(['working', outcome]);
-    expect(script.requests[0]?.body).toEqual({
+    expect(bed.script.requests[0]?.body).toEqual({
       credentials: { name: 'bob@x.io', password: 'Pass word1', email: 'bob@example.com' },
     });
   });
 
   it('a login sends the name lower-cased and trimmed and ends in fail when refused', async () => {
     const { bloc, working } = recordedBloc();
-    script.reply({ status: 401 });
+    bed.script.reply({ status: 401 });
     bloc.loginUser({ username: ' Bob@Example.com', password: 'Password1' });
     expect(bloc.authenticationWorkingState.value).toBe(WorkingState.working);
     await settle();
     expect(working).toEqual(['working', 'fail']);
-    expect(script.requests[0]?.body).toEqual({ name: 'bob@example.com', password: 'Password1' });
+    expect(bed.script.requests[0]?.body).toEqual({
+      name: 'bob@example.com',
+      password: 'Password1',
+    });
   });
 
   it('sends nothing more until its outcome has come back', async () => {
     const { bloc } = recordedBloc();
     let answer: (reply: { status: number }) => void = () => undefined;
-    script.reply(new Promise((resolve) => (answer = resolve)));
-    script.reply({ status: 401 });
+    bed.script.reply(new Promise((resolve) => (answer = resolve)));
+    bed.script.reply({ status: 401 });
     bloc.loginUser({ username: 'bob@example.com', password: 'Password1' });
     bloc.loginUser({ username: 'bob@example.com', password: 'Password1' });
     await settle();
-    expect(script.requests).toHaveLength(1);
+    expect(bed.script.requests).toHaveLength(1);
     answer({ status: 401 });
     await settle();
     bloc.loginUser({ username: 'bob@example.com', password: 'Password1' });
     await settle();
-    expect(script.requests).toHaveLength(2);
+    expect(bed.script.requests).toHaveLength(2);
   });
 
   it('keeps working when an address check ends while it runs', async () => {
     const { bloc, working } = recordedBloc();
-    script.reply(new Promise(() => undefined));
+    bed.script.reply(new Promise(() => undefined));
     bloc.emailChanged.add('bob@example.com');
     await settle();
     bloc.registerUser({ email: 'bob@example.com', password: 'Password1', username: 'bob' });
-    fakes.clock.advanceBy(500);
+    bed.fakes.clock.advanceBy(500);
     await settle();
     expect(working).toEqual(['working', 'working']);
     expect(bloc.authenticationWorkingState.value).toBe(WorkingState.working);

@@ -1,41 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthenticationPageState } from '../../enums/authentication-page-state';
-import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
-import { captureLogs } from '../../platform/logging/log';
 import {
-  ScriptedFetch,
   settle,
   toastTitles,
   type ScriptedReply,
 } from '../../providers/authentication/authentication-testing';
 import { UserLoginRegisterProvider } from '../../providers/authentication/user-login-register-provider';
-import { resetDocumentStoreForTests } from '../../providers/data/document-store-testing';
-import { InternetProvider } from '../../providers/internet-provider';
-import { ToastService } from '../../services/toast-service';
 import { AuthenticationBloc } from './authentication-bloc';
 import { EmailLoginSignupSubmit } from './email-login-signup-submit';
+import { authenticationTestBed } from '../../providers/authentication/authentication-test-bed';
 
 const server = 'http://127.0.0.1:4986/api/auth/';
 
-let fakes: FakePorts;
-let logs: ReturnType<typeof captureLogs>;
-let script: ScriptedFetch;
-
-beforeEach(() => {
-  fakes = installFakePorts();
-  logs = captureLogs();
-  script = new ScriptedFetch();
-});
-
-afterEach(async () => {
-  await settle();
-  AuthenticationBloc.resetForTests();
-  script.restore();
-  ToastService.resetForTests();
-  InternetProvider.resetForTests();
-  await resetDocumentStoreForTests();
-  logs.stop();
-});
+const bed = authenticationTestBed({ after: () => AuthenticationBloc.resetForTests() });
 
 /** A form on the page state, with the toasts, field errors and requests it causes recorded. */
 async function form(state: AuthenticationPageState) {
@@ -49,7 +26,7 @@ async function form(state: AuthenticationPageState) {
   return { submit: new EmailLoginSignupSubmit(bloc), toasts: toastTitles(), errors };
 }
 
-const routes = () => script.requests.map(({ url }) => url.replace(server, ''));
+const routes = () => bed.script.requests.map(({ url }) => url.replace(server, ''));
 
 describe('a refused submit logs in or registers nobody', () => {
   it.each<[string, AuthenticationPageState, string, string, string, (string | null)[]]>([
@@ -87,7 +64,7 @@ describe('a refused submit logs in or registers nobody', () => {
     ],
   ])('%s', async (_case, state, email, password, toast, fieldErrors) => {
     const { submit, toasts, errors } = await form(state);
-    script.reply({ status: 200 });
+    bed.script.reply({ status: 200 });
     await submit.submit(email, password);
     await settle();
     expect(toasts).toEqual([toast]);
@@ -99,7 +76,7 @@ describe('a refused submit logs in or registers nobody', () => {
 
   it('sign-up with a taken address shows so and registers nobody', async () => {
     const { submit, toasts, errors } = await form(AuthenticationPageState.signup_email);
-    script.reply({ status: 409 });
+    bed.script.reply({ status: 409 });
     await submit.submit('bob@example.com', 'Password1');
     await settle();
     expect(errors).toEqual(['Email address already in use.']);
@@ -114,14 +91,14 @@ describe('an accepted submit', () => {
     ['an existence check that timed out', 'silent', ['Poor Internet Connection Detected']],
   ])('registers after %s, lower-cased', async (_case, reply, firstToasts) => {
     const { submit, toasts } = await form(AuthenticationPageState.signup_email);
-    script.reply(reply, { status: 409 });
+    bed.script.reply(reply, { status: 409 });
     const submitted = submit.submit('Bob@Example.com', 'Password1');
     await settle();
-    fakes.clock.advanceBy(20_000);
+    bed.fakes.clock.advanceBy(20_000);
     await submitted;
     await settle();
     expect(routes()).toEqual(['emailExists/Bob%40Example.com', 'createUser/']);
-    expect(script.requests[1]?.body).toEqual({
+    expect(bed.script.requests[1]?.body).toEqual({
       credentials: { name: 'bob@example.com', password: 'Password1', email: 'bob@example.com' },
     });
     expect(toasts).toEqual([...firstToasts, 'User Already Exists']);
@@ -129,7 +106,7 @@ describe('an accepted submit', () => {
 
   it('logs in without asking whether the address exists', async () => {
     const { submit } = await form(AuthenticationPageState.login_email);
-    script.reply({ status: 401 });
+    bed.script.reply({ status: 401 });
     await submit.submit('bob@example.com', 'Password1');
     await settle();
     expect(routes()).toEqual(['authenticate/']);
@@ -138,7 +115,7 @@ describe('an accepted submit', () => {
   it('follows the page state, not the form it came from', async () => {
     const { submit } = await form(AuthenticationPageState.signup_email);
     let answer: (reply: ScriptedReply) => void = () => undefined;
-    script.reply(new Promise<ScriptedReply>((resolve) => (answer = resolve)), { status: 401 });
+    bed.script.reply(new Promise<ScriptedReply>((resolve) => (answer = resolve)), { status: 401 });
     const submitted = submit.submit('bob@example.com', 'Password1');
     await settle();
     AuthenticationBloc.authenticationBloc.authenticationPageState.add(
@@ -154,7 +131,7 @@ describe('an accepted submit', () => {
   it('a second press while the first runs sends nothing', async () => {
     const { submit } = await form(AuthenticationPageState.signup_email);
     let answer: (reply: ScriptedReply) => void = () => undefined;
-    script.reply(new Promise<ScriptedReply>((resolve) => (answer = resolve)));
+    bed.script.reply(new Promise<ScriptedReply>((resolve) => (answer = resolve)));
     const first = submit.submit('bob@example.com', 'Password1');
     await submit.submit('bob@example.com', 'Password1');
     answer({ status: 200 });

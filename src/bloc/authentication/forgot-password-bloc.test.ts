@@ -1,40 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
-import { captureLogs } from '../../platform/logging/log';
-import {
-  ScriptedFetch,
-  settle,
-  type ScriptedReply,
-} from '../../providers/authentication/authentication-testing';
-import { resetDocumentStoreForTests } from '../../providers/data/document-store-testing';
-import { InternetProvider } from '../../providers/internet-provider';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, type ScriptedReply } from '../../providers/authentication/authentication-testing';
 import type { Toast } from '../../services/toast';
 import { ToastService } from '../../services/toast-service';
 import { WorkingState } from '../../utilities/working-state';
 import { ForgotPasswordBloc } from './forgot-password-bloc';
+import { authenticationTestBed } from '../../providers/authentication/authentication-test-bed';
 
 const server = 'http://127.0.0.1:4986/api/auth/';
 
-let fakes: FakePorts;
-let logs: ReturnType<typeof captureLogs>;
-let script: ScriptedFetch;
 let bloc: ForgotPasswordBloc;
 
-beforeEach(() => {
-  fakes = installFakePorts();
-  logs = captureLogs();
-  script = new ScriptedFetch();
-  bloc = new ForgotPasswordBloc();
-});
-
-afterEach(async () => {
-  await settle();
-  bloc.dispose();
-  script.restore();
-  ToastService.resetForTests();
-  InternetProvider.resetForTests();
-  await resetDocumentStoreForTests();
-  logs.stop();
+const bed = authenticationTestBed({
+  before: () => {
+    bloc = new ForgotPasswordBloc();
+  },
+  after: () => bloc.dispose(),
 });
 
 function recorded() {
@@ -51,11 +31,11 @@ function recorded() {
 async function submitted(email: string): Promise<void> {
   bloc.submittedEmail.add(email);
   await settle();
-  fakes.clock.advanceBy(20_000);
+  bed.fakes.clock.advanceBy(20_000);
   await settle();
 }
 
-const routes = () => script.requests.map(({ url }) => url.replace(server, ''));
+const routes = () => bed.script.requests.map(({ url }) => url.replace(server, ''));
 
 describe('submitting', () => {
   it.each<[string, string, ScriptedReply[], string, string[]]>([
@@ -93,7 +73,7 @@ describe('submitting', () => {
     '%s ends with %3$j and working back to initial',
     async (_case, email, replies, toast, sent) => {
       const { toasts, working } = recorded();
-      script.reply(...replies);
+      bed.script.reply(...replies);
       await submitted(email);
       expect(toasts.map((shown) => shown.title)).toEqual([toast]);
       expect(working).toEqual(['working', 'initial']);
@@ -103,9 +83,9 @@ describe('submitting', () => {
 
   it('sends the address as typed and logs only the status', async () => {
     const { toasts } = recorded();
-    script.reply({ status: 409 }, { status: 200, body: 'secret body' });
+    bed.script.reply({ status: 409 }, { status: 200, body: 'secret body' });
     await submitted('bob@example.com');
-    expect(script.requests[1]).toMatchObject({
+    expect(bed.script.requests[1]).toMatchObject({
       method: 'POST',
       contentType: 'application/json',
       body: { email: 'bob@example.com' },
@@ -115,15 +95,15 @@ describe('submitting', () => {
       color: 0xff55e0a0,
       icon: { codePoint: 0xf0e0, style: 'regular' },
     });
-    expect(logs.lines).toContain(
+    expect(bed.logs.lines).toContain(
       'Forgot Password Bloc: Reset Password Email sent. Response status: 200',
     );
-    expect(logs.lines.join('\n')).not.toContain('secret body');
+    expect(bed.logs.lines.join('\n')).not.toContain('secret body');
   });
 
   it('sends one request for two presses while the first one runs, and again after it', async () => {
     const { toasts } = recorded();
-    script.reply({ status: 409 }, { status: 200 }, { status: 409 }, { status: 200 });
+    bed.script.reply({ status: 409 }, { status: 200 }, { status: 409 }, { status: 200 });
     bloc.submittedEmail.add('bob@example.com');
     bloc.submittedEmail.add('bob@example.com');
     await vi.waitFor(() => expect(toasts).toHaveLength(1));
@@ -146,16 +126,16 @@ describe('submitting', () => {
 describe('typing', () => {
   it('shows an unknown address 200 ms after typing stops; the next key clears it', async () => {
     const { errors } = recorded();
-    script.reply({ status: 200 });
+    bed.script.reply({ status: 200 });
     bloc.changedEmail.add('nobody@example.co');
     await settle();
-    fakes.clock.advanceBy(100);
+    bed.fakes.clock.advanceBy(100);
     bloc.changedEmail.add('nobody@example.com');
     await settle();
-    fakes.clock.advanceBy(199);
+    bed.fakes.clock.advanceBy(199);
     await settle();
     expect(errors).toEqual([null, null]);
-    fakes.clock.advanceBy(1);
+    bed.fakes.clock.advanceBy(1);
     await settle();
     expect(errors).toEqual([null, null, 'Email address does not exist']);
     expect(routes()).toEqual(['emailExists/nobody%40example.com']);
@@ -170,10 +150,10 @@ describe('typing', () => {
     ['an unanswered check', 'bob@example.com', [{ status: 500 }]],
   ])('%s shows no error', async (_case, email, replies) => {
     const { errors } = recorded();
-    script.reply(...replies);
+    bed.script.reply(...replies);
     bloc.changedEmail.add(email);
     await settle();
-    fakes.clock.advanceBy(200);
+    bed.fakes.clock.advanceBy(200);
     await settle();
     expect(errors.filter((error) => error !== null)).toEqual([]);
   });
@@ -182,8 +162,8 @@ describe('typing', () => {
 it('leaves nothing subscribed after its disposal', async () => {
   bloc.changedEmail.add('bob@example.com');
   bloc.dispose();
-  fakes.clock.advanceBy(200);
+  bed.fakes.clock.advanceBy(200);
   await settle();
-  expect(script.requests).toEqual([]);
+  expect(bed.script.requests).toEqual([]);
   expect(bloc.streamSubscriptions).toEqual([]);
 });

@@ -1,44 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CouchbaseSession } from '../../objects/token/couchbase-session';
 import { testToken } from '../../objects/token/test-token';
-import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
-import { captureLogs } from '../../platform/logging/log';
 import { GoogleAuthServiceCredentials } from '../../services/authentication/auth-service-credentials';
 import { ToastService } from '../../services/toast-service';
-import { resetDocumentStoreForTests } from '../data/document-store-testing';
-import { InternetProvider } from '../internet-provider';
 import { AuthenticationProvider } from './authentication-provider';
-import {
-  ScriptedFetch,
-  serverToken,
-  settle,
-  toastTitles,
-  type ScriptedReply,
-} from './authentication-testing';
+import { serverToken, settle, toastTitles, type ScriptedReply } from './authentication-testing';
+import { authenticationTestBed } from './authentication-test-bed';
 
 const token = serverToken();
 const server = 'http://127.0.0.1:4986/api/auth/';
 const tooLong = '{"error":"too_long","reason":"at most 254","maxLength":254}';
 
-let fakes: FakePorts;
-let logs: ReturnType<typeof captureLogs>;
-let script: ScriptedFetch;
-
-beforeEach(() => {
-  fakes = installFakePorts();
-  logs = captureLogs();
-  script = new ScriptedFetch();
-});
-
-afterEach(async () => {
-  // The current-user store may still be loading the user of a token.
-  await settle();
-  script.restore();
-  ToastService.resetForTests();
-  InternetProvider.resetForTests();
-  await resetDocumentStoreForTests();
-  logs.stop();
-});
+const bed = authenticationTestBed();
 
 /** A provider whose outcome subjects and toasts are recorded, after the stored token was read. */
 async function recordedProvider() {
@@ -54,12 +27,12 @@ async function recordedProvider() {
 /** Runs the request to its end; a silent server is waited out on the clock. */
 async function answered(request: Promise<unknown>): Promise<void> {
   await settle();
-  fakes.clock.advanceBy(20_000);
+  bed.fakes.clock.advanceBy(20_000);
   await request;
   await settle();
 }
 
-const storedToken = () => fakes.secureStore.entries.get('DL_TokenKey');
+const storedToken = () => bed.fakes.secureStore.entries.get('DL_TokenKey');
 
 describe('login', () => {
   it.each<[string, ScriptedReply, string, boolean]>([
@@ -79,7 +52,7 @@ describe('login', () => {
     ['a refused connection', 'refused', 'Login Failed.', false],
   ])('answered with %s', async (_case, reply, toast, succeeded) => {
     const { provider, outcomes, toasts } = await recordedProvider();
-    script.reply(reply);
+    bed.script.reply(reply);
     await answered(provider.loginUser('bob@example.com', 'password1'));
     expect(toasts).toEqual([toast]);
     expect(outcomes).toEqual([succeeded]);
@@ -89,9 +62,9 @@ describe('login', () => {
 
   it('sends the name lower-cased and trimmed, the password as typed', async () => {
     const { provider } = await recordedProvider();
-    script.reply({ status: 401 });
+    bed.script.reply({ status: 401 });
     await provider.loginUser(' Bob@Example.COM ', ' pass word ');
-    expect(script.requests).toEqual([
+    expect(bed.script.requests).toEqual([
       expect.objectContaining({
         url: `${server}authenticate/`,
         method: 'POST',
@@ -99,7 +72,7 @@ describe('login', () => {
         body: { name: 'bob@example.com', password: ' pass word ' },
       }),
     ]);
-    expect(logs.lines).toContain(
+    expect(bed.logs.lines).toContain(
       'Authentication Provider: Attempting authentication request for  Bob@Example.COM ',
     );
   });
@@ -108,12 +81,12 @@ describe('login', () => {
     const { provider, toasts } = await recordedProvider();
     const login = provider.loginUser('bob', 'password1');
     await settle();
-    fakes.clock.advanceBy(19_999);
+    bed.fakes.clock.advanceBy(19_999);
     await settle();
     expect(toasts).toEqual([]);
-    fakes.clock.advanceBy(1);
+    bed.fakes.clock.advanceBy(1);
     await login;
-    expect(logs.lines).toContain(
+    expect(bed.logs.lines).toContain(
       'Authentication Provider: Login Request Timed out when attempting to authenticate bob',
     );
   });
@@ -121,7 +94,7 @@ describe('login', () => {
   it('publishes each outcome of two logins in the order of their answers', async () => {
     const { provider, outcomes } = await recordedProvider();
     let answerFirst: (reply: ScriptedReply) => void = () => undefined;
-    script.reply(new Promise<ScriptedReply>((resolve) => (answerFirst = resolve)), {
+    bed.script.reply(new Promise<ScriptedReply>((resolve) => (answerFirst = resolve)), {
       status: 200,
       body: token,
     });
@@ -151,7 +124,7 @@ describe('registration', () => {
     ['a refused connection', 'refused', 'Registration Failed.', false],
   ])('answered with %s', async (_case, reply, toast, succeeded) => {
     const { provider, outcomes, toasts } = await recordedProvider();
-    script.reply(reply);
+    bed.script.reply(reply);
     await answered(provider.registerUser('bob', 'password1', 'bob@example.com'));
     expect(toasts).toEqual([toast]);
     expect(outcomes).toEqual([succeeded]);
@@ -162,7 +135,7 @@ describe('registration', () => {
     const { provider } = await recordedProvider();
     const messages: string[] = [];
     new ToastService().toastSubject.stream.subscribe((toast) => messages.push(toast.message ?? ''));
-    script.reply({ status: 400, body: tooLong });
+    bed.script.reply({ status: 400, body: tooLong });
     await answered(provider.registerUser('bob', 'password1', 'bob@example.com'));
     expect(messages).toEqual([
       'An e-mail address can have at most 254 characters. Please use a shorter one',
@@ -170,25 +143,25 @@ describe('registration', () => {
   });
 
   it('sends nothing while the device is offline', async () => {
-    fakes.connectivity.answerCheck('none');
+    bed.fakes.connectivity.answerCheck('none');
     const { provider, outcomes, toasts } = await recordedProvider();
     await provider.registerUser('bob', 'password1', 'bob@example.com');
     await settle();
-    expect(script.requests).toEqual([]);
+    expect(bed.script.requests).toEqual([]);
     expect(toasts).toEqual(['Check Internet Connection']);
     expect(outcomes).toEqual([false]);
-    expect(logs.lines).toContain('Authentication Provider: No internet connectivity detected');
+    expect(bed.logs.lines).toContain('Authentication Provider: No internet connectivity detected');
   });
 
   it('sends the credentials under "credentials", name and address lower-cased and trimmed', async () => {
     const { provider } = await recordedProvider();
-    script.reply({ status: 409 });
+    bed.script.reply({ status: 409 });
     await provider.registerUser(' Bob ', ' Pass Word ', ' Bob@Example.COM ');
-    expect(script.requests[0]).toMatchObject({
+    expect(bed.script.requests[0]).toMatchObject({
       url: `${server}createUser/`,
       body: { credentials: { name: 'bob', password: ' Pass Word ', email: 'bob@example.com' } },
     });
-    expect(logs.lines).toContain(' Bob  was successfully registered or managed with response:');
+    expect(bed.logs.lines).toContain(' Bob  was successfully registered or managed with response:');
   });
 });
 
@@ -207,7 +180,7 @@ describe('the Google and Facebook token exchange', () => {
     ['a refused connection', 'refused', ['Sign in failed.']],
   ])('answered with %s', async (_case, reply, toasts) => {
     const recorded = await recordedProvider();
-    script.reply(reply);
+    bed.script.reply(reply);
     const exchange = recorded.provider.authenticateUserFromAuthenticationService(
       credentials,
       endpoint,
@@ -218,7 +191,10 @@ describe('the Google and Facebook token exchange', () => {
     if (toasts.length === 0)
       expect(answer).toMatchObject({ status: (reply as { status: number }).status });
     else expect(answer).toBeNull();
-    expect(script.requests[0]).toMatchObject({ url: endpoint, body: { token: 'google-id-token' } });
+    expect(bed.script.requests[0]).toMatchObject({
+      url: endpoint,
+      body: { token: 'google-id-token' },
+    });
     expect(recorded.provider.token.token).toBeUndefined();
   });
 });
@@ -230,7 +206,7 @@ describe('token announcements', () => {
     ['no stored token', undefined],
     ['an expired token', expired],
   ])('ask for authentication with %s', async (_case, stored) => {
-    if (stored) fakes.secureStore.entries.set('DL_TokenKey', stored);
+    if (stored) bed.fakes.secureStore.entries.set('DL_TokenKey', stored);
     const provider = new AuthenticationProvider();
     const required: boolean[] = [];
     provider.authenticationRequired.stream.subscribe((value) => required.push(value));
@@ -243,7 +219,7 @@ describe('the log', () => {
   it('never holds a password, a token, a provider token or a session id', async () => {
     const secretToken = serverToken('bob@example.com', 'session-secret-id');
     const { provider } = await recordedProvider();
-    script.reply(
+    bed.script.reply(
       { status: 200, body: secretToken },
       { status: 200, body: secretToken },
       { status: 500, body: secretToken },
@@ -255,15 +231,15 @@ describe('the log', () => {
       new GoogleAuthServiceCredentials('provider-secret'),
       `${server}authenticate/google`,
     );
-    script.reply({ status: 200, body: secretToken }, 'refused');
+    bed.script.reply({ status: 200, body: secretToken }, 'refused');
     new CouchbaseSession().sessionBuilt.add(false);
     await settle();
     provider.token.tokenReceivedFromServer.add('not.a-token-secret');
     await settle();
-    const everything = logs.lines.join('\n');
+    const everything = bed.logs.lines.join('\n');
     for (const secret of ['secret', secretToken.split('.')[1]!]) {
       expect(everything).not.toContain(secret);
     }
-    expect(script.requests.length).toBeGreaterThanOrEqual(4);
+    expect(bed.script.requests.length).toBeGreaterThanOrEqual(4);
   });
 });

@@ -1,47 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ReminderNotification } from '../../objects/reminders/reminder-notification';
 import { MutableDocument } from '../../platform/database/document';
-import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
-import { captureLogs } from '../../platform/logging/log';
 import type { ScriptedReplicator } from '../../platform/replication/fake-replication-port';
 import { ToastService } from '../../services/toast-service';
 import { DateTime } from '../../utilities/date-time';
 import { DataProvider } from '../data/data-provider';
-import { resetDocumentStoreForTests } from '../data/document-store-testing';
-import { InternetProvider } from '../internet-provider';
 import { ReminderNotificationProvider } from '../notifications/reminder-notification-provider';
 import { recordValues } from '../provider-testing';
 import { UserProvider } from '../user-provider';
 import { AuthenticationProvider, type LogoutOutcome } from './authentication-provider';
-import {
-  ScriptedFetch,
-  serverToken,
-  settle,
-  settleUntil,
-  type ScriptedReply,
-} from './authentication-testing';
+import { serverToken, settle, settleUntil, type ScriptedReply } from './authentication-testing';
+import { authenticationTestBed } from './authentication-test-bed';
 
 const token = serverToken('bob', 'session-1');
 
-let fakes: FakePorts;
-let logs: ReturnType<typeof captureLogs>;
-let script: ScriptedFetch;
-
-beforeEach(() => {
-  fakes = installFakePorts();
-  logs = captureLogs();
-  script = new ScriptedFetch();
-  script.otherwise = { status: 200, body: token };
-});
-
-afterEach(async () => {
-  await settle();
-  script.restore();
-  ToastService.resetForTests();
-  InternetProvider.resetForTests();
-  ReminderNotificationProvider.resetForTests();
-  await resetDocumentStoreForTests();
-  logs.stop();
+const bed = authenticationTestBed({
+  before: () => {
+    bed.script.otherwise = { status: 200, body: token };
+  },
+  after: () => ReminderNotificationProvider.resetForTests(),
 });
 
 /** What the user store and the data store found when they heard of the logout. */
@@ -52,22 +29,24 @@ interface Heard {
 
 /** Signed in, replicating under a session the gateway has accepted. */
 async function signedIn({ accepted = true } = {}) {
-  fakes.secureStore.entries.set('DL_TokenKey', token);
-  fakes.keyValueStore.entries.set('username', 'bob');
+  bed.fakes.secureStore.entries.set('DL_TokenKey', token);
+  bed.fakes.keyValueStore.entries.set('username', 'bob');
   new UserProvider();
   const provider = new AuthenticationProvider();
   await settleUntil(
-    () => new DataProvider().dataReady.value === true || !!fakes.replication.latest,
+    () => new DataProvider().dataReady.value === true || !!bed.fakes.replication.latest,
   );
-  const replicator = fakes.replication.latest as ScriptedReplicator;
+  const replicator = bed.fakes.replication.latest as ScriptedReplicator;
   if (accepted) {
     replicator.report({ activity: 'busy' });
-    await settleUntil(() => script.requests.length > 0);
+    await settleUntil(() => bed.script.requests.length > 0);
   }
   const heard: Heard = { events: [], entriesLeft: [] };
   const hear = (event: string) => {
     heard.events.push(event);
-    heard.entriesLeft.push(fakes.keyValueStore.entries.size + fakes.secureStore.entries.size);
+    heard.entriesLeft.push(
+      bed.fakes.keyValueStore.entries.size + bed.fakes.secureStore.entries.size,
+    );
   };
   UserProvider.userProvider.clearUserSubject.stream.subscribe(() => hear('user cleared'));
   new DataProvider().prepareForDatabaseClose.stream.subscribe(() => hear('closing'));
@@ -92,7 +71,7 @@ function reminderAtEight(): ReminderNotification {
 }
 
 async function advance(ms: number): Promise<void> {
-  fakes.clock.advanceBy(ms);
+  bed.fakes.clock.advanceBy(ms);
   await settle();
 }
 
@@ -102,24 +81,24 @@ describe('logout', () => {
     expect(await provider.logoutUser()).toBe('loggedOut');
     await settle();
     expect(heard).toEqual({ events: ['user cleared', 'closing'], entriesLeft: [0, 0] });
-    expect(logs.lines).toContain('UserProvider: Clearing User');
+    expect(bed.logs.lines).toContain('UserProvider: Clearing User');
   });
 
   it('keeps the user signed in when the storage cannot be cleared, and says so', async () => {
     const { provider, heard } = await signedIn();
     const toasts = recordValues(new ToastService().toastSubject);
     const failed = recordValues(provider.logoutFailed);
-    fakes.keyValueStore.clear = () => Promise.reject(new Error('disk failure'));
-    const asked = script.requests.length;
+    bed.fakes.keyValueStore.clear = () => Promise.reject(new Error('disk failure'));
+    const asked = bed.script.requests.length;
     expect(await provider.logoutUser()).toBe('storageNotCleared');
     await settle();
     expect(heard.events).toEqual([]);
     expect(toasts.values.map(({ title }) => title)).toEqual(['Logout Failed.']);
     expect(failed.values).toEqual([true]);
     // The token refresh runs again, and so does the planning of reminders.
-    await settleUntil(() => script.requests.length > asked);
+    await settleUntil(() => bed.script.requests.length > asked);
     await ReminderNotificationProvider.scheduleNotifications([reminderAtEight()]);
-    expect([...fakes.notifications.pending.keys()]).toEqual([7]);
+    expect([...bed.fakes.notifications.pending.keys()]).toEqual([7]);
   });
 
   it('waits up to 10 s for unpushed changes, then removes nothing', async () => {
@@ -130,8 +109,8 @@ describe('logout', () => {
     expect(outcome()).toBe('waiting');
     await advance(1);
     expect(outcome()).toBe('unpushedChanges');
-    expect(fakes.secureStore.entries.get('DL_TokenKey')).toBe(token);
-    expect(fakes.keyValueStore.entries.get('username')).toBe('bob');
+    expect(bed.fakes.secureStore.entries.get('DL_TokenKey')).toBe(token);
+    expect(bed.fakes.keyValueStore.entries.get('username')).toBe('bob');
     expect(heard.events).toEqual([]);
   });
 
@@ -151,9 +130,9 @@ describe('logout', () => {
     ['without a replicator, with documents', false, 0, 'unpushedChanges'],
     ['without a replicator, with an empty database', false, -1, 'loggedOut'],
   ])('does not wait %s', async (_case, discard, replicators, expected) => {
-    if (replicators <= 0) fakes.connectivity.answerCheck('none');
+    if (replicators <= 0) bed.fakes.connectivity.answerCheck('none');
     const { provider } = await signedIn({ accepted: false });
-    const replicator = fakes.replication.latest;
+    const replicator = bed.fakes.replication.latest;
     if (replicator) replicator.pushIsCaughtUp = false;
     if (replicators === 0) {
       const database = new DataProvider().database;
@@ -162,7 +141,7 @@ describe('logout', () => {
     const outcome = outcomeOf(provider.logoutUser({ discardUnpushedChanges: discard }));
     // No clock moves here: whatever the outcome, it comes without waiting for a timer.
     await settleUntil(() => outcome() !== 'waiting');
-    expect(fakes.replication.replicators).toHaveLength(Math.max(replicators, 0));
+    expect(bed.fakes.replication.replicators).toHaveLength(Math.max(replicators, 0));
     expect(outcome()).toBe(expected);
   });
 
@@ -172,8 +151,8 @@ describe('logout', () => {
     await ReminderNotificationProvider.scheduleNotifications([reminder]);
     expect(await provider.logoutUser()).toBe('loggedOut');
     await ReminderNotificationProvider.scheduleNotifications([reminder]);
-    expect(fakes.notifications.cancelled).toEqual([7]);
-    expect(fakes.notifications.pending.size).toBe(0);
+    expect(bed.fakes.notifications.cancelled).toEqual([7]);
+    expect(bed.fakes.notifications.pending.size).toBe(0);
   });
 
   it.each([
@@ -181,14 +160,14 @@ describe('logout', () => {
     ['received just before the logout', 'token'],
   ])('leaves the secure store empty with a token %s', async (_case, arrives) => {
     let answer: (reply: ScriptedReply) => void = () => undefined;
-    script.reply(new Promise<ScriptedReply>((resolve) => (answer = resolve)));
+    bed.script.reply(new Promise<ScriptedReply>((resolve) => (answer = resolve)));
     const { provider } = await signedIn();
-    expect(script.requests).toHaveLength(1);
+    expect(bed.script.requests).toHaveLength(1);
     const refreshed = serverToken('bob', 'session-2');
     if (arrives === 'token') provider.token.tokenReceivedFromServer.add(refreshed);
     expect(await provider.logoutUser({ discardUnpushedChanges: true })).toBe('loggedOut');
     answer({ status: 200, body: refreshed });
     await settle();
-    expect(fakes.secureStore.entries.size).toBe(0);
+    expect(bed.fakes.secureStore.entries.size).toBe(0);
   });
 });

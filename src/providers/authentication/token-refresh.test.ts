@@ -1,45 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CouchbaseSession } from '../../objects/token/couchbase-session';
 import { sessionClaim, testToken } from '../../objects/token/test-token';
 import { Token } from '../../objects/token/token';
-import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
-import { captureLogs } from '../../platform/logging/log';
-import { ToastService } from '../../services/toast-service';
 import { DataProvider } from '../data/data-provider';
-import { resetDocumentStoreForTests } from '../data/document-store-testing';
-import { InternetProvider } from '../internet-provider';
 import { AuthenticationProvider } from './authentication-provider';
-import { ScriptedFetch, serverToken, settle } from './authentication-testing';
+import { serverToken, settle } from './authentication-testing';
+import { authenticationTestBed } from './authentication-test-bed';
 
 const token = serverToken('bob', 'session-1');
 const refreshed = serverToken('bob', 'session-2');
 const refreshAddress = 'http://127.0.0.1:4986/api/auth/refreshToken/';
 
-let fakes: FakePorts;
-let logs: ReturnType<typeof captureLogs>;
-let script: ScriptedFetch;
-
-beforeEach(() => {
-  fakes = installFakePorts();
-  logs = captureLogs();
-  script = new ScriptedFetch();
-});
-
-afterEach(async () => {
-  await settle();
-  script.restore();
-  ToastService.resetForTests();
-  InternetProvider.resetForTests();
-  await resetDocumentStoreForTests();
-  logs.stop();
-});
+const bed = authenticationTestBed();
 
 /** Signed in with a stored token whose session the data store has been handed. */
 async function signedIn(): Promise<AuthenticationProvider> {
-  fakes.secureStore.entries.set('DL_TokenKey', token);
+  bed.fakes.secureStore.entries.set('DL_TokenKey', token);
   const provider = new AuthenticationProvider();
   await settle();
-  expect(script.requests).toEqual([]);
+  expect(bed.script.requests).toEqual([]);
   return provider;
 }
 
@@ -48,24 +27,24 @@ async function refused(): Promise<void> {
   new DataProvider().sessionIdSucceeded.add(false);
   await settle();
 }
-const requestTimes = () => script.requests.map((request) => request.at / 1000);
+const requestTimes = () => bed.script.requests.map((request) => request.at / 1000);
 
 async function advance(seconds: number): Promise<void> {
-  fakes.clock.advanceBy(seconds * 1000);
+  bed.fakes.clock.advanceBy(seconds * 1000);
   await settle();
 }
 
 describe('the token refresh', () => {
   it('sends the current token once the device is online, and nothing before', async () => {
-    fakes.connectivity.answerCheck('none');
+    bed.fakes.connectivity.answerCheck('none');
     await signedIn();
     await refused();
     await advance(600);
-    expect(script.requests).toEqual([]);
+    expect(bed.script.requests).toEqual([]);
 
-    fakes.connectivity.report('wifi');
+    bed.fakes.connectivity.report('wifi');
     await settle();
-    expect(script.requests).toEqual([
+    expect(bed.script.requests).toEqual([
       expect.objectContaining({
         url: refreshAddress,
         method: 'POST',
@@ -80,7 +59,7 @@ describe('the token refresh', () => {
     await refused();
     for (const seconds of [2, 4, 8, 16, 32, 64, 128, 256, 256]) await advance(seconds);
     expect(requestTimes()).toEqual([0, 2, 6, 14, 30, 62, 126, 254, 510, 766]);
-    expect(logs.lines).toContain(
+    expect(bed.logs.lines).toContain(
       'Authentication Provider: Timeout when attempting connection with server',
     );
   });
@@ -99,22 +78,22 @@ describe('the token refresh', () => {
     ],
   ])('after %s asks again only at the next report of online', async (_case, reply, line) => {
     const provider = await signedIn();
-    script.reply(reply);
+    bed.script.reply(reply);
     await refused();
     await advance(600);
     expect(requestTimes()).toEqual([0]);
-    expect(logs.lines).toContain(line);
+    expect(bed.logs.lines).toContain(line);
     expect(provider.token.token).toBe(token);
 
-    fakes.connectivity.report('none');
-    fakes.connectivity.report('wifi');
+    bed.fakes.connectivity.report('none');
+    bed.fakes.connectivity.report('wifi');
     await settle();
     expect(requestTimes()).toEqual([0, 600]);
   });
 
   it('joins a waiting run: a new signal asks at once', async () => {
     await signedIn();
-    script.reply({ status: 401 });
+    bed.script.reply({ status: 401 });
     await refused();
     await advance(30);
     new DataProvider().sessionIdSucceeded.add(true);
@@ -135,12 +114,12 @@ describe('the token refresh', () => {
     const provider = await signedIn();
     const sessions: string[] = [];
     new DataProvider().sessionID.stream.subscribe((id) => sessions.push(id));
-    script.reply({ status: 200, body: refreshed });
+    bed.script.reply({ status: 200, body: refreshed });
     await refused();
     expect(provider.token.token).toBe(refreshed);
-    expect(fakes.secureStore.entries.get('DL_TokenKey')).toBe(refreshed);
+    expect(bed.fakes.secureStore.entries.get('DL_TokenKey')).toBe(refreshed);
     expect(sessions).toEqual(['session-2']);
-    expect(logs.lines).toContain(
+    expect(bed.logs.lines).toContain(
       'Authentication Provider: Got Session ID and new token successfully from server',
     );
   });
@@ -151,11 +130,11 @@ describe('the token refresh', () => {
       expires: '2027-01-15T10:00:00.000Z',
       session: sessionClaim(''),
     });
-    fakes.secureStore.entries.set('DL_TokenKey', noSession);
+    bed.fakes.secureStore.entries.set('DL_TokenKey', noSession);
     new Token();
     await settle();
     new AuthenticationProvider();
     await settle();
-    expect(script.requests).toEqual([expect.objectContaining({ body: { token: noSession } })]);
+    expect(bed.script.requests).toEqual([expect.objectContaining({ body: { token: noSession } })]);
   });
 });

@@ -1,32 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
-import { captureLogs } from '../../platform/logging/log';
-import { ToastService } from '../../services/toast-service';
-import { resetDocumentStoreForTests } from '../data/document-store-testing';
-import { InternetProvider } from '../internet-provider';
-import { ScriptedFetch, settle, toastTitles, type ScriptedReply } from './authentication-testing';
+import { describe, expect, it } from 'vitest';
+import { settle, toastTitles, type ScriptedReply } from './authentication-testing';
 import { UserLoginRegisterProvider } from './user-login-register-provider';
+import { authenticationTestBed } from './authentication-test-bed';
 
 const server = 'http://127.0.0.1:4986/api/auth/';
 
-let fakes: FakePorts;
-let logs: ReturnType<typeof captureLogs>;
-let script: ScriptedFetch;
-
-beforeEach(() => {
-  fakes = installFakePorts();
-  logs = captureLogs();
-  script = new ScriptedFetch();
-});
-
-afterEach(async () => {
-  await settle();
-  script.restore();
-  ToastService.resetForTests();
-  InternetProvider.resetForTests();
-  await resetDocumentStoreForTests();
-  logs.stop();
-});
+const bed = authenticationTestBed();
 
 const provider = () => UserLoginRegisterProvider.userLoginProvider;
 
@@ -39,7 +18,7 @@ function published<T>(subject: { stream: { subscribe(next: (value: T) => void): 
 /** Lets a request run out its 20 s on the fake clock when the server stays silent. */
 async function answered<T>(request: Promise<T>): Promise<T> {
   await settle();
-  fakes.clock.advanceBy(20_000);
+  bed.fakes.clock.advanceBy(20_000);
   const result = await request;
   await settle();
   return result;
@@ -68,7 +47,7 @@ describe('user name', () => {
     await provider().validateUsername(name);
     await settle();
     expect(errors).toEqual([message]);
-    expect(script.requests).toEqual([]);
+    expect(bed.script.requests).toEqual([]);
   });
 
   it.each<[ScriptedReply, (string | null)[]]>([
@@ -77,12 +56,14 @@ describe('user name', () => {
     [{ status: 500 }, [null, null]],
   ])('of a fitting length asks the server: %j', async (reply, errors) => {
     const seen = published(provider().usernameError);
-    script.reply(reply);
+    bed.script.reply(reply);
     await provider().validateUsername('bob');
     await settle();
     expect(seen).toEqual(errors);
-    expect(script.requests[0]?.url).toBe(`${server}usernameExists/bob`);
-    expect(logs.lines).toContain('User Login Register Provider: Checking if username exists: bob');
+    expect(bed.script.requests[0]?.url).toBe(`${server}usernameExists/bob`);
+    expect(bed.logs.lines).toContain(
+      'User Login Register Provider: Checking if username exists: bob',
+    );
   });
 });
 
@@ -115,10 +96,10 @@ describe('existence check', () => {
     ['20 s of silence', 'silent', null, ['Poor Internet Connection Detected']],
   ])('answered with %s gives %j', async (_case, reply, answer, toasts) => {
     const titles = toastTitles();
-    script.reply(reply);
+    bed.script.reply(reply);
     expect(await answered(UserLoginRegisterProvider.doesEmailExist('a+b@c.d'))).toBe(answer);
     expect(titles).toEqual(toasts);
-    expect(script.requests).toEqual([
+    expect(bed.script.requests).toEqual([
       expect.objectContaining({ url: `${server}emailExists/a%2Bb%40c.d`, method: 'GET' }),
     ]);
   });
@@ -127,17 +108,17 @@ describe('existence check', () => {
     ['a time-out', 'silent'],
     ['a refused connection', 'refused'],
   ])('offline, %s asks to check the connection', async (_case, reply) => {
-    fakes.connectivity.report('none');
+    bed.fakes.connectivity.report('none');
     const titles = toastTitles();
-    script.reply(reply);
+    bed.script.reply(reply);
     expect(await answered(UserLoginRegisterProvider.doesEmailExist('bob@example.com'))).toBeNull();
     expect(titles).toEqual(['Check Internet Connection']);
   });
 
   it('sends a value as one path segment', async () => {
-    script.reply({ status: 200 });
+    bed.script.reply({ status: 200 });
     await UserLoginRegisterProvider.doesEmailExist("o'neil/x y@b.c");
-    expect(script.requests[0]?.url).toBe(`${server}emailExists/o%27neil%2Fx%20y%40b.c`);
+    expect(bed.script.requests[0]?.url).toBe(`${server}emailExists/o%27neil%2Fx%20y%40b.c`);
   });
 });
 
@@ -151,11 +132,11 @@ describe('validateEmail', () => {
     ['bob@example.com', true, { status: 500 }, true, null],
   ])('%j (unique: %s, server %j) answers %s', async (email, unique, reply, valid, error) => {
     const errors = published(provider().emailValidation);
-    if (reply) script.reply(reply);
+    if (reply) bed.script.reply(reply);
     expect(await provider().validateEmail(email, { uniqueEmailRequired: unique })).toBe(valid);
     await settle();
     expect(errors).toEqual([error]);
-    expect(script.requests).toHaveLength(reply ? 1 : 0);
+    expect(bed.script.requests).toHaveLength(reply ? 1 : 0);
   });
 });
 
@@ -164,11 +145,11 @@ describe('hand-over', () => {
     const order: string[] = [];
     provider().usernameSubject.stream.subscribe((name) => order.push(`name ${name}`));
     provider().emailSubject.stream.subscribe((email) => order.push(`email ${email}`));
-    script.reply({ status: 409 });
+    bed.script.reply({ status: 409 });
     await provider().register('bob@example.com', 'password1', 'bob@example.com');
     await settle();
     expect(order).toEqual(['name bob@example.com', 'email bob@example.com']);
-    expect(script.requests[0]?.url).toBe(`${server}createUser/`);
+    expect(bed.script.requests[0]?.url).toBe(`${server}createUser/`);
   });
 
   it('a login publishes only the name and returns before the server answers', async () => {
@@ -178,10 +159,10 @@ describe('hand-over', () => {
     await settle();
     expect(names).toEqual(['bob@example.com']);
     expect(emails).toEqual([]);
-    expect(script.requests[0]?.url).toBe(`${server}authenticate/`);
-    expect(logs.lines).toContain(
+    expect(bed.script.requests[0]?.url).toBe(`${server}authenticate/`);
+    expect(bed.logs.lines).toContain(
       'User Login Register Provider: Attempting login for bob@example.com',
     );
-    expect(logs.lines.join('\n')).not.toContain('password1');
+    expect(bed.logs.lines.join('\n')).not.toContain('password1');
   });
 });
