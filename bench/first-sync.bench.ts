@@ -6,6 +6,7 @@ import { PercentageTrackableResultCandidatesDayTrackables } from '../src/models/
 import type { DatabasePort } from '../src/platform/database/database-port';
 import type { DocumentDatabase } from '../src/platform/database/document-database';
 import { MemoryDatabasePort } from '../src/platform/database/memory-database-port';
+import { indexesBuilt } from '../src/platform/database/indexes-built-testing';
 import { pouchOf } from '../src/platform/database/pouch-of';
 import { installFakePorts } from '../src/platform/fake-ports';
 import { captureLogs } from '../src/platform/logging/log';
@@ -158,21 +159,14 @@ async function firstSync(): Promise<void> {
   await fullCache;
   timings.fullCache.push(performance.now() - started);
   timings.longestTask.push(longest.stop());
-  await indexesBuilt(dataProvider);
+  // Waited for here: a database closed mid-build leaves a failure.
+  await indexesBuilt(pouchOf(dataProvider.database!)!);
   timings.indexesBuilt.push(performance.now() - started);
   timings.resultLoads.push(counts.resultLoads);
   timings.queries.push(counts.queries);
   timings.changeReads.push(counts.changeReads);
   timings.cachePublished.push(published);
   await forget(dataProvider);
-}
-
-/** A query on each index waits for its build (a database closed mid-build leaves a failure). */
-async function indexesBuilt(dataProvider: DataProvider): Promise<void> {
-  const pouch = pouchOf(dataProvider.database!)!;
-  for (const { ddoc, name } of (await pouch.getIndexes()).indexes) {
-    if (ddoc) await pouch.find({ selector: {}, use_index: [ddoc, name], limit: 1 });
-  }
 }
 
 /** The device's database goes with the round, so that rounds do not add up in memory. */

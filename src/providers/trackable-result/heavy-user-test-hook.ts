@@ -6,6 +6,7 @@ import type { TrackableResult } from '../../objects/trackable-result/trackable-r
 import { DateRange } from '../../utilities/date-range';
 import { DateTime } from '../../utilities/date-time';
 import { DateTimeExtension } from '../../utilities/date-time-extension';
+import { indexesBuilt } from '../../platform/database/indexes-built-testing';
 import { pouchOf } from '../../platform/database/pouch-of';
 import { QueryTally } from '../../platform/database/query-tally';
 import { DataProvider } from '../data/data-provider';
@@ -255,14 +256,6 @@ class HeavyUserBench {
   }
 }
 
-/** A query on each index waits for its build. */
-async function indexesBuilt(): Promise<void> {
-  const pouch = pouchOf(new DataProvider().database!)!;
-  for (const { ddoc, name } of (await pouch.getIndexes()).indexes) {
-    if (ddoc) await pouch.find({ selector: {}, use_index: [ddoc, name], limit: 1 });
-  }
-}
-
 export function installHeavyUserTestHook(): void {
   const bench = new HeavyUserBench(new TrackableResultProvider());
   window.__dayloomHeavyUser = {
@@ -276,7 +269,7 @@ export function installHeavyUserTestHook(): void {
     listen: () => bench.listen(),
     saveOne: () => bench.saveOne(),
     fullRun: (user) => bench.fullRun(user),
-    indexesBuilt,
+    indexesBuilt: () => indexesBuilt(pouchOf(new DataProvider().database!)!),
     queriesRun: () => ({ count: QueryTally.count, recent: [...QueryTally.recent] }),
   };
 }
