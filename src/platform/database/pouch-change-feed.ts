@@ -1,5 +1,6 @@
 import { log } from '../logging/log';
 import type { Document } from './document';
+import { withRevision } from './document-revision';
 import type { DatabaseChange } from './document-database';
 import type { PouchDatabase } from './pouch-loader';
 import { isDesignId, propertiesOf } from './stored-properties';
@@ -87,7 +88,8 @@ export class PouchChangeFeed {
     this.unsequenced = true;
     this.pending.push(id);
     // A copy, as a read would give: the listeners do not share the saver's objects.
-    this.documents.set(id, { id, properties: structuredClone(propertiesOf(stored)) });
+    const properties = structuredClone(propertiesOf(stored));
+    this.documents.set(id, withRevision({ id, properties }, revision));
     this.flushTimer ??= setTimeout(() => this.flush(), 0);
   }
 
@@ -97,11 +99,13 @@ export class PouchChangeFeed {
     if (isDesignId(id)) return;
     // Local databases count their changes; a sequence of another form is not reported.
     this.sequence = typeof sequence === 'number' ? sequence : undefined;
-    if (this.isReportedWrite(id, (doc as { _rev?: string } | undefined)?._rev)) return;
+    const revision = (doc as { _rev?: string } | undefined)?._rev;
+    if (this.isReportedWrite(id, revision)) return;
     this.pending.push(id);
     if (doc) {
       const gone = (doc as { _deleted?: boolean })._deleted === true;
-      this.documents.set(id, gone ? undefined : { id, properties: propertiesOf(doc) });
+      const read = gone ? undefined : withRevision({ id, properties: propertiesOf(doc) }, revision);
+      this.documents.set(id, read);
     }
     this.flushTimer ??= setTimeout(() => this.flush(), 0);
   }

@@ -1,6 +1,7 @@
 import { DatabaseError } from './database-error';
 import type { Document, MutableDocument } from './document';
 import type { DatabaseChange, DocumentDatabase } from './document-database';
+import { withRevision } from './document-revision';
 import { ForegroundWork } from './foreground-work';
 import type { AnswerEntry } from './answer-order';
 import { LiveQuery, type LiveQuerySource } from './live-query';
@@ -37,10 +38,11 @@ export interface PouchDocumentDatabaseOptions {
   readonly buildIndexesInBackground?: boolean;
 }
 
-type StoredRow = { id: string; doc?: object | null };
+type StoredRow = { id: string; doc?: { _rev?: string } | null };
 
 function documentOf(row: StoredRow): Document | undefined {
-  return row.doc ? { id: row.id, properties: propertiesOf(row.doc) } : undefined;
+  if (!row.doc) return undefined;
+  return withRevision({ id: row.id, properties: propertiesOf(row.doc) }, row.doc._rev);
 }
 
 /** A local document database kept by PouchDB; `pouch` stays reachable for replication. */
@@ -136,7 +138,7 @@ export class PouchDocumentDatabase implements DocumentDatabase {
       if (isDesignId(id)) return undefined;
       try {
         const stored = await this.pouch.get(id);
-        return { id, properties: propertiesOf(stored) };
+        return withRevision({ id, properties: propertiesOf(stored) }, stored._rev);
       } catch (error) {
         if (isNotFound(error)) return undefined;
         throw error;

@@ -149,6 +149,39 @@ describe('loading and change events', () => {
     ]);
   });
 
+  it('takes no change the load read already; a newer one and a deletion held back still apply', async () => {
+    await savedResult('run', january(13), { done: true });
+    const swim = await savedResult('swim', january(12), { done: true });
+    await vi.waitFor(() => expect(changeReports('SWIM')).toBe(1));
+    const database = dataProvider.database!;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const readByPrefix = database.documentsWithIdPrefix.bind(database);
+    // Read by the load after the change that walk's save reports; run and swim change after.
+    database.documentsWithIdPrefix = async function* (prefix) {
+      await held;
+      yield* readByPrefix(prefix);
+      await savedResult('run', january(13), { done: false });
+      await database.deleteDocument(swim.id);
+      await vi.waitFor(() => expect(changeReports('RUN')).toBe(2));
+      await vi.waitFor(() => expect(changeReports('SWIM')).toBe(2));
+    };
+    const provider = new TrackableResultProvider();
+    const changes = recordValues(provider.onTrackableResultsChanged);
+    const cache = recordValues(provider.trackableResultSubject);
+    await savedResult('walk', january(14), { done: true });
+    await vi.waitFor(() => expect(changeReports('WALK')).toBe(1));
+    release();
+    await vi.waitFor(() => expect(provider.allTrackableResults).toHaveLength(2));
+    await quietPeriod(30);
+    const marks = provider.allTrackableResults.map((r) => `${r.trackableName} ${r.binaryResult}`);
+    expect(marks.sort()).toEqual(['RUN false', 'WALK true']);
+    // Walk's change still reaches the listeners: a range read before the load has not seen it.
+    expect(changes.values.flat().map((r) => r.trackableName)).toEqual(['WALK', 'RUN']);
+    // Published whole, then after run's change and swim's deletion; walk's changed nothing.
+    expect(cache.values).toHaveLength(3);
+  });
+
   it('publishes the cache once per result of an event and the event’s results once', async () => {
     const toWidget = vi.fn();
     TrackableResultProvider.passTrackableResultsForDayToWidget = toWidget;

@@ -4,6 +4,7 @@ import { ReminderScheduling } from '../../objects/reminders/reminder-scheduling'
 import { TrackableFocus } from '../../objects/trackable-focus';
 import { TrackableResult } from '../../objects/trackable-result/trackable-result';
 import type { Document } from '../../platform/database/document';
+import { revisionOf } from '../../platform/database/document-revision';
 import { TimeSlices } from '../../platform/database/foreground-work';
 import { log } from '../../platform/logging/log';
 import { DateTime } from '../../utilities/date-time';
@@ -84,6 +85,9 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
   private loading: 'under way' | 'done' | 'failed' = 'under way';
   // Changes heard while the cache loads, applied once it is published.
   private heldBack: (() => void)[] = [];
+  // Until those are applied: the revision of each result the cache holds, so that a change
+  // the load has read already is not applied again.
+  private readonly heldRevisions = new Map<string, string>();
   listeningToTrackableResultChanges = false;
   readonly trackableResultListeners: TrackableResultListener[] = [];
   readonly trackableResultSubject = new SafeBehaviorSubject<TrackableResult[]>();
@@ -139,7 +143,12 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
       await dataProvider.backgroundWorkMayStart();
       const database = dataProvider.database;
       if (!database) throw new Error('The database is not open');
-      const loaded = await loadOwnResults(database, userName, () => dataProvider.getDBName());
+      const loaded = await loadOwnResults(
+        database,
+        userName,
+        () => dataProvider.getDBName(),
+        this.heldRevisions,
+      );
       if (loaded.length === 0) {
         log('', 'No Trackable Results Retrieved from Database');
       } else {
@@ -149,11 +158,26 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
       log(tag, 'Could not load the trackable results: ', String(error));
       this.loading = 'failed';
       this.heldBack = [];
+      this.heldRevisions.clear();
       return;
     }
     this.trackableResultSubject.add(this.allTrackableResults);
+    await this.applyHeldBack();
     this.loading = 'done';
-    this.heldBack.splice(0).forEach((apply) => apply());
+  }
+
+  /**
+   * In slices: a first sync holds back a change for every result. Changes heard meanwhile
+   * are held back too and follow in order.
+   */
+  private async applyHeldBack(): Promise<void> {
+    const slices = new TimeSlices();
+    for (let next = 0; next < this.heldBack.length; next++) {
+      if (slices.due) await slices.next();
+      this.heldBack[next]!();
+    }
+    this.heldBack = [];
+    this.heldRevisions.clear();
   }
 
   async resultsInOrder(): Promise<ResultsInOrder | undefined> {
@@ -217,10 +241,16 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
       this.subscriptions.push(
         ...new DataProvider().listenToDatabaseChangesForType(
           TrackableResult.trackableResultType,
-          (documents) => this.whenLoaded(() => this._handleTrackableResultsChanged(documents)),
+          (documents) =>
+            this.whenLoaded(() =>
+              this.applyChanges(documents, this.cachedAtTheirRevision(documents)),
+            ),
           {
             onDocumentsOfTypeDeleted: (ids) =>
-              this.whenLoaded(() => void this._handleTrackableResultsDeleted(ids)),
+              this.whenLoaded(() => {
+                ids.forEach((id) => this.heldRevisions.delete(id));
+                void this._handleTrackableResultsDeleted(ids);
+              }),
           },
         ),
       );
@@ -229,13 +259,39 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
   }
 
   _handleTrackableResultsChanged(documents: readonly Document[]): void {
+    this.applyChanges(documents, new Set());
+  }
+
+  /**
+   * The listeners hear every changed result, those in `cached` too (a range read before the
+   * cache loaded has not seen them); the cache takes and publishes only the others.
+   */
+  private applyChanges(documents: readonly Document[], cached: ReadonlySet<string>): void {
     const results = resultsOfDocuments(ownDocuments(documents));
     for (const result of results) {
+      if (cached.has(result.id)) continue;
       this.addOrUpdateTrackableResultFromAllTrackableResults(result);
       this.trackableResultSubject.add(this.allTrackableResults);
     }
     this._manageReminders(results);
     this.onTrackableResultsChanged.add(results);
+  }
+
+  /**
+   * The ids of changed documents that the cache holds at their revision: read by the load
+   * after the change. The others are noted at theirs, as the cache takes them now.
+   */
+  private cachedAtTheirRevision(documents: readonly Document[]): Set<string> {
+    const cached = new Set<string>();
+    if (this.heldRevisions.size === 0) return cached;
+    for (const document of documents) {
+      const { id } = document;
+      const revision = revisionOf(document);
+      if (revision === undefined) this.heldRevisions.delete(id);
+      else if (this.heldRevisions.get(id) === revision) cached.add(id);
+      else this.heldRevisions.set(id, revision);
+    }
+    return cached;
   }
 
   addOrUpdateTrackableResultFromAllTrackableResults(result: TrackableResult): void {
