@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { startTrace } from './disk-profile';
 import { measureFloors } from './floors';
 import { hooksReady } from './heavy-device';
+import { longestIndexedDbWork } from './indexed-db-trace';
 import { appIndexes, inNativePage, median, ms } from './native-page';
 
 // The switching start's steps, marked by the app (ms from the page's start).
@@ -16,11 +18,11 @@ interface Start {
   logged?: number;
   steps: Record<string, number>;
   /** Saves to the view while the old database is checked and destroyed, and after. */
-  saves?: { during: number[]; after: number[] };
+  saves?: { during: number[]; after: number[]; held?: string };
 }
 
-// Enough saves to see the background work's effect, few enough to leave it time.
-const savesDuring = 12;
+// A save now and then over the whole check and destroy, and a few after.
+const gapBetweenSavesMs = 250;
 const savesAfter = 5;
 
 /** Saves one of today's results after another from `begun` until `done`, then a few more. */
@@ -28,26 +30,31 @@ async function savesDuringAndAfter(
   page: Page,
   begun: string,
   done: Promise<unknown>,
-): Promise<{ during: number[]; after: number[] }> {
+): Promise<{ during: number[]; after: number[]; held?: string }> {
   let ended = false;
   void done.then(
     () => (ended = true),
     () => (ended = true),
   );
   await hooksReady(page);
+  const stopTrace = process.env.DAYLOOM_BENCH_MOVE_TRACE
+    ? await startTrace(page, ['IndexedDB', 'blink.user_timing'])
+    : undefined;
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, begun, {
     timeout: 120_000,
   });
   const save = async () => (await page.evaluate(() => window.__dayloomHeavyUser!.saveOne())).toView;
   const during: number[] = [];
-  while (!ended && during.length < savesDuring) {
+  while (!ended) {
     const took = await save();
     if (!ended) during.push(took);
+    await page.waitForTimeout(gapBetweenSavesMs);
   }
   await done;
+  const held = stopTrace ? longestIndexedDbWork(await stopTrace()) : undefined;
   const after: number[] = [];
   while (after.length < savesAfter) after.push(await save());
-  return { during, after };
+  return { during, after, held };
 }
 
 /** A cold start of the app to today's first row; then, if named, until it logs that line. */
@@ -89,6 +96,11 @@ async function appStart(
     await page.close();
   }
 }
+
+/** Median and longest of many figures, with their count. */
+const spread = (values: number[]) =>
+  `median ${median(values).toFixed(0)} ms, longest ${Math.max(...values).toFixed(0)} ms ` +
+  `(${values.length} saves)`;
 
 /**
  * The app's one-time move of a device that holds only the idb database: a start on it that
@@ -141,8 +153,13 @@ export async function measureMove(
       `  the start that switches: today's first row ${switching.firstRow.toFixed(0)} ms ` +
         `(${stepLine}); the old database checked and destroyed after ` +
         `${switching.logged!.toFixed(0)} ms`,
-      `  a save to the view while the old database is checked and destroyed ` +
-        `${ms(switching.saves?.during ?? [])}; after ${ms(switching.saves?.after ?? [])}`,
+      `  a save to the view as the check of the old database begins ` +
+        `${(switching.saves?.during[0] ?? NaN).toFixed(0)} ms; the saves after it while the ` +
+        `old database is checked and destroyed ${spread(switching.saves?.during.slice(1) ?? [])}; ` +
+        `after ${ms(switching.saves?.after ?? [])}`,
+      ...(switching.saves?.held
+        ? [`  IndexedDB's longest work meanwhile:\n${switching.saves.held}`]
+        : []),
       `  the starts after: today's first row ${ms(after)}`,
       `  … floor: empty page's row + raw IndexedDB id read ${ms(floors)}`,
       `  the switching start against the starts after: ` +
