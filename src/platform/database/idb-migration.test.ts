@@ -9,6 +9,7 @@ import {
   storedNames,
 } from './idb-device-testing';
 import { idbLastSequence } from './idb-last-sequence';
+import { IdbOldDatabase } from './idb-old-database';
 import { IdbMigration, type MigrationStores } from './idb-migration';
 import type { PouchDatabase } from './pouch-loader';
 import { indexeddbStorageName } from './storage-names';
@@ -45,6 +46,17 @@ function storesOf(
       return Promise.resolve(source);
     },
     sourceSequence: () => idbLastSequence(name),
+    readSource: async () => {
+      const old = await IdbOldDatabase.open(name);
+      if (old && beforeDestroy) {
+        const destroy = old.destroy.bind(old);
+        old.destroy = async () => {
+          await beforeDestroy();
+          return destroy();
+        };
+      }
+      return old;
+    },
   };
 }
 
@@ -133,6 +145,53 @@ describe('IdbMigration', () => {
     const sizes = asked.mock.calls.map(([diff]) => Object.keys(diff).length);
     expect(sizes.reduce((sum, size) => sum + size, 0)).toBeGreaterThanOrEqual(62);
     expect(Math.max(...sizes)).toBeLessThanOrEqual(20);
+    expect(await storedNames()).not.toContain(`_pouch_${name}`);
+    await switched.pouch.close();
+  });
+
+  it('checks and destroys the old database and its index databases without opening it through its adapter', async () => {
+    const name = await oldDevice();
+    await (await startOnTheOldOne(name)).close();
+    const stores = storesOf(name);
+    const switched = await new IdbMigration(stores, options).start();
+    await switched.inBackground!(switched.pouch);
+    // Its adapter counts every document at the open, holding up the new database's work.
+    expect(stores.opened).toHaveLength(0);
+    const left = (await storedNames()).filter((stored) => stored.startsWith(`_pouch_${name}`));
+    expect(left).toEqual([`_pouch_${indexeddbStorageName(name)}`]);
+    await switched.pouch.close();
+  });
+
+  it('gives the new database every leaf only the old one holds: edits, deletions and branches', async () => {
+    const name = await oldDevice();
+    await (await startOnTheOldOne(name)).close();
+    const switched = await new IdbMigration(storesOf(name), options).start();
+    // As if the copies had missed them.
+    const old = new Pouch(name, { adapter: 'idb' });
+    const edited = await old.get('result-4');
+    await old.put({ ...edited, value: 444 });
+    await old.remove(await old.get('result-8'));
+    await old.bulkDocs(
+      [
+        { _id: 'conflicted', _rev: '3-ccc', _revisions: { start: 3, ids: ['ccc', 'aaa', 'root'] } },
+        {
+          _id: 'conflicted',
+          _rev: '2-ddd',
+          _revisions: { start: 2, ids: ['ddd', 'root'] },
+          _deleted: true,
+        },
+        { _id: 'only-old', _rev: '2-eee', _revisions: { start: 2, ids: ['eee', 'fff'] }, v: 1 },
+      ],
+      { new_edits: false },
+    );
+    const expected = await revisionTrees(old);
+    await old.close();
+
+    const logs = captureLogs();
+    await switched.inBackground!(switched.pouch);
+    logs.stop();
+    expect(logs.lines).toContain('Database: documents missing after the move, copied over: 5');
+    expect(await revisionTrees(switched.pouch)).toEqual(expected);
     expect(await storedNames()).not.toContain(`_pouch_${name}`);
     await switched.pouch.close();
   });

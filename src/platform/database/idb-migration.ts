@@ -1,4 +1,6 @@
 import { log } from '../logging/log';
+import type { IdbOldDatabase } from './idb-old-database';
+import { copyMissingRevisions } from './missing-revisions-copy';
 import { isNotFound } from './pouch-errors';
 import type { PouchDatabase } from './pouch-loader';
 import { OldDatabaseLock } from './old-database-lock';
@@ -26,6 +28,11 @@ export interface MigrationStores {
   openSource(): Promise<PouchDatabase>;
   /** The old database's last update sequence, read without opening it; undefined if unknown. */
   sourceSequence?(): Promise<number | undefined>;
+  /**
+   * The old database read from IndexedDB itself, without the adapter's count at its open;
+   * undefined where its layout is not the one known.
+   */
+  readSource?(): Promise<IdbOldDatabase | undefined>;
 }
 
 /** Where the copy came to: the old database's last change it holds, and its live documents. */
@@ -221,23 +228,45 @@ export class IdbMigration {
   private async retire(pouch: PouchDatabase): Promise<void> {
     this.target = pouch;
     await this.lock.alone(async () => {
-      const source = await this.stores.openSource();
       try {
-        const { docs_written: written } = await this.copy(source, {
-          since: 0,
-          checkpoint: false,
-          batch_size: checkBatchSize,
-          batches_limit: 1,
-        });
+        const written = await this.checkAndDestroy();
         if (written > 0) log(tag, `documents missing after the move, copied over: ${written}`);
-        await source.destroy();
         await this.mark('done');
         log(tag, 'the idb adapter database is gone');
       } catch (error) {
         log(tag, 'the idb adapter database is checked again at another start: ', error);
-        await source.close().catch(() => undefined);
       }
     });
+  }
+
+  /** Answers how many revisions the new database lacked. */
+  private async checkAndDestroy(): Promise<number> {
+    const old = await this.stores.readSource?.();
+    if (!old) return this.checkThroughAdapter();
+    try {
+      const written = await copyMissingRevisions(old, this.target, checkBatchSize);
+      await old.destroy();
+      return written;
+    } finally {
+      old.close();
+    }
+  }
+
+  private async checkThroughAdapter(): Promise<number> {
+    const source = await this.stores.openSource();
+    try {
+      const { docs_written: written } = await this.copy(source, {
+        since: 0,
+        checkpoint: false,
+        batch_size: checkBatchSize,
+        batches_limit: 1,
+      });
+      await source.destroy();
+      return written;
+    } catch (error) {
+      await source.close().catch(() => undefined);
+      throw error;
+    }
   }
 
   private async step(): Promise<Step | undefined> {

@@ -4,6 +4,7 @@ import type { DocumentDatabase } from './document-database';
 import { releaseConnectionOnPageHide } from './connection-release';
 import { idbLastSequence } from './idb-last-sequence';
 import { IdbMigration } from './idb-migration';
+import { IdbOldDatabase } from './idb-old-database';
 import { liveChangesCancel } from './live-changes-cancel';
 import { OldDatabaseLock, type TabLocks } from './old-database-lock';
 import { writeIndexDesigns } from './native-index';
@@ -82,6 +83,7 @@ export class WebDatabasePort implements DatabasePort {
         openSource: async () =>
           new (await loadIdbPouch())(name, { ...pouchOptions, adapter: 'idb' }),
         sourceSequence: () => idbLastSequence(name),
+        readSource: () => IdbOldDatabase.open(name),
       },
       { lock: new OldDatabaseLock(name, this.locks) },
     );

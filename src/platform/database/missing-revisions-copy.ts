@@ -1,0 +1,34 @@
+import type { IdbOldDatabase } from './idb-old-database';
+import type { PouchDatabase } from './pouch-loader';
+
+/**
+ * Walks every document of the old database, `batchSize` at a time, asks the new one which of
+ * their leaf revisions it lacks and writes those over with their paths (conflicts and
+ * deletions too). Answers how many revisions were written.
+ */
+export async function copyMissingRevisions(
+  old: IdbOldDatabase,
+  target: PouchDatabase,
+  batchSize: number,
+): Promise<number> {
+  let written = 0;
+  let after: string | undefined;
+  for (;;) {
+    const documents = await old.documents(after, batchSize);
+    const last = documents.at(-1);
+    if (!last) return written;
+    after = last.id;
+    const lacked = await target.revsDiff(
+      Object.fromEntries(documents.map(({ id, leaves }) => [id, leaves.map(({ rev }) => rev)])),
+    );
+    const wanted = documents.flatMap(({ id, leaves }) => {
+      const missing = new Set(lacked[id]?.missing ?? []);
+      return leaves.filter(({ rev }) => missing.has(rev)).map((leaf) => ({ id, leaf }));
+    });
+    if (wanted.length === 0) continue;
+    const failures = await target.bulkDocs(await old.bodies(wanted), { new_edits: false });
+    const failed = failures.find((answer) => 'error' in answer && answer.error);
+    if (failed) throw new Error(`a revision was not written: ${JSON.stringify(failed)}`);
+    written += wanted.length;
+  }
+}
