@@ -1,8 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { startTrace } from './disk-profile';
 import { measureFloors } from './floors';
 import { hooksReady } from './heavy-device';
-import { longestIndexedDbWork } from './indexed-db-trace';
+import { traceIndexedDb } from './indexed-db-trace';
 import { appIndexes, inNativePage, median, ms } from './native-page';
 
 // The switching start's steps, marked by the app (ms from the page's start).
@@ -37,9 +36,7 @@ async function savesDuringAndAfter(
     () => (ended = true),
   );
   await hooksReady(page);
-  const stopTrace = process.env.DAYLOOM_BENCH_MOVE_TRACE
-    ? await startTrace(page, ['IndexedDB', 'blink.user_timing'])
-    : undefined;
+  const stopTrace = process.env.DAYLOOM_BENCH_MOVE_TRACE ? await traceIndexedDb(page) : undefined;
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, begun, {
     timeout: 120_000,
   });
@@ -51,7 +48,7 @@ async function savesDuringAndAfter(
     await page.waitForTimeout(gapBetweenSavesMs);
   }
   await done;
-  const held = stopTrace ? longestIndexedDbWork(await stopTrace()) : undefined;
+  const held = await stopTrace?.();
   const after: number[] = [];
   while (after.length < savesAfter) after.push(await save());
   return { during, after, held };

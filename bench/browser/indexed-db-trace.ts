@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test';
+
 interface TraceEvent {
   readonly name: string;
-  readonly cat: string;
+  readonly cat?: string;
   readonly ph: string;
   readonly ts: number;
   readonly dur?: number;
@@ -9,37 +11,66 @@ interface TraceEvent {
   readonly args?: Record<string, unknown>;
 }
 
-/** Complete events, with async begin and end pairs joined into one. */
-function spans(events: TraceEvent[]): TraceEvent[] {
-  const open = new Map<string, TraceEvent>();
-  const joined: TraceEvent[] = [];
-  for (const event of events) {
-    if (event.ph === 'X') joined.push(event);
+// Shorter work is not what holds a save up.
+const longEnoughUs = 5_000;
+
+/** Complete events, async begin and end pairs joined, kept only when long. */
+class LongSpans {
+  readonly long: TraceEvent[] = [];
+  readonly names = new Set<string>();
+  first = Infinity;
+  readonly marks = new Map<string, number>();
+  private readonly open = new Map<string, TraceEvent>();
+
+  add(event: TraceEvent): void {
+    if (event.name.startsWith('dayloom-')) this.marks.set(event.name, event.ts);
+    if (!event.cat?.includes('IndexedDB')) return;
+    this.names.add(event.name);
+    if (event.ts > 0) this.first = Math.min(this.first, event.ts);
+    if (event.ph === 'X') this.keep(event);
     const key = `${event.name}:${event.id ?? event.id2?.local ?? ''}`;
-    if (event.ph === 'b' || event.ph === 'S') open.set(key, event);
-    const begun = open.get(key);
+    if (event.ph === 'b' || event.ph === 'S') this.open.set(key, event);
+    const begun = this.open.get(key);
     if ((event.ph === 'e' || event.ph === 'F') && begun) {
-      joined.push({ ...begun, ph: 'X', dur: event.ts - begun.ts });
-      open.delete(key);
+      this.keep({ ...begun, ph: 'X', dur: event.ts - begun.ts });
+      this.open.delete(key);
     }
   }
-  return joined;
+
+  private keep(event: TraceEvent): void {
+    if ((event.dur ?? 0) >= longEnoughUs) this.long.push(event);
+  }
 }
 
-/** The longest IndexedDB events of a Chromium trace, one line each (for finding what holds). */
-export function longestIndexedDbWork(trace: Buffer, count = 12): string {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const first = Math.min(...traceEvents.filter((event) => event.ts > 0).map((event) => event.ts));
-  const longest = spans(traceEvents.filter((event) => event.cat.includes('IndexedDB')))
-    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
-    .slice(0, count);
-  const seen = new Set(traceEvents.filter((e) => e.cat.includes('IndexedDB')).map((e) => e.name));
-  return [
-    ...longest.map(
-      (event) =>
-        `    ${((event.dur ?? 0) / 1000).toFixed(1)} ms at ${((event.ts - first) / 1000).toFixed(0)} ms: ` +
-        `${event.name} ${JSON.stringify(event.args ?? {})}`,
-    ),
-    `    (IndexedDB events seen: ${[...seen].slice(0, 40).join(', ')})`,
-  ].join('\n');
+/**
+ * Records the browser's IndexedDB trace events from now on; the stop answers the longest,
+ * one line each, with the time since the first event.
+ */
+export async function traceIndexedDb(page: Page, count = 15): Promise<() => Promise<string>> {
+  const cdp = await page.context().newCDPSession(page);
+  const spans = new LongSpans();
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    for (const event of value as unknown as TraceEvent[]) spans.add(event);
+  });
+  await cdp.send('Tracing.start', {
+    categories: 'IndexedDB,disabled-by-default-IndexedDB,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    await cdp.detach();
+    const longest = spans.long.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, count);
+    return [
+      ...longest.map(
+        (event) =>
+          `    ${((event.dur ?? 0) / 1000).toFixed(1)} ms at ` +
+          `${((event.ts - spans.first) / 1000).toFixed(0)} ms: ${event.name} ` +
+          JSON.stringify(event.args ?? {}),
+      ),
+      `    (marks: ${[...spans.marks].map(([name, ts]) => `${name} at ${((ts - spans.first) / 1000).toFixed(0)} ms`).join(', ')})`,
+      `    (IndexedDB events seen: ${[...spans.names].slice(0, 40).join(', ')})`,
+    ].join('\n');
+  };
 }
