@@ -122,7 +122,12 @@ function openExisting(storageName: string): Promise<IDBDatabase | undefined> {
       missing = true;
       request.transaction?.abort();
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const database = request.result;
+      // Whatever else wants it changed or gone goes first; this read fails and is retried.
+      database.onversionchange = () => database.close();
+      resolve(database);
+    };
     request.onerror = () =>
       missing
         ? resolve(undefined)
