@@ -61,7 +61,16 @@ export async function traceIndexedDb(page: Page, count = 15): Promise<() => Prom
     await cdp.send('Tracing.end');
     await complete;
     await cdp.detach();
-    const longest = spans.long.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, count);
+    // At most two of each kind: the requests queued in one held transaction are many.
+    const kinds = new Map<string, number>();
+    const longest = spans.long
+      .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+      .filter((event) => {
+        const seen = (kinds.get(event.name) ?? 0) + 1;
+        kinds.set(event.name, seen);
+        return seen <= 2;
+      })
+      .slice(0, count);
     return [
       ...longest.map(
         (event) =>
@@ -70,7 +79,7 @@ export async function traceIndexedDb(page: Page, count = 15): Promise<() => Prom
           JSON.stringify(event.args ?? {}),
       ),
       `    (marks: ${[...spans.marks].map(([name, ts]) => `${name} at ${((ts - spans.first) / 1000).toFixed(0)} ms`).join(', ')})`,
-      `    (IndexedDB events seen: ${[...spans.names].slice(0, 40).join(', ')})`,
+      `    (IndexedDB events seen: ${[...spans.names].join(', ')})`,
     ].join('\n');
   };
 }
