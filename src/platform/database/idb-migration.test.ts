@@ -162,39 +162,51 @@ describe('IdbMigration', () => {
     await switched.pouch.close();
   });
 
-  it('gives the new database every leaf only the old one holds: edits, deletions and branches', async () => {
-    const name = await oldDevice();
-    await (await startOnTheOldOne(name)).close();
-    const switched = await new IdbMigration(storesOf(name), options).start();
-    // As if the copies had missed them.
-    const old = new Pouch(name, { adapter: 'idb' });
-    const edited = await old.get('result-4');
-    await old.put({ ...edited, value: 444 });
-    await old.remove(await old.get('result-8'));
-    await old.bulkDocs(
-      [
-        { _id: 'conflicted', _rev: '3-ccc', _revisions: { start: 3, ids: ['ccc', 'aaa', 'root'] } },
-        {
-          _id: 'conflicted',
-          _rev: '2-ddd',
-          _revisions: { start: 2, ids: ['ddd', 'root'] },
-          _deleted: true,
-        },
-        { _id: 'only-old', _rev: '2-eee', _revisions: { start: 2, ids: ['eee', 'fff'] }, v: 1 },
-      ],
-      { new_edits: false },
-    );
-    const expected = await revisionTrees(old);
-    await old.close();
+  it.each([
+    ['read from IndexedDB itself', true],
+    ['read through its adapter, as where its layout is not the one known', false],
+  ])(
+    'gives the new database every leaf only the old one holds: edits, deletions and branches, %s',
+    async (_, direct) => {
+      const name = await oldDevice();
+      await (await startOnTheOldOne(name)).close();
+      const stores = storesOf(name);
+      if (!direct) stores.readSource = () => Promise.resolve(undefined);
+      const switched = await new IdbMigration(stores, options).start();
+      // As if the copies had missed them.
+      const old = new Pouch(name, { adapter: 'idb' });
+      const edited = await old.get('result-4');
+      await old.put({ ...edited, value: 444 });
+      await old.remove(await old.get('result-8'));
+      await old.bulkDocs(
+        [
+          {
+            _id: 'conflicted',
+            _rev: '3-ccc',
+            _revisions: { start: 3, ids: ['ccc', 'aaa', 'root'] },
+          },
+          {
+            _id: 'conflicted',
+            _rev: '2-ddd',
+            _revisions: { start: 2, ids: ['ddd', 'root'] },
+            _deleted: true,
+          },
+          { _id: 'only-old', _rev: '2-eee', _revisions: { start: 2, ids: ['eee', 'fff'] }, v: 1 },
+        ],
+        { new_edits: false },
+      );
+      const expected = await revisionTrees(old);
+      await old.close();
 
-    const logs = captureLogs();
-    await switched.inBackground!(switched.pouch);
-    logs.stop();
-    expect(logs.lines).toContain('Database: documents missing after the move, copied over: 5');
-    expect(await revisionTrees(switched.pouch)).toEqual(expected);
-    expect(await storedNames()).not.toContain(`_pouch_${name}`);
-    await switched.pouch.close();
-  });
+      const logs = captureLogs();
+      await switched.inBackground!(switched.pouch);
+      logs.stop();
+      expect(logs.lines).toContain('Database: documents missing after the move, copied over: 5');
+      expect(await revisionTrees(switched.pouch)).toEqual(expected);
+      expect(await storedNames()).not.toContain(`_pouch_${name}`);
+      await switched.pouch.close();
+    },
+  );
 
   it('resumes a copy that a closed database stopped halfway, at the next start', async () => {
     const name = await oldDevice();
