@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import type { CDPSession } from '@playwright/test';
 
 interface ProfileNode {
@@ -45,13 +46,21 @@ export function profileSummary(profile: Profile, top = 25): string {
   return ['  own time:', ...lines(own), '  with what it called:', ...lines(within)].join('\n');
 }
 
-/** Samples the page's script until the function returned is called; it gives the summary. */
+/**
+ * Samples the page's script until the function returned is called; it gives the summary
+ * (and writes the whole profile to a file when given one, for a timeline).
+ */
 export async function startProfile(
   cdp: CDPSession,
   intervalUs = 1000,
+  file?: string,
 ): Promise<() => Promise<string>> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: intervalUs });
   await cdp.send('Profiler.start');
-  return async () => profileSummary((await cdp.send('Profiler.stop')).profile as Profile);
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    if (file) await writeFile(file, JSON.stringify(profile));
+    return profileSummary(profile as Profile);
+  };
 }

@@ -1,3 +1,5 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { test, type BrowserContext } from '@playwright/test';
 import { compareAdapters } from './adapter-comparison';
 import { measureMove } from './adapter-move';
@@ -65,7 +67,20 @@ async function coldStart(device: Device, { saves }: { saves: boolean }): Promise
     'disabled-by-default-devtools.timeline',
     'toplevel',
     'blink.user_timing',
+    // What a saved trace is read for: frames, compiles and code caches, loading.
+    ...(process.env.DAYLOOM_BENCH_TRACE_DIR ? ['devtools.timeline.frame', 'v8', 'loading'] : []),
   ]);
+  const startProfileCdp = process.env.DAYLOOM_BENCH_START_PROFILE
+    ? await context.newCDPSession(page)
+    : undefined;
+  const traceFolder = process.env.DAYLOOM_BENCH_TRACE_DIR;
+  const stopStartProfile = startProfileCdp
+    ? await startProfile(
+        startProfileCdp,
+        200,
+        traceFolder && join(traceFolder, `cold-start-${Date.now()}.cpuprofile`),
+      )
+    : undefined;
   await page.goto('/');
   await page.waitForFunction(() => window.todaysListAt, undefined, { timeout: 120_000 });
   const at = await page.evaluate(() => ({
@@ -73,9 +88,12 @@ async function coldStart(device: Device, { saves }: { saves: boolean }): Promise
     pouch: performance.getEntriesByName('dayloom-pouch-loaded')[0]?.startTime ?? NaN,
     queries: window.queriesBeforeList,
   }));
+  if (stopStartProfile) console.log(`  cold start's script time:\n${await stopStartProfile()}`);
   await hooksReady(page);
   const fullCache = Number(await (await cachePublished(page)).jsonValue());
   const trace = await stopTrace();
+  if (traceFolder)
+    await writeFile(join(traceFolder, `cold-start-${Date.now()}.json`), trace.toString());
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const run: Run = {
