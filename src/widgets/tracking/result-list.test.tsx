@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackingResultsBloc } from '../../bloc/tracking/tracking-results-bloc';
@@ -112,6 +112,23 @@ describe('the result list', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add habit' }));
     expect(logAction.mock.calls).toEqual([['addTrackableTapped']]);
     expect(showAdd.mock.calls).toEqual([[{ hideAllOptions: false }]]);
+  });
+
+  it('draws the rows the window holds first and the rest, with the add button, a frame later', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(200);
+    const names = ['HA', 'HB', 'HC', 'HD', 'HE', 'HF', 'HG', 'HH'];
+    await renderList(names);
+    // 200 px hold four rows of 50, and one more drawn in part.
+    expect(rowNames()).toHaveLength(5);
+    expect(screen.queryByRole('button', { name: 'Add habit' })).toBeNull();
+    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    expect(rowNames()).toEqual(names);
+    expect(screen.getAllByRole('button', { name: 'Add habit' })).toHaveLength(1);
   });
 
   it('walks a new user through the first row, a tap moving on', async () => {

@@ -23,6 +23,7 @@ import { LeavingSlot, listAnimationMs } from './result-list-slots';
 import styles from './result-list.module.css';
 import { historyScrollbarKey } from './tracking-coach-marks';
 import { useListWalkthrough } from './use-list-walkthrough';
+import { useRowsInView } from './use-rows-in-view';
 import './tracking-dialog-bodies';
 
 export interface ResultListProps {
@@ -66,6 +67,7 @@ function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }
     if (show) void showAddWidgetToHomeScreenDialog();
   });
   const drawing = useStream(entries.drawing.stream, null);
+  const rowsInView = useRowsInView(drawing !== null, itemHeight);
   useListWalkthrough(bloc.showWalkthrough.stream, drawing !== null, walkthroughKeys);
 
   const w = (units: number) => ScreenScale.w(units);
@@ -78,6 +80,7 @@ function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }
     );
   }
 
+  const drawn = drawing.entries.slice(0, rowsInView);
   let rows = 0;
   return (
     <motion.div
@@ -87,7 +90,7 @@ function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }
       animate={{ opacity: 1 }}
       transition={{ duration: listAnimationMs / 1000 }}
     >
-      {drawing.entries.map((entry) =>
+      {drawn.map((entry) =>
         entry.kind === 'leaving' ? (
           <LeavingSlot
             key={entry.key}
@@ -106,16 +109,19 @@ function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }
           />
         ),
       )}
-      <div style={{ padding: `${w(12)}px 0` }}>
-        <AddListItemButton
-          height={itemHeight}
-          label={text('add habit')}
-          onPressed={() => {
-            UsageProvider.logAction(UsageActions.addTrackableTapped);
-            return ShowDialog.showAddTrackableDialog({ hideAllOptions: false });
-          }}
-        />
-      </div>
+      {/* Below the last row: it comes with the rows below the window. */}
+      {drawn.length === drawing.entries.length && (
+        <div style={{ padding: `${w(12)}px 0` }}>
+          <AddListItemButton
+            height={itemHeight}
+            label={text('add habit')}
+            onPressed={() => {
+              UsageProvider.logAction(UsageActions.addTrackableTapped);
+              return ShowDialog.showAddTrackableDialog({ hideAllOptions: false });
+            }}
+          />
+        </div>
+      )}
     </motion.div>
   );
 }

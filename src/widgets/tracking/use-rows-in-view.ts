@@ -1,0 +1,17 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * How many of the list's entries to draw: on its first drawing only as many rows as the
+ * window can hold, so that the rows in view are not held up by those below it; from the
+ * next frame on, all of them.
+ */
+export function useRowsInView(drawn: boolean, itemHeight: number): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (!drawn || all) return;
+    const frame = requestAnimationFrame(() => setAll(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, all]);
+  if (all || itemHeight <= 0) return Infinity;
+  return Math.ceil(window.innerHeight / itemHeight) + 1;
+}
