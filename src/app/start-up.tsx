@@ -10,6 +10,7 @@ import { DataProvider } from '../providers/data/data-provider';
 import { TrackableResultProvider } from '../providers/trackable-result/trackable-result-provider';
 import { UserPreferenceProvider } from '../providers/user-preference-provider';
 import { AppScreenWatcher } from '../services/app-screen-watcher';
+import { ShowBottomMenu } from '../widgets/bottom-menu/show-bottom-menu';
 import { darkBackground } from '../services/style/palette';
 import { MyApp } from './my-app';
 import { firstScreenReady } from './first-screen-ready';
@@ -37,6 +38,7 @@ export function main(render: (app: ReactElement) => void): StartedApplication {
   const firstScreen = firstScreenReady(mainBloc);
   new DataProvider().holdBackgroundWorkUntil(firstScreen);
   initPlatformState(widgetBridge, firstScreen);
+  void firstScreen.then(() => ShowBottomMenu.loadDrawerWhenIdle());
   mainBloc.initializeBloc();
   render(<MyApp mainBloc={mainBloc} screenWatcher={screenWatcher} />);
   setUpSystemBars();

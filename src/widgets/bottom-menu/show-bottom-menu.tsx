@@ -36,12 +36,14 @@ export const ShowBottomMenu = {
     }
     return drawer;
   },
-};
 
-// A menu opened offline can only draw a drawer that came while the network was there, so it is
-// fetched as soon as the first screen leaves the page idle.
-if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
-  const loadDrawer = () => void ShowBottomMenu.loadDrawer();
-  if ('requestIdleCallback' in window) window.requestIdleCallback(loadDrawer, { timeout: 3000 });
-  else setTimeout(loadDrawer, 1000);
-}
+  /**
+   * A menu opened offline can only draw a drawer that came while the network was there, so
+   * the start fetches it once its first screen is shown and the page is idle.
+   */
+  loadDrawerWhenIdle(): void {
+    const load = () => void ShowBottomMenu.loadDrawer();
+    if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 3000 });
+    else setTimeout(load, 1000);
+  },
+};
