@@ -29,8 +29,8 @@ const startModules = [
 ];
 
 /**
- * The page asks for the start's chunks beside the entry, instead of each once the code that
- * imports it has run (the database open, then the home screen).
+ * The page asks for the start's chunks and their style sheets beside the entry, instead of
+ * each once the code that imports it has run (the database open, then the home screen).
  */
 function preloadStartChunks(): Plugin {
   return {
@@ -45,6 +45,10 @@ function preloadStartChunks(): Plugin {
           if (output.type === 'chunk') chunks.set(output.fileName, output);
         }
         const preloaded = new Set<string>();
+        // Their style sheets too: an import waits for the sheets it brings to load, and the
+        // day's list would otherwise start its reads only after that round trip. A chunk's
+        // sheets follow those of what it imports, as when the import adds them.
+        const sheets = new Set<string>();
         const add = (chunk: Rolldown.OutputChunk) => {
           if (chunk.isEntry || preloaded.has(chunk.fileName)) return;
           preloaded.add(chunk.fileName);
@@ -52,16 +56,24 @@ function preloadStartChunks(): Plugin {
             const imported = chunks.get(name);
             if (imported) add(imported);
           }
+          chunk.viteMetadata?.importedCss.forEach((sheet) => sheets.add(sheet));
         };
         for (const chunk of chunks.values()) {
           const module = chunk.facadeModuleId ?? '';
           if (chunk.isDynamicEntry && startModules.some((start) => start.test(module))) add(chunk);
         }
-        return [...preloaded].map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${fileName}` },
-          injectTo: 'head' as const,
-        }));
+        return [
+          ...[...preloaded].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${fileName}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...sheets].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: '', href: `/${fileName}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };
