@@ -15,6 +15,7 @@ const savesPerRun = 3;
 declare global {
   interface Window {
     todaysListAt?: number;
+    dayloomTodaysListShown?: () => Promise<void>;
     queriesBeforeList?: { count: number; recent: string[] };
   }
 }
@@ -28,10 +29,27 @@ function watchForTodaysList(): void {
     window.queriesBeforeList = window.__dayloomHeavyUser?.queriesRun();
     performance.mark('dayloom-todays-list');
     observer.disconnect();
+    void window.dayloomTodaysListShown?.();
   });
   document.addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, { childList: true, subtree: true }),
   );
+}
+
+let listShown: (() => void) | undefined;
+
+/**
+ * Settles once the page reports its first row through a binding. Polling the page instead
+ * would put Playwright's own script into it, compiled in the middle of the start it measures.
+ */
+function todaysListShown(timeoutMs = 120_000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Today’s list was not shown')), timeoutMs);
+    listShown = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
 }
 
 interface Run {
@@ -81,8 +99,9 @@ async function coldStart(device: Device, { saves }: { saves: boolean }): Promise
         traceFolder && join(traceFolder, `cold-start-${Date.now()}.cpuprofile`),
       )
     : undefined;
+  const shown = todaysListShown();
   await page.goto('/');
-  await page.waitForFunction(() => window.todaysListAt, undefined, { timeout: 120_000 });
+  await shown;
   const at = await page.evaluate(() => ({
     list: window.todaysListAt!,
     pouch: performance.getEntriesByName('dayloom-pouch-loaded')[0]?.startTime ?? NaN,
@@ -307,6 +326,7 @@ async function measureDevice(years: number, { saves }: { saves: boolean }): Prom
     const { context } = profile;
     const { user, results } = await heavyDevice(context, years);
     const setAssets = await installFloorPages(context);
+    await context.exposeFunction('dayloomTodaysListShown', () => listShown?.());
     await context.addInitScript(watchForTodaysList);
     // A first start warms the caches, as on a device, and tells what the app loads.
     const first = await context.newPage();
