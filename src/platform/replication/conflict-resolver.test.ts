@@ -51,6 +51,29 @@ describe('the conflict check on the database’s own feed', () => {
     expect(liveFeeds).toEqual([]);
   });
 
+  it('reads the changes before its start a page at a time, resolving conflicts on every page', async () => {
+    const database = await new MemoryDatabasePort().open(`conflicts${++lastDatabase}`);
+    const pouch = pouchOf(database)!;
+    await writeConflict(pouch, 'alice::trackable-result::first');
+    const plain = Array.from({ length: 450 }, (_, at) => ({ _id: `alice::result::${at}` }));
+    await pouch.bulkDocs(plain);
+    await writeConflict(pouch, 'alice::trackable-result::last');
+    const changes = vi.spyOn(pouch, 'changes');
+    const resolver = new ConflictResolver(pouch, leafFeedOf(database));
+    opened.push({ database, resolver });
+    await resolver.start();
+
+    for (const id of ['alice::trackable-result::first', 'alice::trackable-result::last']) {
+      await vi.waitFor(async () => expect(await liveLeaves(pouch, id)).toHaveLength(1));
+    }
+    // The database's own feed reads there too, with the documents.
+    const reads = changes.mock.calls
+      .map(([options]) => options ?? {})
+      .filter((options) => options.include_docs !== true);
+    expect(reads.length).toBeGreaterThan(2);
+    expect(reads.every((options) => Number(options.limit) <= 200)).toBe(true);
+  });
+
   it('checks from its kept position on, once started again', async () => {
     const database = await new MemoryDatabasePort().open(`conflicts${++lastDatabase}`);
     const pouch = pouchOf(database)!;

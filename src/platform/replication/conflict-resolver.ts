@@ -14,6 +14,7 @@ const checkpointId = '_local/dayloom-conflict-check';
 // The position is kept at most this often (ms): writing it after every change would add a
 // write to every save and to every replicated batch, and a lost position only checks again.
 const checkpointDelayMs = 2000;
+const pastChangesPage = 200;
 
 /**
  * Follows the local database's changes and resolves every conflict that replication brings:
@@ -56,8 +57,7 @@ export class ConflictResolver {
       else this.check(change);
     });
     try {
-      const past = await this.pouch.changes({ since: this.checkedSeq, style: 'all_docs' });
-      past.results.forEach((change) => this.check(change));
+      await this.readPast();
     } catch (error) {
       this.positionHeld = true;
       log(tag, 'conflict check could not read the changes before its start: ', error);
@@ -66,6 +66,20 @@ export class ConflictResolver {
     const heard = heardMeanwhile;
     heardMeanwhile = undefined;
     heard.forEach((change) => this.check(change));
+  }
+
+  /**
+   * A page at a time: each read of changes is one IndexedDB transaction, which a save waits
+   * for (a device that switched its database reads all of it once, for seconds on disk).
+   */
+  private async readPast(): Promise<void> {
+    let since = this.checkedSeq;
+    for (;;) {
+      const past = await this.pouch.changes({ since, style: 'all_docs', limit: pastChangesPage });
+      past.results.forEach((change) => this.check(change));
+      if (past.results.length < pastChangesPage || !this.unfollow) return;
+      since = past.last_seq;
+    }
   }
 
   private check(change: LeafChange): void {
