@@ -1,4 +1,4 @@
-import type { IdbOldDatabase } from './idb-old-database';
+import type { IdbOldDatabase, StoredDocument } from './idb-old-database';
 import type { PouchDatabase } from './pouch-loader';
 
 /**
@@ -12,23 +12,43 @@ export async function copyMissingRevisions(
   batchSize: number,
 ): Promise<number> {
   let written = 0;
-  let after: string | undefined;
+  let next = readAhead(old, undefined, batchSize);
   for (;;) {
-    const documents = await old.documents(after, batchSize);
+    const documents = await next;
     const last = documents.at(-1);
     if (!last) return written;
-    after = last.id;
-    const lacked = await target.revsDiff(
-      Object.fromEntries(documents.map(({ id, leaves }) => [id, leaves.map(({ rev }) => rev)])),
-    );
-    const wanted = documents.flatMap(({ id, leaves }) => {
-      const missing = new Set(lacked[id]?.missing ?? []);
-      return leaves.filter(({ rev }) => missing.has(rev)).map((leaf) => ({ id, leaf }));
-    });
-    if (wanted.length === 0) continue;
-    const failures = await target.bulkDocs(await old.bodies(wanted), { new_edits: false });
-    const failed = failures.find((answer) => 'error' in answer && answer.error);
-    if (failed) throw new Error(`a revision was not written: ${JSON.stringify(failed)}`);
-    written += wanted.length;
+    // The two databases answer apart: the old one's next batch is read meanwhile.
+    next = readAhead(old, last.id, batchSize);
+    written += await copyLacked(old, target, documents);
   }
+}
+
+function readAhead(
+  old: IdbOldDatabase,
+  after: string | undefined,
+  batchSize: number,
+): Promise<StoredDocument[]> {
+  const read = old.documents(after, batchSize);
+  // Awaited in turn; a failure after the check stopped for another is not reported again.
+  read.catch(() => undefined);
+  return read;
+}
+
+async function copyLacked(
+  old: IdbOldDatabase,
+  target: PouchDatabase,
+  documents: readonly StoredDocument[],
+): Promise<number> {
+  const lacked = await target.revsDiff(
+    Object.fromEntries(documents.map(({ id, leaves }) => [id, leaves.map(({ rev }) => rev)])),
+  );
+  const wanted = documents.flatMap(({ id, leaves }) => {
+    const missing = new Set(lacked[id]?.missing ?? []);
+    return leaves.filter(({ rev }) => missing.has(rev)).map((leaf) => ({ id, leaf }));
+  });
+  if (wanted.length === 0) return 0;
+  const failures = await target.bulkDocs(await old.bodies(wanted), { new_edits: false });
+  const failed = failures.find((answer) => 'error' in answer && answer.error);
+  if (failed) throw new Error(`a revision was not written: ${JSON.stringify(failed)}`);
+  return wanted.length;
 }
