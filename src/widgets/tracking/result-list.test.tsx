@@ -131,6 +131,16 @@ describe('the result list', () => {
     expect(screen.getAllByRole('button', { name: 'Add habit' })).toHaveLength(1);
   });
 
+  it('draws every row and the add button at once on a hidden page, which draws no frames', async () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(1);
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(200);
+    const names = ['HA', 'HB', 'HC', 'HD', 'HE', 'HF', 'HG', 'HH'];
+    await renderList(names);
+    expect(rowNames()).toEqual(names);
+    expect(screen.getAllByRole('button', { name: 'Add habit' })).toHaveLength(1);
+  });
+
   it('walks a new user through the first row, a tap moving on', async () => {
     await renderList(['READ'], { tutorialViewedOption: true });
     const mark = await screen.findByRole('dialog', { name: 'This is a habit' });

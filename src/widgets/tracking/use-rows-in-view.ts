@@ -12,6 +12,7 @@ export function useRowsInView(drawn: boolean, itemHeight: number): number {
     const frame = requestAnimationFrame(() => setAll(true));
     return () => cancelAnimationFrame(frame);
   }, [drawn, all]);
-  if (all || itemHeight <= 0) return Infinity;
+  // A hidden page draws no frames until it is shown: there nothing is held back.
+  if (all || itemHeight <= 0 || document.visibilityState === 'hidden') return Infinity;
   return Math.ceil(window.innerHeight / itemHeight) + 1;
 }
