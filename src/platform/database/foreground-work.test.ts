@@ -17,6 +17,21 @@ describe('waiting for the foreground to settle', () => {
     expect(order).toEqual(['first read', 'second read', 'settled']);
   });
 
+  it('counts background reads only when asked to, and goes on once they too stayed away', async () => {
+    const work = new ForegroundWork();
+    const order: string[] = [];
+    let endLoad = () => undefined as void;
+    const load = work
+      .trackBackground(() => new Promise<void>((resolve) => (endLoad = resolve)))
+      .then(() => order.push('load ended'));
+    await work.settled(10).then(() => order.push('screens settled'));
+    const settled = work.settled(10, { background: true }).then(() => order.push('all settled'));
+    await pause(30);
+    endLoad();
+    await Promise.all([load, settled]);
+    expect(order).toEqual(['screens settled', 'load ended', 'all settled']);
+  });
+
   it('goes on at once when nothing was tracked', async () => {
     const order: string[] = [];
     const settled = new ForegroundWork().settled(10_000).then(() => order.push('settled'));

@@ -39,6 +39,19 @@ export class ForegroundWork {
   private running = 0;
   private waiting: (() => void)[] = [];
   private lastActive = -Infinity;
+  private backgroundRunning = 0;
+  private lastBackground = -Infinity;
+
+  /** Background work (a bulk load's reads) does not hold the screens' work, but is noted. */
+  async trackBackground<T>(work: () => Promise<T>): Promise<T> {
+    this.backgroundRunning += 1;
+    try {
+      return await work();
+    } finally {
+      this.backgroundRunning -= 1;
+      this.lastBackground = performance.now();
+    }
+  }
 
   async track<T>(work: () => Promise<T>): Promise<T> {
     this.running += 1;
@@ -55,12 +68,15 @@ export class ForegroundWork {
   /**
    * Completes once no foreground work has run for `quietMs`: a start's reads come in a
    * chain with short gaps (each answer is read, then the next asked), which a bulk load
-   * begun in a gap would hold up.
+   * begun in a gap would hold up. With `background`, a bulk load's reads count too.
    */
-  async settled(quietMs: number): Promise<void> {
+  async settled(quietMs: number, { background = false } = {}): Promise<void> {
     for (;;) {
       await this.idle();
-      const left = this.lastActive + quietMs - performance.now();
+      // Background work under way counts as work just now: looked at again after the wait.
+      const backgroundAt = this.backgroundRunning > 0 ? performance.now() : this.lastBackground;
+      const last = background ? Math.max(this.lastActive, backgroundAt) : this.lastActive;
+      const left = last + quietMs - performance.now();
       if (left <= 0) return;
       await new Promise((resume) => setTimeout(resume, left));
     }

@@ -283,9 +283,9 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     return this.foreground.idle();
   }
 
-  /** Completes once the screens' reads have paused this long (ms). */
-  settled(quietMs: number): Promise<void> {
-    return this.foreground.settled(quietMs);
+  /** Completes once the screens' reads (and with `background`, bulk loads) paused this long (ms). */
+  settled(quietMs: number, options?: { background?: boolean }): Promise<void> {
+    return this.foreground.settled(quietMs, options);
   }
 
   /** New calls fail as closed at once; the index builds and writes under way end first. */
@@ -307,7 +307,8 @@ export class PouchDocumentDatabase implements DocumentDatabase {
   private async guard<T>(operation: () => Promise<T>, { background = false } = {}): Promise<T> {
     if (this.closed) throw new DatabaseError(`The database ${this.name} is closed`);
     try {
-      return await (background ? operation() : this.foreground.track(operation));
+      const work = this.foreground;
+      return await (background ? work.trackBackground(operation) : work.track(operation));
     } catch (error) {
       throw toDatabaseError(error);
     }

@@ -102,7 +102,8 @@ export class WebDatabasePort implements DatabasePort {
     });
     if (moved) releaseConnectionOnPageHide(pouch);
     if (inBackground) {
-      void database.settled(this.migrationQuietMs).then(() => {
+      // Its reads would hold up the saves made meanwhile, and the result cache's load too.
+      void database.settled(this.migrationQuietMs, { background: true }).then(() => {
         performance.mark(moved ? 'dayloom-idb-retire-begun' : 'dayloom-idb-copy-begun');
         return inBackground(pouch);
       });
