@@ -9,6 +9,7 @@ const steps = [
   ['PouchDB loaded', 'dayloom-pouch-loaded'],
   ['last changes copied', 'dayloom-switch-caught-up'],
   ['switched', 'dayloom-switch-checked'],
+  ['check of the old database begun', 'dayloom-idb-retire-begun'],
 ] as const;
 
 interface Start {
@@ -94,6 +95,10 @@ async function appStart(
   }
 }
 
+/** From the check's begin to the old database gone (and the saves after). */
+const checkItself = ({ steps: at, logged }: Start) =>
+  (at['switched'] ?? NaN) + (logged ?? NaN) - (at['check of the old database begun'] ?? NaN);
+
 /** Median and longest of many figures, with their count. */
 const spread = (values: number[]) =>
   `median ${median(values).toFixed(0)} ms, longest ${Math.max(...values).toFixed(0)} ms ` +
@@ -149,7 +154,8 @@ export async function measureMove(
         `${onIdb.logged!.toFixed(0)} ms`,
       `  the start that switches: today's first row ${switching.firstRow.toFixed(0)} ms ` +
         `(${stepLine}); the old database checked and destroyed after ` +
-        `${switching.logged!.toFixed(0)} ms`,
+        `${switching.logged!.toFixed(0)} ms, ` +
+        `${checkItself(switching).toFixed(0)} ms of them from the check's begin`,
       `  a save to the view as the check of the old database begins ` +
         `${(switching.saves?.during[0] ?? NaN).toFixed(0)} ms; the saves after it while the ` +
         `old database is checked and destroyed ${spread(switching.saves?.during.slice(1) ?? [])}; ` +
