@@ -121,7 +121,7 @@ describe('loading and change events', () => {
     await vi.waitFor(() => expect(provider.allTrackableResults).toHaveLength(1));
   });
 
-  it('applies the changes made while the cache loads once it is published', async () => {
+  it('tells the listeners of a change made while the cache loads at once; the cache takes it once loaded', async () => {
     await savedResult('run', january(13), { done: true });
     await vi.waitFor(() => expect(changeReports('RUN')).toBe(1));
     const database = dataProvider.database!;
@@ -134,19 +134,18 @@ describe('loading and change events', () => {
     };
     const provider = new TrackableResultProvider();
     const changes = recordValues(provider.onTrackableResultsChanged);
+    const names = () => changes.values.map((list) => list.map((r) => r.trackableName));
     await savedResult('walk', january(14), { done: true });
-    await vi.waitFor(() => expect(changeReports('WALK')).toBe(1));
-    await quietPeriod(30);
-    expect(changes.values).toEqual([]);
+    await vi.waitFor(() => expect(names()).toEqual([['WALK']]));
     expect(provider.trackableResultSubject.value).toBeUndefined();
     release();
-    await vi.waitFor(() =>
-      expect(changes.values.map((list) => list.map((r) => r.trackableName))).toEqual([['WALK']]),
-    );
+    await vi.waitFor(() => expect(provider.trackableResultSubject.value).toBeDefined());
     expect(provider.allTrackableResults.map((r) => r.trackableName).sort()).toEqual([
       'RUN',
       'WALK',
     ]);
+    await quietPeriod(30);
+    expect(names()).toEqual([['WALK']]);
   });
 
   it('takes no change the load read already; a newer one and a deletion held back still apply', async () => {
@@ -168,6 +167,7 @@ describe('loading and change events', () => {
     };
     const provider = new TrackableResultProvider();
     const changes = recordValues(provider.onTrackableResultsChanged);
+    const deletions = recordValues(provider.onTrackableResultsDeletedIds);
     const cache = recordValues(provider.trackableResultSubject);
     await savedResult('walk', january(14), { done: true });
     await vi.waitFor(() => expect(changeReports('WALK')).toBe(1));
@@ -176,10 +176,12 @@ describe('loading and change events', () => {
     await quietPeriod(30);
     const marks = provider.allTrackableResults.map((r) => `${r.trackableName} ${r.binaryResult}`);
     expect(marks.sort()).toEqual(['RUN false', 'WALK true']);
-    // Walk's change still reaches the listeners: a range read before the load has not seen it.
+    // Each change reached the listeners once, as it came: a range read before the load has
+    // not seen them.
     expect(changes.values.flat().map((r) => r.trackableName)).toEqual(['WALK', 'RUN']);
-    // Published whole, then after run's change and swim's deletion; walk's changed nothing.
-    expect(cache.values).toHaveLength(3);
+    expect(deletions.values).toEqual([[swim.id]]);
+    // Published once, whole, with run's change and swim's deletion taken.
+    expect(cache.values).toHaveLength(1);
   });
 
   it('publishes the cache once per result of an event and the event’s results once', async () => {

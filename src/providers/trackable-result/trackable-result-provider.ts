@@ -83,7 +83,7 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
   private inOrder: ResultsInOrder | undefined;
   private readonly revisions = new ResultRevisions();
   private loading: 'under way' | 'done' | 'failed' = 'under way';
-  // Changes heard while the cache loads, applied once it is published.
+  // Changes heard while the cache loads, which the cache takes once it is loaded.
   private heldBack: (() => void)[] = [];
   // Until those are applied: the revision of each result the cache holds, so that a change
   // the load has read already is not applied again.
@@ -130,8 +130,9 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
 
   /**
    * The user's results are read by their id range in chunks, so that the start's small
-   * queries and today's list go first. Changes that come meanwhile are held back and
-   * applied once the cache is published, so none is lost while it fills.
+   * queries and today's list go first. Changes that come meanwhile reach the listeners at
+   * once (a row saved at the start repaints without waiting for years of results); the cache
+   * takes them once it is loaded, so none is lost while it fills, and is then published.
    */
   private async loadTrackableResults(): Promise<void> {
     const userName = currentUserName() ?? '';
@@ -154,6 +155,7 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
       } else {
         await this.replaceCache(loaded);
       }
+      await this.applyHeldBack();
     } catch (error) {
       log(tag, 'Could not load the trackable results: ', String(error));
       this.loading = 'failed';
@@ -161,9 +163,9 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
       this.heldRevisions.clear();
       return;
     }
-    this.trackableResultSubject.add(this.allTrackableResults);
-    await this.applyHeldBack();
+    // Done before the cache is published, so that a change its listeners cause is applied.
     this.loading = 'done';
+    this.trackableResultSubject.add(this.allTrackableResults);
   }
 
   /**
@@ -230,10 +232,9 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
     for (const result of results) this.allTrackableResults.push(result);
   }
 
-  /** Runs a change now, or once the cache is loaded; never when loading failed. */
-  private whenLoaded(apply: () => void): void {
-    if (this.loading === 'done') apply();
-    else if (this.loading === 'under way') this.heldBack.push(apply);
+  /** Has the cache take a change once it is loaded; never when loading failed. */
+  private onceLoaded(take: () => void): void {
+    if (this.loading === 'under way') this.heldBack.push(take);
   }
 
   listenToTrackableResultChangesForType(): void {
@@ -241,35 +242,47 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
       this.subscriptions.push(
         ...new DataProvider().listenToDatabaseChangesForType(
           TrackableResult.trackableResultType,
-          (documents) =>
-            this.whenLoaded(() =>
-              this.applyChanges(documents, this.cachedAtTheirRevision(documents)),
-            ),
-          {
-            onDocumentsOfTypeDeleted: (ids) =>
-              this.whenLoaded(() => {
-                ids.forEach((id) => this.heldRevisions.delete(id));
-                void this._handleTrackableResultsDeleted(ids);
-              }),
-          },
+          (documents) => this.hearChanges(documents),
+          { onDocumentsOfTypeDeleted: (ids) => this.hearDeletions(ids) },
         ),
       );
     }
     this.listeningToTrackableResultChanges = true;
   }
 
-  _handleTrackableResultsChanged(documents: readonly Document[]): void {
-    this.applyChanges(documents, new Set());
+  private hearChanges(documents: readonly Document[]): void {
+    if (this.loading === 'done') {
+      this._handleTrackableResultsChanged(documents);
+      return;
+    }
+    const results = resultsOfDocuments(ownDocuments(documents));
+    this.onTrackableResultsChanged.add(results);
+    this.onceLoaded(() => {
+      const cached = this.cachedAtTheirRevision(documents);
+      for (const result of results) {
+        if (!cached.has(result.id)) this.addOrUpdateTrackableResultFromAllTrackableResults(result);
+      }
+      this._manageReminders(results);
+    });
   }
 
-  /**
-   * The listeners hear every changed result, those in `cached` too (a range read before the
-   * cache loaded has not seen them); the cache takes and publishes only the others.
-   */
-  private applyChanges(documents: readonly Document[], cached: ReadonlySet<string>): void {
+  private hearDeletions(deletedIds: readonly string[]): void {
+    if (this.loading === 'done') {
+      void this._handleTrackableResultsDeleted(deletedIds);
+      return;
+    }
+    const ids = ownIds(deletedIds);
+    if (ids.length > 0) this.onTrackableResultsDeletedIds.add(ids);
+    this.onceLoaded(() => {
+      ids.forEach((id) => this.heldRevisions.delete(id));
+      ids.forEach((id) => this.removeTrackableResultFromAllTrackableResultsByID(id));
+      void this.cancelRemindersOfDeleted(ids);
+    });
+  }
+
+  _handleTrackableResultsChanged(documents: readonly Document[]): void {
     const results = resultsOfDocuments(ownDocuments(documents));
     for (const result of results) {
-      if (cached.has(result.id)) continue;
       this.addOrUpdateTrackableResultFromAllTrackableResults(result);
       this.trackableResultSubject.add(this.allTrackableResults);
     }
@@ -335,6 +348,11 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
       this.removeTrackableResultFromAllTrackableResultsByID(id);
       this.trackableResultSubject.add(this.allTrackableResults);
     }
+    await this.cancelRemindersOfDeleted(ids);
+    this.onTrackableResultsDeletedIds.add(ids);
+  }
+
+  private async cancelRemindersOfDeleted(ids: readonly string[]): Promise<void> {
     const triples = TrackableResult.getTrackableNamesAndCreatorsAndDatesFromIds(ids);
     for (const [name, creator, day] of triples) {
       await ReminderNotificationProvider.cancelAllNotificationsForTrackableNameFromUserTrackableCreatorForDate(
@@ -344,7 +362,6 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
       );
       this.setNotificationsForMatchingUserTrackable(name, creator);
     }
-    this.onTrackableResultsDeletedIds.add(ids);
   }
 
   /** Starts one task per result and returns at once; a failing task does not stop the others. */
