@@ -19,13 +19,29 @@ export async function launchOnDisk({ syncing = false } = {}): Promise<DiskProfil
   const { launchOptions, browserName: _, defaultBrowserType: __, ...use } = browserTests.use ?? {};
   const context = await chromium.launchPersistentContext(folder, { ...launchOptions, ...use });
   // The device alone is measured: the sync endpoint is out of reach, as on a plane.
-  if (!syncing) await context.route('http://127.0.0.1:4984/**', (route) => route.abort());
+  if (!syncing) blockSyncEndpoint(context);
   return {
     context,
     close: async () => {
       await context.close();
       await rm(folder, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * Every page of the context opens with the sync endpoint blocked. A route would do it too, but
+ * any route turns the HTTP cache off, and with it V8's code cache: each start would fetch and
+ * compile all its script again, as no device does.
+ */
+function blockSyncEndpoint(context: BrowserContext): void {
+  const newPage = context.newPage.bind(context);
+  context.newPage = async () => {
+    const page = await newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setBlockedURLs', { urls: ['http://127.0.0.1:4984/*'] });
+    return page;
   };
 }
 

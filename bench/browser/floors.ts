@@ -1,3 +1,6 @@
+import { writeFileSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import type { BrowserContext, Page } from '@playwright/test';
@@ -23,6 +26,7 @@ export interface Floors {
 
 const floorPath = '/__floor/';
 const floorScript = (name: string) => fileURLToPath(new URL(`floor/${name}.ts`, import.meta.url));
+const floorFolder = fileURLToPath(new URL(`../../dist${floorPath}`, import.meta.url));
 
 declare global {
   interface Window {
@@ -65,10 +69,11 @@ function loaded() {
 </script>${links.join('')}</head><body><div id="root"></div></body></html>`;
 }
 
-/** Serves the floor pages on the app's origin, so that they reach its IndexedDB. */
-export async function installFloorPages(
-  context: BrowserContext,
-): Promise<(assets: string[]) => void> {
+/**
+ * Serves the floor pages on the app's origin, so that they reach its IndexedDB: as files in the
+ * served build, not through a route, which would turn the browser's HTTP cache off for the app too.
+ */
+export async function installFloorPages(): Promise<(assets: string[]) => void> {
   const bundled = async (name: string) => {
     const { outputFiles } = await build({
       entryPoints: [floorScript(name)],
@@ -80,21 +85,19 @@ export async function installFloorPages(
     });
     return outputFiles[0]!.text;
   };
-  const scripts = new Map<string, string>();
-  for (const name of ['raw-pouch', 'native-indexes'])
-    scripts.set(`${name}.js`, await bundled(name));
-  let assets: string[] = [];
-  await context.route(`**${floorPath}**`, (route) => {
-    const path = new URL(route.request().url()).pathname.slice(floorPath.length);
-    const html = (body: string) => route.fulfill({ contentType: 'text/html', body });
-    const script = scripts.get(path);
-    if (script) return route.fulfill({ contentType: 'text/javascript', body: script });
-    if (path === 'empty') return html(emptyPage(assets));
-    if (path === 'none') return html('<!doctype html><html></html>');
-    const loads = path === 'native' ? 'native-indexes.js' : 'raw-pouch.js';
-    return html(`<!doctype html><html><head><script src="${loads}"></script></head></html>`);
-  });
-  return (loadedByTheApp) => (assets = loadedByTheApp);
+  const page = (loads: string) =>
+    `<!doctype html><html><head><script src="${loads}"></script></head></html>`;
+  await mkdir(floorFolder, { recursive: true });
+  const files: [string, string][] = [
+    ['raw-pouch.js', await bundled('raw-pouch')],
+    ['native-indexes.js', await bundled('native-indexes')],
+    ['none.html', '<!doctype html><html></html>'],
+    ['blank.html', page('raw-pouch.js')],
+    ['native.html', page('native-indexes.js')],
+  ];
+  for (const [name, body] of files) await writeFile(join(floorFolder, name), body);
+  return (loadedByTheApp) =>
+    writeFileSync(join(floorFolder, 'empty.html'), emptyPage(loadedByTheApp));
 }
 
 /** The app's scripts and style sheets that the page had loaded by then (ms). */
@@ -116,7 +119,7 @@ async function inFreshPage<T>(
 ): Promise<T> {
   const page = await context.newPage();
   try {
-    await page.goto(`${floorPath}${path}`);
+    await page.goto(`${floorPath}${path}.html`);
     return await measure(page);
   } finally {
     await page.close();

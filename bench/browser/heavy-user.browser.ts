@@ -79,7 +79,7 @@ interface Device {
 async function coldStart(device: Device, { saves }: { saves: boolean }): Promise<Run> {
   const { context, user } = device;
   const page = await context.newPage();
-  await page.goto('/__floor/none');
+  await page.goto('/__floor/none.html');
   const stopTrace = await startTrace(page, [
     'devtools.timeline',
     'disabled-by-default-devtools.timeline',
@@ -325,7 +325,7 @@ async function measureDevice(years: number, { saves }: { saves: boolean }): Prom
   try {
     const { context } = profile;
     const { user, results } = await heavyDevice(context, years);
-    const setAssets = await installFloorPages(context);
+    const setAssets = await installFloorPages();
     await context.exposeFunction('dayloomTodaysListShown', () => listShown?.());
     await context.addInitScript(watchForTodaysList);
     // A first start warms the caches, as on a device, and tells what the app loads.

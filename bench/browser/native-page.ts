@@ -44,7 +44,7 @@ export async function inNativePage<T>(
 ): Promise<T> {
   const page = await context.newPage();
   try {
-    await page.goto('/__floor/native');
+    await page.goto('/__floor/native.html');
     await page.waitForFunction(() => window.nativeIndexes);
     return await measure(page);
   } finally {
