@@ -74,6 +74,7 @@ test('a new user signs up, logs out, resets the password and logs in again', asy
   await expect(toast(page, 'Check Your Details')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(user.email);
   await look(page, 'login-refused');
+  await toastsGone(page);
 
   await page.getByRole('button', { name: 'Forgot Password' }).click();
   const reset = page.getByRole('dialog', { name: 'Forgot Password' });

@@ -6,13 +6,18 @@ interface PlainDialogProps {
   children: ReactNode;
   /** ARGB; the theme's dialog colour when left out. */
   backgroundColor?: number;
+  /** Keeps what runs to the card's edges, a full-width button say, inside its rounded corners. */
+  clipped?: boolean;
 }
 
 /** The card of a plain dialog: the theme's dialog colour and corners, kept off the screen edges. */
-export function PlainDialog({ children, backgroundColor }: PlainDialogProps) {
+export function PlainDialog({ children, backgroundColor, clipped = false }: PlainDialogProps) {
   const background = backgroundColor === undefined ? undefined : cssColor(backgroundColor);
   return (
-    <div className={styles.dialog} style={{ background }}>
+    <div
+      className={clipped ? `${styles.dialog} ${styles.clipped}` : styles.dialog}
+      style={{ background }}
+    >
       {children}
     </div>
   );

@@ -44,7 +44,7 @@ export async function showTrackableSelection({
   const TrackableSearch = await ScreenRegistry.load('TrackableSearch');
   if (!TrackableSearch) return null;
   return showBouncyDialog<string[]>(
-    <PlainDialog backgroundColor={searchBackground}>
+    <PlainDialog backgroundColor={searchBackground} clipped>
       <TrackableSearch
         validTrackableCategories={validTrackableCategories}
         initiallySelectedTrackables={initiallySelectedTrackables}
