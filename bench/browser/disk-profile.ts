@@ -45,11 +45,14 @@ function blockSyncEndpoint(context: BrowserContext): void {
   };
 }
 
-/** A Chromium trace of the page (a persistent context has no browser to trace it). */
-export async function startTrace(page: Page, categories: string[]): Promise<() => Promise<Buffer>> {
+/** Hands each batch of the page's trace events to `onEvents` until the stop is called. */
+export async function traceEvents(
+  page: Page,
+  categories: string[],
+  onEvents: (events: unknown[]) => void,
+): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
-  const traceEvents: unknown[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+  cdp.on('Tracing.dataCollected', ({ value }) => onEvents(value));
   await cdp.send('Tracing.start', {
     categories: categories.join(','),
     transferMode: 'ReportEvents',
@@ -59,6 +62,15 @@ export async function startTrace(page: Page, categories: string[]): Promise<() =
     await cdp.send('Tracing.end');
     await complete;
     await cdp.detach();
-    return Buffer.from(JSON.stringify({ traceEvents }));
+  };
+}
+
+/** A Chromium trace of the page (a persistent context has no browser to trace it). */
+export async function startTrace(page: Page, categories: string[]): Promise<() => Promise<Buffer>> {
+  const collected: unknown[] = [];
+  const stop = await traceEvents(page, categories, (events) => collected.push(...events));
+  return async () => {
+    await stop();
+    return Buffer.from(JSON.stringify({ traceEvents: collected }));
   };
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { traceEvents } from './disk-profile';
 
 interface TraceEvent {
   readonly name: string;
@@ -47,20 +48,16 @@ class LongSpans {
  * one line each, with the time since the first event.
  */
 export async function traceIndexedDb(page: Page, count = 15): Promise<() => Promise<string>> {
-  const cdp = await page.context().newCDPSession(page);
   const spans = new LongSpans();
-  cdp.on('Tracing.dataCollected', ({ value }) => {
-    for (const event of value as unknown as TraceEvent[]) spans.add(event);
-  });
-  await cdp.send('Tracing.start', {
-    categories: 'IndexedDB,disabled-by-default-IndexedDB,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
+  const stop = await traceEvents(
+    page,
+    ['IndexedDB', 'disabled-by-default-IndexedDB', 'blink.user_timing'],
+    (events) => {
+      for (const event of events as TraceEvent[]) spans.add(event);
+    },
+  );
   return async () => {
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await complete;
-    await cdp.detach();
+    await stop();
     // At most two of each kind: the requests queued in one held transaction are many.
     const kinds = new Map<string, number>();
     const longest = spans.long

@@ -8,6 +8,7 @@ import { MutableDocument, type Document } from '../../platform/database/document
 import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
 import { captureLogs } from '../../platform/logging/log';
 import { DateTime } from '../../utilities/date-time';
+import type { DocumentDatabase } from '../../platform/database/document-database';
 import type { DataProvider } from '../data/data-provider';
 import {
   openDocumentStoreForTests,
@@ -39,6 +40,22 @@ function resultDocument(name: string, day: DateTime, done?: boolean): Document {
   const properties = result.getMap();
   if (done !== undefined) properties.binaryResult = done;
   return { id: result.id, properties };
+}
+
+/** Holds the cache's load until released; `afterRead` runs once the load has read. */
+function holdTheLoad(
+  database: DocumentDatabase,
+  afterRead: () => Promise<void> = () => Promise.resolve(),
+): () => void {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const readByPrefix = database.documentsWithIdPrefix.bind(database);
+  database.documentsWithIdPrefix = async function* (prefix) {
+    await held;
+    yield* readByPrefix(prefix);
+    await afterRead();
+  };
+  return release;
 }
 
 async function loadedProvider(): Promise<TrackableResultProvider> {
@@ -124,14 +141,7 @@ describe('loading and change events', () => {
   it('tells the listeners of a change made while the cache loads at once; the cache takes it once loaded', async () => {
     await savedResult('run', january(13), { done: true });
     await vi.waitFor(() => expect(changeReports('RUN')).toBe(1));
-    const database = dataProvider.database!;
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const readByPrefix = database.documentsWithIdPrefix.bind(database);
-    database.documentsWithIdPrefix = async function* (prefix) {
-      await held;
-      yield* readByPrefix(prefix);
-    };
+    const release = holdTheLoad(dataProvider.database!);
     const provider = new TrackableResultProvider();
     const changes = recordValues(provider.onTrackableResultsChanged);
     const names = () => changes.values.map((list) => list.map((r) => r.trackableName));
@@ -153,18 +163,13 @@ describe('loading and change events', () => {
     const swim = await savedResult('swim', january(12), { done: true });
     await vi.waitFor(() => expect(changeReports('SWIM')).toBe(1));
     const database = dataProvider.database!;
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const readByPrefix = database.documentsWithIdPrefix.bind(database);
     // Read by the load after the change that walk's save reports; run and swim change after.
-    database.documentsWithIdPrefix = async function* (prefix) {
-      await held;
-      yield* readByPrefix(prefix);
+    const release = holdTheLoad(database, async () => {
       await savedResult('run', january(13), { done: false });
       await database.deleteDocument(swim.id);
       await vi.waitFor(() => expect(changeReports('RUN')).toBe(2));
       await vi.waitFor(() => expect(changeReports('SWIM')).toBe(2));
-    };
+    });
     const provider = new TrackableResultProvider();
     const changes = recordValues(provider.onTrackableResultsChanged);
     const deletions = recordValues(provider.onTrackableResultsDeletedIds);
