@@ -94,6 +94,9 @@ export class DataProvider {
   // Every change up to this sequence was written before the data was ready.
   private readyThrough: number | undefined;
   private readonly routing = new ChangeRouting(() => this.database);
+  private readonly typesChanged = new Set<string>();
+  /** Whether the database held no document when its changes began to be routed. */
+  openedEmpty: boolean | undefined;
 
   constructor() {
     if (DataProvider.dataProvider) return DataProvider.dataProvider;
@@ -122,11 +125,13 @@ export class DataProvider {
       log(tag, ' Database initialized successfully');
       log(tag, 'Indexes created result is: ', await this.createIndexes());
       this.databaseInitiated.add(true);
-      // Offline, replication may have marked it already: it is published once.
-      if ((await database.count()) > 0) this.markDataReady();
       this.databaseListenerToken = await database.addChangeListener((change) =>
         this._handleDatabaseChange(change),
       );
+      // Counted once every change is routed: an empty database's documents all come as changes.
+      this.openedEmpty = (await database.count()) === 0;
+      // Offline, replication may have marked it already: it is published once.
+      if (!this.openedEmpty) this.markDataReady();
     } catch (error) {
       if (error instanceof DatabaseError) {
         log(tag, ' Platform Exception when initializing database');
@@ -403,11 +408,17 @@ export class DataProvider {
   _handleDatabaseChange(change: DatabaseChange): void {
     log(tag, 'Document IDs changed: ', idListText(change.documentIds));
     const groups = groupIdsByType(change.documentIds);
+    for (const type of groups.keys()) this.typesChanged.add(type);
     const watched = [...this.changeListeners].flatMap(([type, listener]) => {
       const ids = groups.get(type);
       return ids && listener.follows(change) ? [{ ids, listener }] : [];
     });
     if (watched.length > 0) this.routing.route(watched);
+  }
+
+  /** Whether a document of the type has changed since the database opened. */
+  typeChangedSinceOpen(type: string): boolean {
+    return this.typesChanged.has(type);
   }
 
   static getTypeFromId(id: string): string | undefined {

@@ -1,6 +1,6 @@
 import { ObjectBase } from '../../objects/object-base/object-base';
 import { TrackableResult } from '../../objects/trackable-result/trackable-result';
-import type { DocumentDatabase } from '../../platform/database/document-database';
+import type { Document } from '../../platform/database/document';
 import { revisionOf } from '../../platform/database/document-revision';
 import { TimeSlices } from '../../platform/database/foreground-work';
 import { log } from '../../platform/logging/log';
@@ -27,24 +27,27 @@ class ByDay {
   }
 }
 
+/** The id range of the user's results: a result's id begins with its user and type. */
+export const ownResultsPrefix = (userName: string) =>
+  `${userName}::${TrackableResult.trackableResultType}::`;
+
 /**
- * Every trackable result of the user: the documents of the id range "<user>::trackable-result::"
- * (a result's id begins with its user and type) whose type and user are those of a result of
- * the user, each row logged. A row that does not read as a result is logged and left out.
- * The revision each result was read at goes into `revisions`, when the database gives one.
+ * Every trackable result of the user: the documents of the id range `ownResultsPrefix`, in
+ * id order, whose type and user are those of a result of the user, each row logged. A row
+ * that does not read as a result is logged and left out. The revision each result was read
+ * at goes into `revisions`, when the database gives one.
  */
 export async function loadOwnResults(
-  database: DocumentDatabase,
+  rows: AsyncIterable<readonly Document[]> | Iterable<readonly Document[]>,
   userName: string,
   databaseName: () => Promise<string>,
   revisions: Map<string, string>,
 ): Promise<TrackableResult[]> {
-  const prefix = `${userName}::${TrackableResult.trackableResultType}::`;
   const results = new ByDay();
   // Reading a result into an object is the costly part of a chunk: short slices keep input
   // and rendering going while the cache fills.
   const slices = new TimeSlices();
-  for await (const chunk of database.documentsWithIdPrefix(prefix)) {
+  for await (const chunk of rows) {
     const name = await databaseName();
     for (const document of chunk) {
       const { id, properties } = document;

@@ -9,7 +9,7 @@ import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
 import { captureLogs } from '../../platform/logging/log';
 import { DateTime } from '../../utilities/date-time';
 import type { DocumentDatabase } from '../../platform/database/document-database';
-import type { DataProvider } from '../data/data-provider';
+import { DataProvider } from '../data/data-provider';
 import {
   openDocumentStoreForTests,
   resetDocumentStoreForTests,
@@ -303,6 +303,51 @@ describe('loading and change events', () => {
       'user1::trackable-result::RUN::user1::2026-01-14',
     );
     expect(run?.properties.binaryResult).toBeNull();
+  });
+});
+
+describe('a first sync into an empty database', () => {
+  const results = async () => {
+    await savedResult('walk', january(14), { done: true });
+    await savedResult('run', january(13), { done: true });
+    await savedResult('run', january(13), { done: false });
+    const swim = await savedResult('swim', january(12), { done: true });
+    await new DataProvider().deleteDocument({ id: swim.id });
+    await savedResult('ride', january(13), { done: true });
+    await vi.waitFor(() => expect(changeReports('SWIM')).toBe(2));
+  };
+
+  it.each([
+    ['listening since the database opened empty, takes what it heard without reading', false],
+    ['listening after a result was saved, reads the results', true],
+  ])('%s', async (_case, savedBeforeListening) => {
+    signInForTests('user1');
+    const dataProvider = await openDocumentStoreForTests();
+    const read = vi.spyOn(dataProvider.database!, 'documentsWithIdPrefix');
+    if (savedBeforeListening) {
+      await savedResult('hike', january(11), { done: true });
+      // Reported to no one: the provider cannot have heard it.
+      await vi.waitFor(() => expect(changeReports('HIKE')).toBe(1));
+    }
+    const provider = new TrackableResultProvider();
+    await results();
+    dataProvider.dataReady.add(true);
+    await vi.waitFor(() => expect(provider.trackableResultSubject.value).toBeDefined());
+    const marks = provider.allTrackableResults.map(
+      (r) => `${r.trackableName} ${r.timestamp.slice(0, 10)} ${r.binaryResult}`,
+    );
+    expect(marks).toEqual([
+      ...(savedBeforeListening ? ['HIKE 2026-01-11 true'] : []),
+      'RIDE 2026-01-13 true',
+      'RUN 2026-01-13 false',
+      'WALK 2026-01-14 true',
+    ]);
+    expect(read).toHaveBeenCalledTimes(savedBeforeListening ? 1 : 0);
+    // Each row named as a read of the id range names it.
+    const rows = logs.lines.filter((line) => line.includes('Trackable Result row: '));
+    expect(rows.map((line) => line.split('::')[2])).toEqual(
+      savedBeforeListening ? ['HIKE', 'RIDE', 'RUN', 'WALK'] : ['RIDE', 'RUN', 'WALK'],
+    );
   });
 });
 

@@ -18,7 +18,8 @@ import { ReminderNotificationProvider } from '../notifications/reminder-notifica
 import { reminderNotificationScheduler } from '../notifications/reminder-notification-scheduler';
 import * as queries from './trackable-result-queries';
 import type { ResultCache } from './cached-range-answer';
-import { loadOwnResults } from './own-results-loading';
+import { loadOwnResults, ownResultsPrefix } from './own-results-loading';
+import { ResultsHeardSinceOpen } from './results-heard-since-open';
 import { ResultsByNameAndDay } from './results-by-name-and-day';
 import { ResultsInOrder } from './results-in-order';
 import { ResultRevisions, stampOf } from './result-revisions';
@@ -96,6 +97,8 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
   private closeSubscription: Subscription | undefined;
   private settleCache: (loaded: boolean) => void = () => undefined;
   private readonly cacheSettled = new Promise<boolean>((resolve) => (this.settleCache = resolve));
+  // Heard from the start: on a first sync, the load of what the pull wrote.
+  private readonly heardSinceOpen = new ResultsHeardSinceOpen(new DataProvider());
 
   /** The one instance; the testing flag is accepted and ignored. */
   constructor(_options: { forTesting?: boolean } = {}) {
@@ -130,13 +133,17 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
 
   /**
    * The user's results are read by their id range in chunks, so that the start's small
-   * queries and today's list go first. Changes that come meanwhile reach the listeners at
+   * queries and today's list go first; after a first sync they are those heard as it wrote
+   * them, not read again. Changes that come meanwhile reach the listeners at
    * once (a row saved at the start repaints without waiting for years of results); the cache
    * takes them once it is loaded, so none is lost while it fills, and is then published.
    */
   private async loadTrackableResults(): Promise<void> {
     const userName = currentUserName() ?? '';
-    if (!userName) return;
+    if (!userName) {
+      this.heardSinceOpen.stop();
+      return;
+    }
     this.listenToTrackableResultChangesForType();
     try {
       const dataProvider = new DataProvider();
@@ -144,8 +151,10 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
       await dataProvider.backgroundWorkMayStart();
       const database = dataProvider.database;
       if (!database) throw new Error('The database is not open');
+      const prefix = ownResultsPrefix(userName);
+      const rows = this.heardSinceOpen.takeOver(prefix) ?? database.documentsWithIdPrefix(prefix);
       const loaded = await loadOwnResults(
-        database,
+        rows,
         userName,
         () => dataProvider.getDBName(),
         this.heldRevisions,
@@ -449,6 +458,7 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
   override dispose(): void {
     log(tag, 'Dispose Called. Closing Subjects and Cancelling subscriptions');
     super.dispose();
+    this.heardSinceOpen.stop();
     this.trackableResultSubject.close();
     this.clearTrackableResultsForDay.complete();
     for (const listener of [...this.trackableResultListeners]) {
