@@ -23,6 +23,21 @@ function returnTarget(layer: HTMLElement | null, control: HTMLElement | null): H
   return [...candidates].find((c) => c.getAttribute(focusKeyAttribute) === key && shown(c)) ?? null;
 }
 
+/** Focuses the control to give the focus back to; false when it is not shown yet. */
+function giveFocusBack(layer: HTMLElement | null, control: HTMLElement | null): boolean {
+  if (!control) return true;
+  const target = returnTarget(layer, control);
+  target?.focus();
+  return target !== null && document.activeElement === target;
+}
+
+/** No control can use the focus where it is: it fell to the page, or stayed on a leaving entry. */
+function focusDropped(): boolean {
+  const focus = document.activeElement;
+  if (!focus || focus === document.body || !focus.isConnected) return true;
+  return focus.closest('[inert]') !== null;
+}
+
 /**
  * A layer of the page stack that an entry above can cover. It remembers the control of its own
  * that last had the focus, and gives the focus back to it when the last entry above goes: a
@@ -32,22 +47,33 @@ export function CoveredLayer({ covered, className, children }: CoveredLayerProps
   const layer = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasCovered = useRef(covered);
+  // The focus could not come back when the entry above went: its control was not shown yet.
+  const returnPending = useRef(false);
   useEffect(() => {
     const uncovered = wasCovered.current && !covered;
     wasCovered.current = covered;
-    if (uncovered) returnTarget(layer.current, lastFocused.current)?.focus();
+    if (uncovered) returnPending.current = !giveFocusBack(layer.current, lastFocused.current);
+    if (covered) returnPending.current = false;
   }, [covered]);
   useEffect(() => {
     const element = layer.current;
     if (covered || !element) return;
-    // A control drawn anew while it had the focus (its object changed just after the entry
-    // above went) hands the focus on to its successor instead of dropping it to the page.
+    // The focus could not come back yet when its control was drawn anew just after the entry
+    // above went, or when a menu sliding away still hid this layer; it comes once its control
+    // is shown, unless the user put the focus somewhere meanwhile.
     const observer = new MutationObserver(() => {
       const last = lastFocused.current;
-      const dropped = !document.activeElement || document.activeElement === document.body;
-      if (last && !last.isConnected && dropped) returnTarget(element, last)?.focus();
+      if (!last || !focusDropped()) return;
+      if (returnPending.current || !last.isConnected) {
+        returnPending.current = !giveFocusBack(element, last);
+      }
     });
-    observer.observe(element, { childList: true, subtree: true });
+    observer.observe(element, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden'],
+    });
     return () => observer.disconnect();
   }, [covered]);
   return (
@@ -60,6 +86,7 @@ export function CoveredLayer({ covered, className, children }: CoveredLayerProps
         const control = event.target;
         if (control instanceof HTMLElement && event.currentTarget.contains(control)) {
           lastFocused.current = control;
+          returnPending.current = false;
         }
       }}
     >

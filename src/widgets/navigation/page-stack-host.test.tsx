@@ -213,6 +213,23 @@ describe('PageStackHost', () => {
     );
   });
 
+  it('gives the focus back once a menu sliding away no longer hides the layer', async () => {
+    render(<PageStackHost>{habitRow(1)}</PageStackHost>);
+    await settle();
+    const row = screen.getByRole('button', { name: 'READ' });
+    row.focus();
+    await push(<button type="button">Top</button>);
+    screen.getByRole('button', { name: 'Top' }).focus();
+    // A modal menu hides what lies outside it from assistive technology until it is gone.
+    const layer = row.parentElement!;
+    layer.setAttribute('aria-hidden', 'true');
+    act(() => void stack.pop());
+    await settle();
+    expect(document.activeElement).not.toBe(row);
+    layer.removeAttribute('aria-hidden');
+    await waitFor(() => expect(document.activeElement).toBe(row));
+  });
+
   it.each([
     ['the first page', async () => {}],
     ['a page under the top one', () => push(<button type="button">Lower</button>)],

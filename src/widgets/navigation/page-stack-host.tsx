@@ -1,4 +1,4 @@
-import { AnimatePresence } from 'motion/react';
+import { AnimatePresence, useIsPresent } from 'motion/react';
 import { useEffect, type ReactNode } from 'react';
 import { useStream } from '../../utilities/streams/use-stream';
 import { bindBrowserHistory } from './browser-history-binding';
@@ -54,11 +54,13 @@ interface EntryLayerProps {
 }
 
 function EntryLayer({ entry, covered, pageAbove }: EntryLayerProps) {
+  // A page popped but still drawn takes no input, and the focus it held goes back below.
+  const present = useIsPresent();
   if (entry.kind !== 'page') {
     return <EntryCoveredContext value={pageAbove}>{entry.content}</EntryCoveredContext>;
   }
   return (
-    <CoveredLayer className={styles.page} covered={covered}>
+    <CoveredLayer className={styles.page} covered={covered || !present}>
       {entry.content}
     </CoveredLayer>
   );
