@@ -5,6 +5,8 @@ import type { DataProvider } from '../data/data-provider';
 
 // As many as a chunk of a bulk load.
 const chunkSize = 200;
+// The change feed may still be reporting what a first sync wrote when the data is ready.
+const quietMs = 150;
 
 /**
  * The results that reach an empty database (a first sync) as they are heard, before the
@@ -16,23 +18,43 @@ export class ResultsHeardSinceOpen {
   private readonly documents = new Map<string, Document>();
   private readonly subscriptions: Subscription[];
   private readonly heardEveryChange: boolean;
+  private lastHeard = -Infinity;
 
   constructor(private readonly dataProvider: DataProvider) {
     this.heardEveryChange = !dataProvider.typeChangedSinceOpen(TrackableResult.trackableResultType);
     this.subscriptions = dataProvider.listenToDatabaseChangesForType(
       TrackableResult.trackableResultType,
-      (documents) => documents.forEach((document) => this.documents.set(document.id, document)),
-      { onDocumentsOfTypeDeleted: (ids) => ids.forEach((id) => this.documents.delete(id)) },
+      (documents) => {
+        this.lastHeard = performance.now();
+        documents.forEach((document) => this.documents.set(document.id, document));
+      },
+      {
+        onDocumentsOfTypeDeleted: (ids) => {
+          this.lastHeard = performance.now();
+          ids.forEach((id) => this.documents.delete(id));
+        },
+      },
     );
   }
 
+  private get complete(): boolean {
+    return this.heardEveryChange && this.dataProvider.openedEmpty === true;
+  }
+
   /**
-   * Stops listening. The documents heard whose id begins with `prefix`, in id order and in
-   * chunks as a read of that id range gives them; undefined when they may not be all.
+   * Stops listening once no result has been heard for a while. The documents heard whose id
+   * begins with `prefix`, in id order and in chunks as a read of that id range gives them;
+   * undefined when they may not be all.
    */
-  takeOver(prefix: string): Document[][] | undefined {
+  async takeOver(prefix: string): Promise<Document[][] | undefined> {
+    if (!this.complete) {
+      this.stop();
+      return undefined;
+    }
+    // Heard later, they would reach a loaded cache one by one.
+    const left = () => this.lastHeard + quietMs - performance.now();
+    while (left() > 0) await new Promise((resume) => setTimeout(resume, left()));
     this.stop();
-    if (!this.heardEveryChange || this.dataProvider.openedEmpty !== true) return undefined;
     const heard = [...this.documents.values()].filter(({ id }) => id.startsWith(prefix));
     heard.sort((a, b) => (a.id < b.id ? -1 : 1));
     const chunks: Document[][] = [];

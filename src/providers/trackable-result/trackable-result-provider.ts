@@ -152,7 +152,8 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
       const database = dataProvider.database;
       if (!database) throw new Error('The database is not open');
       const prefix = ownResultsPrefix(userName);
-      const rows = this.heardSinceOpen.takeOver(prefix) ?? database.documentsWithIdPrefix(prefix);
+      const heard = await this.heardSinceOpen.takeOver(prefix);
+      const rows = heard ?? database.documentsWithIdPrefix(prefix);
       const loaded = await loadOwnResults(
         rows,
         userName,
