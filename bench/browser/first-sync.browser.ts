@@ -168,11 +168,10 @@ async function firstSync(user: string): Promise<Run> {
     const indexesBuilt = (await page.evaluate(() => performance.now())) - begun;
     if (profiling) console.log(await profiling());
     const counts = await page.evaluate(() => ({ ...window.__databaseCounts! }));
-    // Chromium's own measure of the page's heap in use.
-    const heapMb = await page.evaluate(
-      () =>
-        (performance as { memory?: { usedJSHeapSize: number } }).memory!.usedJSHeapSize / 2 ** 20,
-    );
+    // What the page keeps: its garbage collected first, as the heavy-user benchmark does.
+    const cdp = await profile.context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapMb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
     const run: Run = {
       ...counts,
       heapMb,
@@ -235,7 +234,7 @@ test('a heavy user’s first sync on a new device, in Chromium on disk', async (
         '… the device’s share: the rest',
         done.map((run) => run.indexesBuilt - run.endpoint),
       ),
-      `  heap in use once every index is built: ${done.map((run) => run.heapMb.toFixed(0)).join(', ')} MB`,
+      `  heap kept once every index is built: ${done.map((run) => run.heapMb.toFixed(0)).join(', ')} MB`,
     ].join('\n'),
   );
 });
