@@ -193,6 +193,9 @@ for (const width of [360, 412]) {
       await signUp(page);
       await addHabitsOn13May(page, ['Read']);
       await bar(page).getByRole('button', { name: 'statistics' }).click();
+      // The cards above grow as their results come; scrolled before, the headline moves on.
+      await expect(history(page).getByRole('listitem')).toHaveCount(1);
+      await settled(page);
       for (const [tab, headline] of [
         ['Week', 'Consistency for this week'],
         ['Month', 'Consistency for this month'],
