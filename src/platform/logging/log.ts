@@ -1,17 +1,43 @@
 type LogSink = (line: string) => void;
 
-// The lines of one turn go to the console together: a console call is costly (far more so
-// with a debugger or a device log attached) and a heavy user's start logs 41,000 rows.
+// Lines go to the console together, while the page is idle: a console call is costly (far
+// more so with a debugger or a device log attached) and a first sync logs every document it
+// pulls, which would otherwise delay the next batch's work. A call holds a bounded text.
+const callCharacters = 64_000;
+const idleWithin = 1000;
 let unwritten: string[] = [];
+let scheduled = false;
 
-function writeUnwritten(): void {
-  const lines = unwritten;
-  unwritten = [];
-  console.log(lines.join('\n'));
+function writeUnwritten(deadline?: IdleDeadline): void {
+  scheduled = false;
+  let from = 0;
+  while (from < unwritten.length && (deadline?.timeRemaining() ?? 1) > 0) {
+    let to = from;
+    for (let size = 0; to < unwritten.length && (to === from || size < callCharacters); to++) {
+      size += unwritten[to]!.length + 1;
+    }
+    console.log(unwritten.slice(from, to).join('\n'));
+    from = to;
+  }
+  unwritten = unwritten.slice(from);
+  if (unwritten.length > 0) scheduleWrite();
 }
 
+function scheduleWrite(): void {
+  scheduled = true;
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(writeUnwritten, { timeout: idleWithin });
+  } else {
+    setTimeout(writeUnwritten, 0);
+  }
+}
+
+// What is left is written as the page goes.
+if (typeof addEventListener === 'function') addEventListener('pagehide', () => writeUnwritten());
+
 const consoleSink: LogSink = (line) => {
-  if (unwritten.push(line) === 1) queueMicrotask(writeUnwritten);
+  unwritten.push(line);
+  if (!scheduled) scheduleWrite();
 };
 let sink: LogSink = consoleSink;
 
