@@ -55,4 +55,12 @@ describe('the console', () => {
     expect(written.mock.calls.slice(1)).toEqual([[`${long('c')}\nd`]]);
     expect(idle).toHaveLength(0);
   });
+
+  it('writes everything when the page stays busy past the time-out', () => {
+    const lines = ['a', 'b', 'c'].map((letter) => letter.repeat(40_000));
+    lines.forEach((line) => log('', line));
+    idle.shift()?.({ didTimeout: true, timeRemaining: () => 0 });
+    expect(written.mock.calls.flat().join('\n')).toBe(lines.join('\n'));
+    expect(idle).toHaveLength(0);
+  });
 });

@@ -8,10 +8,14 @@ const idleWithin = 1000;
 let unwritten: string[] = [];
 let scheduled = false;
 
+// Without idle time (none came before the time-out, or the page goes) everything is written.
+const mayWrite = (deadline?: IdleDeadline) =>
+  !deadline || deadline.didTimeout || deadline.timeRemaining() > 0;
+
 function writeUnwritten(deadline?: IdleDeadline): void {
   scheduled = false;
   let from = 0;
-  while (from < unwritten.length && (deadline?.timeRemaining() ?? 1) > 0) {
+  while (from < unwritten.length && mayWrite(deadline)) {
     let to = from;
     for (let size = 0; to < unwritten.length && (to === from || size < callCharacters); to++) {
       size += unwritten[to]!.length + 1;
