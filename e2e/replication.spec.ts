@@ -88,8 +88,11 @@ test('a revoked session gets "Unauthorized"', async ({ browser }) => {
 
   await revokeSession(sessionId);
   await expect.poll(() => phone.sessionVerdicts(), { timeout: 15_000 }).toEqual([true, false]);
-  expect(phone.logs).toContain('Error: Unauthorized');
-  expect(phone.logs).toContain('Data Provider:  Replication Unauthorized SessionID invalid.');
+  // The page writes its log lines once it is idle.
+  await expect.poll(() => phone.logs).toContain('Error: Unauthorized');
+  await expect
+    .poll(() => phone.logs)
+    .toContain('Data Provider:  Replication Unauthorized SessionID invalid.');
 
   await phone.close({ offlineOnTheWay: true });
 });
