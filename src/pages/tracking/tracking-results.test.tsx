@@ -9,7 +9,9 @@ import {
 } from '../../bloc/tracking/tracking-testing';
 import { DayProvider } from '../../providers/day-provider';
 import { UsageProvider } from '../../providers/usage-provider';
+import { ScreenScale } from '../../services/screen-scale';
 import { DateTime } from '../../utilities/date-time';
+import { HistoricalResultBanner } from '../../widgets/day-strip/historical-result-banner';
 import { renderDialogHost, settle } from '../../widgets/dialogs/dialogs-testing';
 import { HomeScreen } from '../home/home-screen';
 import { ScreenRegistry } from '../../widgets/navigation/screen-registry';
@@ -59,6 +61,40 @@ describe('the tracking page', () => {
     );
     const row = await screen.findByRole('button', { name: 'READ' });
     expect(row).not.toBeNull();
+  });
+
+  it("draws the day strip a frame after the day's first rows, its place kept meanwhile", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    await saveHabits(['READ']);
+    publishPreferences({});
+    render(<TrackingResults />);
+    await screen.findByRole('button', { name: 'READ' });
+    const slot = screen.getByTestId('day-strip-slot');
+    expect(slot.querySelector('[data-day-strip]')).toBeNull();
+    expect((slot.firstElementChild as HTMLElement).style.height).toBe('80px');
+    await waitFor(() => {
+      act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+      expect(slot.querySelector('[data-day-strip]')).not.toBeNull();
+    });
+    const strip = slot.querySelector<HTMLElement>('[data-day-strip]');
+    expect(strip?.style.height).toBe('80px');
+    // Today centred just as on a strip drawn at once.
+    const { container } = render(<HistoricalResultBanner width={ScreenScale.width} />);
+    const atOnce = container.querySelector<HTMLElement>('[data-day-strip]');
+    expect(atOnce?.scrollLeft).toBeGreaterThan(0);
+    expect(strip?.scrollLeft).toBe(atOnce?.scrollLeft);
+  });
+
+  it('draws the day strip at once on a hidden page, which draws no frames', () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(1);
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    publishPreferences({});
+    render(<TrackingResults />);
+    expect(screen.getByTestId('day-strip-slot').querySelector('[data-day-strip]')).not.toBeNull();
   });
 
   it('walks a new user from the first row to the day strip, Enter moving on', async () => {

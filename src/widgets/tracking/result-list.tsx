@@ -1,5 +1,5 @@
 import { motion } from 'motion/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ResultListBloc } from '../../bloc/tracking/result-list-bloc';
 import type { TrackingDayRangeProvider } from '../../bloc/tracking/tracking-results-bloc';
 import { Localization } from '../../i18n/localization';
@@ -31,6 +31,8 @@ export interface ResultListProps {
   headerHeight?: number;
   itemHeight: number;
   dayRangeProviderStream: SafeBehaviorSubject<TrackingDayRangeProvider>;
+  /** Told once the list has drawn its first rows (or its add button, on a day without any). */
+  onDrawn?: () => void;
 }
 
 const text = (key: string) =>
@@ -50,7 +52,12 @@ export function ResultList(props: ResultListProps) {
   return <ResultListOfStream key={idOfStream(props.dayRangeProviderStream)} {...props} />;
 }
 
-function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }: ResultListProps) {
+function ResultListOfStream({
+  headerHeight,
+  itemHeight,
+  dayRangeProviderStream,
+  onDrawn,
+}: ResultListProps) {
   const bloc = useBloc(() => new ResultListBloc(dayRangeProviderStream));
   const [entries] = useState(() => new ResultListEntries());
   const [walkthroughKeys] = useState(() => [createCoachMarkKey('firstItem'), historyScrollbarKey]);
@@ -67,8 +74,12 @@ function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }
     if (show) void showAddWidgetToHomeScreenDialog();
   });
   const drawing = useStream(entries.drawing.stream, null);
-  const rowsInView = useRowsInView(drawing !== null, itemHeight);
-  useListWalkthrough(bloc.showWalkthrough.stream, drawing !== null, walkthroughKeys);
+  const drawn = drawing !== null;
+  const rowsInView = useRowsInView(drawn, itemHeight);
+  useEffect(() => {
+    if (drawn) onDrawn?.();
+  }, [drawn, onDrawn]);
+  useListWalkthrough(bloc.showWalkthrough.stream, drawn, walkthroughKeys);
 
   const w = (units: number) => ScreenScale.w(units);
   const listPadding = `${headerHeight ?? w(12)}px ${w(40)}px ${w(80)}px`;
@@ -80,7 +91,7 @@ function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }
     );
   }
 
-  const drawn = drawing.entries.slice(0, rowsInView);
+  const entriesDrawn = drawing.entries.slice(0, rowsInView);
   let rows = 0;
   return (
     <motion.div
@@ -90,7 +101,7 @@ function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }
       animate={{ opacity: 1 }}
       transition={{ duration: listAnimationMs / 1000 }}
     >
-      {drawn.map((entry) =>
+      {entriesDrawn.map((entry) =>
         entry.kind === 'leaving' ? (
           <LeavingSlot
             key={entry.key}
@@ -110,7 +121,7 @@ function ResultListOfStream({ headerHeight, itemHeight, dayRangeProviderStream }
         ),
       )}
       {/* Below the last row: it comes with the rows below the window. */}
-      {drawn.length === drawing.entries.length && (
+      {entriesDrawn.length === drawing.entries.length && (
         <div style={{ padding: `${w(12)}px 0` }}>
           <AddListItemButton
             height={itemHeight}
