@@ -6,13 +6,26 @@ import { addHabitsThroughApp, saveTutorialViewed } from './support/user-document
 import { collectPageErrors } from './support/page-errors';
 import { keepScreenshot } from './support/screenshot-path';
 import { settled, toastsGone } from './support/settled';
+import { setWallClock } from './support/wall-clock';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, `keyboard-${name}`);
 
+// The browser's clock starts at the last 10 o'clock before the run: the road's today cannot
+// pass midnight while it runs, and the clock never runs ahead of the sync server's.
+const roadStart = new Date();
+if (roadStart.getHours() < 10) roadStart.setDate(roadStart.getDate() - 1);
+roadStart.setHours(10, 0, 0, 0);
+
+/** The road's today, or a day that many days away. */
+function roadDay(daysFromToday = 0): Date {
+  const day = new Date(roadStart);
+  day.setDate(day.getDate() + daysFromToday);
+  return day;
+}
+
 /** A day as the strip's labels end, e.g. "Friday, December 25, 2026". */
 function longDate(daysFromToday: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + daysFromToday);
+  const day = roadDay(daysFromToday);
   const parts = { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' } as const;
   return day.toLocaleDateString('en-US', parts);
 }
@@ -58,7 +71,7 @@ async function walkCalendarDays(page: Page) {
   const calendar = page.getByRole('group', { name: 'calendar' });
   const day = (away: number) => calendar.getByRole('button', { name: dayName(away), exact: true });
   await tabTo(page, day(0));
-  const date = new Date().getDate();
+  const date = roadDay().getDate();
   const [weekKey, week] = date > 7 ? ['ArrowUp', -7] : ['ArrowDown', 7];
   const [dayKey, step] = date > 1 ? ['ArrowLeft', -1] : ['ArrowRight', 1];
   await page.keyboard.press(weekKey);
@@ -117,15 +130,14 @@ async function walkStatistics(page: Page) {
 
 /** The name of this month or of one a number of months away, e.g. "January". */
 function monthName(monthsAway: number): string {
-  const now = new Date();
-  const month = new Date(now.getFullYear(), now.getMonth() + monthsAway, 1);
+  const today = roadDay();
+  const month = new Date(today.getFullYear(), today.getMonth() + monthsAway, 1);
   return month.toLocaleDateString('en-US', { month: 'long' });
 }
 
 /** A day as the calendar names it, e.g. "26 December 2026". */
 function dayName(daysFromToday: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + daysFromToday);
+  const day = roadDay(daysFromToday);
   const parts = { day: 'numeric', month: 'long', year: 'numeric' } as const;
   return day.toLocaleDateString('en-GB', parts);
 }
@@ -288,6 +300,7 @@ const place = (page: Page, name: string) => bar(page).getByRole('button', { name
 test('a new user reaches every screen by keyboard alone', async ({ page }) => {
   test.setTimeout(240_000);
   const errors = collectPageErrors(page);
+  await setWallClock(page.context(), roadStart);
   await page.goto('/');
   await expect(landing(page)).toBeVisible();
 
