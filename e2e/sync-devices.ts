@@ -51,7 +51,7 @@ export class Device {
   ) {
     page.on('console', (message) => {
       if (message.type() === 'error') this.errors.push(message.text());
-      // The app writes the lines of one turn in one console call.
+      // The app joins several lines into one console call.
       else this.logs.push(...message.text().split('\n'));
     });
     page.on('pageerror', (error) => this.errors.push(error.message));
