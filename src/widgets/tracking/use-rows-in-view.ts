@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useShownAfterFrame } from '../../utilities/use-shown-after-frame';
 
 /**
  * How many of the list's entries to draw: on its first drawing only as many rows as the
@@ -6,12 +6,7 @@ import { useEffect, useState } from 'react';
  * next frame on, all of them.
  */
 export function useRowsInView(drawn: boolean, itemHeight: number): number {
-  const [all, setAll] = useState(false);
-  useEffect(() => {
-    if (!drawn || all) return;
-    const frame = requestAnimationFrame(() => setAll(true));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn, all]);
+  const all = useShownAfterFrame(drawn);
   // A hidden page draws no frames until it is shown: there nothing is held back.
   if (all || itemHeight <= 0 || document.visibilityState === 'hidden') return Infinity;
   return Math.ceil(window.innerHeight / itemHeight) + 1;
