@@ -386,7 +386,14 @@ export class DataProvider {
   listenToDatabaseChangesForType(
     type: string,
     onDocumentsOfTypeChanged: (documents: Document[]) => void,
-    { onDocumentsOfTypeDeleted }: { onDocumentsOfTypeDeleted?: (ids: string[]) => void } = {},
+    {
+      onDocumentsOfTypeDeleted,
+      onDocumentsOfTypeWithheld,
+    }: {
+      onDocumentsOfTypeDeleted?: (ids: string[]) => void;
+      /** Changes that reached no listener: their documents could not be read, or are foreign. */
+      onDocumentsOfTypeWithheld?: (ids: string[]) => void;
+    } = {},
   ): Subscription[] {
     let listener = this.changeListeners.get(type);
     if (!listener) {
@@ -397,6 +404,9 @@ export class DataProvider {
     const subscriptions = [listener.documentsChanged.stream.subscribe(onDocumentsOfTypeChanged)];
     if (onDocumentsOfTypeDeleted) {
       subscriptions.push(listener.documentIdsDeleted.stream.subscribe(onDocumentsOfTypeDeleted));
+    }
+    if (onDocumentsOfTypeWithheld) {
+      subscriptions.push(listener.documentIdsWithheld.stream.subscribe(onDocumentsOfTypeWithheld));
     }
     return subscriptions;
   }

@@ -21,6 +21,8 @@ export async function readDocuments(
 export class DatabaseChangeListener {
   readonly documentsChanged = new SafePublishSubject<Document[]>();
   readonly documentIdsDeleted = new SafePublishSubject<string[]>();
+  /** The ids of changes that reached no subscriber: unread, or another user's. */
+  readonly documentIdsWithheld = new SafePublishSubject<string[]>();
 
   /**
    * `loadedThrough`: the sequence up to which the subscribers' own loads hold every change,
@@ -50,7 +52,9 @@ export class DatabaseChangeListener {
     try {
       read = await reading;
     } catch {
-      return; // the database closed meanwhile: this group is dropped
+      // The database closed meanwhile: this group is dropped.
+      this.documentIdsWithheld.add([...ids]);
+      return;
     }
     const found: Document[] = [];
     const missing: string[] = [];
@@ -67,10 +71,17 @@ export class DatabaseChangeListener {
   // Another user's document never reaches the providers, even if replication brought one.
   private ownDocuments(documents: Document[]): Document[] {
     const user = currentUserName();
-    return documents.filter((document) => {
-      if (user !== undefined && document.properties.creator === user) return true;
+    const own: Document[] = [];
+    const foreign: string[] = [];
+    for (const document of documents) {
+      if (user !== undefined && document.properties.creator === user) {
+        own.push(document);
+        continue;
+      }
       log('Data Provider', 'Dropping a document not created by the current user: ', document.id);
-      return false;
-    });
+      foreign.push(document.id);
+    }
+    if (foreign.length > 0) this.documentIdsWithheld.add(foreign);
+    return own;
   }
 }

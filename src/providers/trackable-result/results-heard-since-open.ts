@@ -11,11 +11,13 @@ const quietMs = 150;
 /**
  * The results that reach an empty database (a first sync) as they are heard, before the
  * cache starts: they are then the cache's load, and years of pulled results are not read
- * again. Only when every result of the database was heard: it opened empty and none had
- * changed before listening began.
+ * again. Only when every result of the database was heard: it opened empty, none had
+ * changed before listening began, and none of the range was withheld from the listeners.
  */
 export class ResultsHeardSinceOpen {
   private readonly documents = new Map<string, Document>();
+  // Changed, but not heard as they now are: unread, or another creator's.
+  private readonly withheld = new Set<string>();
   private readonly subscriptions: Subscription[];
   private readonly heardEveryChange: boolean;
   private lastHeard = -Infinity;
@@ -26,12 +28,22 @@ export class ResultsHeardSinceOpen {
       TrackableResult.trackableResultType,
       (documents) => {
         this.lastHeard = performance.now();
-        documents.forEach((document) => this.documents.set(document.id, document));
+        documents.forEach((document) => {
+          this.documents.set(document.id, document);
+          this.withheld.delete(document.id);
+        });
       },
       {
         onDocumentsOfTypeDeleted: (ids) => {
           this.lastHeard = performance.now();
-          ids.forEach((id) => this.documents.delete(id));
+          ids.forEach((id) => {
+            this.documents.delete(id);
+            this.withheld.delete(id);
+          });
+        },
+        onDocumentsOfTypeWithheld: (ids) => {
+          this.lastHeard = performance.now();
+          ids.forEach((id) => this.withheld.add(id));
         },
       },
     );
@@ -55,6 +67,7 @@ export class ResultsHeardSinceOpen {
     const left = () => this.lastHeard + quietMs - performance.now();
     while (left() > 0) await new Promise((resume) => setTimeout(resume, left()));
     this.stop();
+    if ([...this.withheld].some((id) => id.startsWith(prefix))) return undefined;
     const heard = [...this.documents.values()].filter(({ id }) => id.startsWith(prefix));
     heard.sort((a, b) => (a.id < b.id ? -1 : 1));
     const chunks: Document[][] = [];

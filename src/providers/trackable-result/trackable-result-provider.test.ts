@@ -316,20 +316,58 @@ describe('a first sync into an empty database', () => {
     await savedResult('ride', january(13), { done: true });
     await vi.waitFor(() => expect(changeReports('SWIM')).toBe(2));
   };
+  const hike = () => savedResult('hike', january(11), { done: true });
 
-  it.each([
-    ['listening since the database opened empty, takes what it heard without reading', false],
-    ['listening after a result was saved, reads the results', true],
-  ])('%s', async (_case, savedBeforeListening) => {
-    signInForTests('user1');
-    const dataProvider = await openDocumentStoreForTests();
-    const read = vi.spyOn(dataProvider.database!, 'documentsWithIdPrefix');
-    if (savedBeforeListening) {
-      await savedResult('hike', january(11), { done: true });
+  // What happens to HIKE's result before the others reach the database.
+  type HikeCase =
+    'none' | 'savedBeforeListening' | 'unreadAfterListening' | 'byAnotherCreatorAfterListening';
+  const hikes: Record<HikeCase, (database: DocumentDatabase) => Promise<unknown>> = {
+    none: () => Promise.resolve(),
+    savedBeforeListening: async () => {
+      await hike();
       // Reported to no one: the provider cannot have heard it.
       await vi.waitFor(() => expect(changeReports('HIKE')).toBe(1));
-    }
+    },
+    unreadAfterListening: async (database: DocumentDatabase) => {
+      vi.spyOn(database, 'documents').mockRejectedValueOnce(new Error('closed'));
+      await hike();
+      await vi.waitFor(() => expect(changeReports('HIKE')).toBe(1));
+    },
+    // Heard as the user's, then taken over by another creator.
+    byAnotherCreatorAfterListening: async (database: DocumentDatabase) => {
+      const { id } = await hike();
+      await vi.waitFor(() => expect(changeReports('HIKE')).toBe(1));
+      const stored = await database.document(id);
+      await database.saveDocument(
+        new MutableDocument(id, { ...stored!.properties, creator: 'user9' }),
+      );
+      await vi.waitFor(() => expect(changeReports('HIKE')).toBe(2));
+    },
+  };
+
+  it.each([
+    [
+      'listening since the database opened empty, takes what it heard without reading',
+      'none',
+      0,
+      false,
+    ],
+    ['listening after a result was saved, reads the results', 'savedBeforeListening', 1, true],
+    ['a result whose change could not be read, reads the results', 'unreadAfterListening', 1, true],
+    [
+      "another creator's document in the user's range, reads the results",
+      'byAnotherCreatorAfterListening',
+      1,
+      true,
+    ],
+  ] as const)('%s', async (_case, hikeCase, reads, hikeInCache) => {
+    signInForTests('user1');
+    const dataProvider = await openDocumentStoreForTests();
+    const database = dataProvider.database!;
+    const read = vi.spyOn(database, 'documentsWithIdPrefix');
+    if (hikeCase === 'savedBeforeListening') await hikes[hikeCase](database);
     const provider = new TrackableResultProvider();
+    if (hikeCase !== 'savedBeforeListening') await hikes[hikeCase](database);
     await results();
     dataProvider.dataReady.add(true);
     await vi.waitFor(() => expect(provider.trackableResultSubject.value).toBeDefined());
@@ -337,16 +375,16 @@ describe('a first sync into an empty database', () => {
       (r) => `${r.trackableName} ${r.timestamp.slice(0, 10)} ${r.binaryResult}`,
     );
     expect(marks).toEqual([
-      ...(savedBeforeListening ? ['HIKE 2026-01-11 true'] : []),
+      ...(hikeInCache ? ['HIKE 2026-01-11 true'] : []),
       'RIDE 2026-01-13 true',
       'RUN 2026-01-13 false',
       'WALK 2026-01-14 true',
     ]);
-    expect(read).toHaveBeenCalledTimes(savedBeforeListening ? 1 : 0);
+    expect(read).toHaveBeenCalledTimes(reads);
     // Each row named as a read of the id range names it.
     const rows = logs.lines.filter((line) => line.includes('Trackable Result row: '));
     expect(rows.map((line) => line.split('::')[2])).toEqual(
-      savedBeforeListening ? ['HIKE', 'RIDE', 'RUN', 'WALK'] : ['RIDE', 'RUN', 'WALK'],
+      hikeInCache ? ['HIKE', 'RIDE', 'RUN', 'WALK'] : ['RIDE', 'RUN', 'WALK'],
     );
   });
 });
