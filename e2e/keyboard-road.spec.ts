@@ -6,15 +6,12 @@ import { addHabitsThroughApp, saveTutorialViewed } from './support/user-document
 import { collectPageErrors } from './support/page-errors';
 import { keepScreenshot } from './support/screenshot-path';
 import { settled, toastsGone } from './support/settled';
-import { setWallClock } from './support/wall-clock';
+import { lastTenOClock, setWallClock } from './support/wall-clock';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, `keyboard-${name}`);
 
-// The browser's clock starts at the last 10 o'clock before the run: the road's today cannot
-// pass midnight while it runs, and the clock never runs ahead of the sync server's.
-const roadStart = new Date();
-if (roadStart.getHours() < 10) roadStart.setDate(roadStart.getDate() - 1);
-roadStart.setHours(10, 0, 0, 0);
+// The browser's clock starts at the last 10 o'clock before the run.
+const roadStart = lastTenOClock();
 
 /** The road's today, or a day that many days away. */
 function roadDay(daysFromToday = 0): Date {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { shiftWallClock } from './support/wall-clock';
 
 const endpoint = 'http://127.0.0.1:4984';
 
@@ -58,8 +59,13 @@ export class Device {
   }
 
   /** A device with the app open and nobody signed in. */
-  static async launch(browser: Browser): Promise<Device> {
+  /** `clockOffset`: how far the device's wall clock is set from ours, in milliseconds. */
+  static async launch(
+    browser: Browser,
+    { clockOffset }: { clockOffset?: number } = {},
+  ): Promise<Device> {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    if (clockOffset !== undefined) await shiftWallClock(context, clockOffset);
     const device = new Device(context, await context.newPage());
     await device.page.goto('/');
     await device.page.waitForFunction(

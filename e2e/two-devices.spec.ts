@@ -10,6 +10,7 @@ import {
 import { Device, revokeSession } from './sync-devices';
 import { openHabitPage } from './support/habit-page';
 import { keepScreenshot } from './support/screenshot-path';
+import { lastTenOClock } from './support/wall-clock';
 
 // Marks travel through the sync endpoint: allow for the replicator's retry after a cut.
 const synced = { timeout: 30_000 };
@@ -19,9 +20,13 @@ const shot = (page: Page, name: string) => keepScreenshot(page, `two-devices-${n
 const bar = (page: Page) => page.getByRole('navigation', { name: 'home navigation' });
 const tag = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
-/** Today as the calendar names its day cells, e.g. "15 May 2024". */
+// Both devices' clocks start at the last 10 o'clock before the run, together.
+const roadStart = lastTenOClock();
+const clockOffset = roadStart.getTime() - Date.now();
+
+/** The road's today as the calendar names its day cells, e.g. "15 May 2024". */
 function todayInCalendar(): string {
-  const now = new Date();
+  const now = roadStart;
   const month = now.toLocaleString('en-GB', { month: 'long' });
   return `${now.getDate()} ${month} ${now.getFullYear()}`;
 }
@@ -39,7 +44,7 @@ async function skipWalkthroughs(page: Page, user: NewUser) {
 
 /** A second device of the user: the app opened afresh and logged in through the form. */
 async function logInOnNewDevice(browser: Browser, user: NewUser): Promise<Device> {
-  const device = await Device.launch(browser);
+  const device = await Device.launch(browser, { clockOffset });
   const { page } = device;
   await page.getByRole('button', { name: 'Log in or Sign up with email' }).click();
   await page.getByRole('button', { name: 'Already have an account? Log in here.' }).click();
@@ -69,7 +74,7 @@ test('two devices of one user: live marks, offline marks that converge, a revoke
   browser,
 }) => {
   test.setTimeout(180_000);
-  const phone = await Device.launch(browser);
+  const phone = await Device.launch(browser, { clockOffset });
   const user = await signUpNewUser(phone.page, { email: uniqueEmail('Devices') });
   await skipWalkthroughs(phone.page, user);
   await expect(bar(phone.page)).toBeVisible();

@@ -7,7 +7,12 @@ import type { BrowserContext } from '@playwright/test';
  * documents: after a reload its `performance.now()` is ahead of the new document's animation
  * timeline by everything since it was installed, and every fade-in waits that long.)
  */
-export async function setWallClock(context: BrowserContext, moment: Date): Promise<void> {
+export function setWallClock(context: BrowserContext, moment: Date): Promise<void> {
+  return shiftWallClock(context, moment.getTime() - Date.now());
+}
+
+/** Sets the wall clock of the context's next documents that many milliseconds from ours. */
+export async function shiftWallClock(context: BrowserContext, offset: number): Promise<void> {
   await context.addInitScript(
     ({ offset }) => {
       const scope = globalThis as typeof globalThis & { __realDate?: DateConstructor };
@@ -23,6 +28,17 @@ export async function setWallClock(context: BrowserContext, moment: Date): Promi
       WallDate.prototype = RealDate.prototype;
       scope.Date = WallDate as unknown as DateConstructor;
     },
-    { offset: moment.getTime() - Date.now() },
+    { offset },
   );
+}
+
+/**
+ * The last 10 o'clock before now: a road whose browsers start there cannot see its today pass
+ * midnight while it runs, and their clocks never run ahead of the sync server's.
+ */
+export function lastTenOClock(): Date {
+  const moment = new Date();
+  if (moment.getHours() < 10) moment.setDate(moment.getDate() - 1);
+  moment.setHours(10, 0, 0, 0);
+  return moment;
 }
