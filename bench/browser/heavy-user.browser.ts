@@ -7,7 +7,7 @@ import { startProfile } from './cpu-profile';
 import { launchOnDisk, startTrace } from './disk-profile';
 import { assetsLoadedBefore, installFloorPages, measureFloors, type Floors } from './floors';
 import { cachePublished, heavyDevice, hooksReady } from './heavy-device';
-import { longestTaskMs, markTime } from './trace-script-time';
+import { longestTaskMs, markTime, moduleEvaluationMs } from './trace-script-time';
 
 const runs = Number(process.env.DAYLOOM_BENCH_RUNS ?? 5);
 const savesPerRun = 3;
@@ -60,6 +60,7 @@ interface Run {
   fullCache: number;
   longestTask: number;
   longestTaskAtStart: number;
+  evaluationAtStart: number;
   heapMb: number;
   toView: number[];
   toRepaint: number[];
@@ -128,6 +129,10 @@ async function coldStart(device: Device, { saves }: { saves: boolean }): Promise
       from: 0,
       to: markTime(trace, 'dayloom-todays-list') ?? Infinity,
     }),
+    evaluationAtStart: moduleEvaluationMs(trace, {
+      from: 0,
+      to: markTime(trace, 'dayloom-todays-list') ?? Infinity,
+    }),
     heapMb: NaN,
     toView: [],
     toRepaint: [],
@@ -177,6 +182,7 @@ async function coldStart(device: Device, { saves }: { saves: boolean }): Promise
     `  run: today's list ${run.todaysList.toFixed(0)} ms (PouchDB loaded to it ` +
       `${run.databasePhase.toFixed(0)} ms, ${run.queries} queries before it: ` +
       `${(at.queries?.recent ?? []).join(' | ')}), cache ${run.fullCache.toFixed(0)} ms, ` +
+      `modules evaluated ${run.evaluationAtStart.toFixed(0)} ms and ` +
       `longest task ${run.longestTaskAtStart.toFixed(0)} ms before it and ` +
       `${run.longestTask.toFixed(0)} ms while the cache fills` +
       (saves
@@ -258,6 +264,11 @@ function report(years: number, results: number, done: Run[]): void {
     row(
       'open to the full result cache published',
       all((r) => r.fullCache),
+      'ms',
+    ),
+    row(
+      'modules evaluated before the list (entry and chunks)',
+      all((r) => r.evaluationAtStart),
       'ms',
     ),
     row(

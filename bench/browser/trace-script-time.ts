@@ -31,6 +31,19 @@ export function markTime(trace: Buffer, name: string): number | undefined {
  * within the window (trace µs) when one is given.
  */
 export function scriptTimeMs(trace: Buffer, window?: { from: number; to: number }): number {
+  return mainThreadTimeMs(trace, scriptEvents, window);
+}
+
+/** Milliseconds the main thread spent evaluating modules (the entry and its chunks). */
+export function moduleEvaluationMs(trace: Buffer, window?: { from: number; to: number }): number {
+  return mainThreadTimeMs(trace, new Set(['v8.evaluateModule']), window);
+}
+
+function mainThreadTimeMs(
+  trace: Buffer,
+  names: ReadonlySet<string>,
+  window?: { from: number; to: number },
+): number {
   const traceEvents = eventsOf(trace);
   const mainThreads = new Set(
     traceEvents
@@ -40,9 +53,7 @@ export function scriptTimeMs(trace: Buffer, window?: { from: number; to: number 
   const spans = traceEvents
     .filter(
       (event) =>
-        event.ph === 'X' &&
-        scriptEvents.has(event.name) &&
-        mainThreads.has(`${event.pid}:${event.tid}`),
+        event.ph === 'X' && names.has(event.name) && mainThreads.has(`${event.pid}:${event.tid}`),
     )
     .map((event) => [event.ts, event.ts + (event.dur ?? 0)] as const)
     .map(([start, stop]) =>
