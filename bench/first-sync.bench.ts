@@ -7,11 +7,13 @@ import type { DatabasePort } from '../src/platform/database/database-port';
 import type { DocumentDatabase } from '../src/platform/database/document-database';
 import { MemoryDatabasePort } from '../src/platform/database/memory-database-port';
 import { indexesBuilt } from '../src/platform/database/indexes-built-testing';
+import { pouchOptions, type PouchStatic } from '../src/platform/database/pouch-loader';
 import { pouchOf } from '../src/platform/database/pouch-of';
 import { installFakePorts } from '../src/platform/fake-ports';
 import { captureLogs } from '../src/platform/logging/log';
 import { installPorts } from '../src/platform/ports';
 import { PouchReplicationPort } from '../src/platform/replication/pouch-replication-port';
+import { batchSize } from '../src/platform/replication/pouch-sync';
 import { ReplicatorConfiguration } from '../src/platform/replication/replicator-configuration';
 import {
   openDocumentStoreForTests,
@@ -40,6 +42,10 @@ const sessionId = 'first-sync-session';
 let endpoint: SyncEndpointProcess | undefined;
 let fixture: HeavyUser | undefined;
 let preparing: Promise<void> | undefined;
+// The app's index definitions and PouchDB with its memory adapter, for the floor.
+let indexes: { name: string; fields: string[] }[] = [];
+let Pouch: PouchStatic | undefined;
+let floorRounds = 0;
 
 const timings = {
   replicated: [] as number[],
@@ -51,6 +57,8 @@ const timings = {
   queries: [] as number[],
   changeReads: [] as number[],
   cachePublished: [] as number[],
+  floorPull: [] as number[],
+  floorIndexes: [] as number[],
 };
 
 /** How often the providers asked the device's database for what: bulk loads, queries, reads. */
@@ -113,6 +121,10 @@ function prepare(): Promise<void> {
     const dataProvider = await openDocumentStoreForTests();
     fixture = await fillHeavyUser(today);
     const local = pouchOf(dataProvider.database!)!;
+    Pouch = local.constructor as PouchStatic;
+    indexes = (await local.getIndexes()).indexes.flatMap(({ ddoc, name, def }) =>
+      ddoc ? [{ name, fields: def.fields.map((field) => Object.keys(field)[0]!) }] : [],
+    );
     const remote = await started.remote(sessionId);
     await local.replicate.to(remote, { batch_size: 500 });
     await resetProvidersForTests();
@@ -120,9 +132,29 @@ function prepare(): Promise<void> {
   return preparing;
 }
 
+/**
+ * The floor: PouchDB alone pulls the same documents into a bare memory database, with the
+ * app's batch size, then builds the app's indexes. Measured in each round, beside the app.
+ */
+async function floor(): Promise<void> {
+  const bare = new Pouch!(`first-sync-floor-${++floorRounds}`, {
+    ...pouchOptions,
+    adapter: 'memory',
+  });
+  const started = performance.now();
+  await bare.replicate.from(await endpoint!.remote(sessionId), { batch_size: batchSize });
+  timings.floorPull.push(performance.now() - started);
+  for (const { name, fields } of indexes) {
+    await bare.createIndex({ index: { fields, name, ddoc: name } });
+  }
+  timings.floorIndexes.push(performance.now() - started);
+  await bare.destroy();
+}
+
 /** A new device signs in: the store, the providers of the start, today's list, then the sync. */
 async function firstSync(): Promise<void> {
   await prepare();
+  await floor();
   const counts = new Counts();
   const fakes = installFakePorts();
   fakes.clock.setNow(new Date(2026, 0, 15, 10));
@@ -188,7 +220,18 @@ function report(): void {
     ['longest event-loop block until then', ms(timings.longestInPull), 'under 50 ms'],
     ['start to the full result cache published', ms(timings.fullCache), ''],
     ['longest event-loop block from then on', ms(timings.longestTask), 'under 50 ms'],
-    ['start to every index built', ms(timings.indexesBuilt), ''],
+    ['start to every index built', ms(timings.indexesBuilt), 'under 30000 ms'],
+    ['floor: PouchDB alone, the pull', ms(timings.floorPull), ''],
+    [
+      `floor: PouchDB alone, the pull and ${indexes.length} indexes built`,
+      ms(timings.floorIndexes),
+      '',
+    ],
+    [
+      'every index built against its floor',
+      `${(median(timings.indexesBuilt) / median(timings.floorIndexes)).toFixed(2)}x`,
+      '',
+    ],
     ['result loads (per round)', times(timings.resultLoads), '1'],
     ['queries (per round)', times(timings.queries), ''],
     ['reads of changed documents (per round)', times(timings.changeReads), ''],
