@@ -3,6 +3,8 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../utilities/css-color';
 
 const duration = 0.2;
+// Room for a focus ring (2 px wide, 2 px off its control) and some.
+const ringRoomAboveAndBeside = 'inset(-8px -8px 0px -8px)';
 
 /**
  * A box on `color` whose height follows its child's over 200 ms instead of jumping, the top edge
@@ -31,9 +33,9 @@ export function ExpandingContainer({
       initial={false}
       animate={{ height }}
       transition={{ duration, ease: 'linear' }}
-      // Clipped only at the bottom edge that moves: the focus ring of a control at either side
-      // (a row's switch) is drawn outside the box.
-      style={{ overflowX: 'visible', overflowY: 'clip', background: cssColor(color) }}
+      // Clipped only at the bottom edge that moves: the focus ring of a control at its top or
+      // sides (a row's switch) is drawn outside the box.
+      style={{ clipPath: ringRoomAboveAndBeside, background: cssColor(color) }}
     >
       <div ref={content}>{children}</div>
     </motion.div>

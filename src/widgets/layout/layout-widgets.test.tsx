@@ -38,13 +38,14 @@ describe('ExpandingContainer', () => {
     expect(box()?.style.background).toBe('rgba(80, 85, 96, 1)');
   });
 
-  it('clips its child only at the top and bottom, so focus rings at its sides show', () => {
+  it('clips its child only at its moving bottom edge, so focus rings at its top and sides show', () => {
     render(
       <ExpandingContainer>
         <p>section</p>
       </ExpandingContainer>,
     );
     const box = (screen.getByText('section').parentElement as HTMLElement).parentElement!;
-    expect([box.style.overflowX, box.style.overflowY]).toEqual(['visible', 'clip']);
+    expect(box.style.overflow).toBe('');
+    expect(box.style.clipPath).toBe('inset(-8px -8px 0px -8px)');
   });
 });
