@@ -44,4 +44,16 @@ describe.each([
     fireEvent.click(screen.getByRole('button', { name: third }));
     expect(toggled.mock.calls).toEqual([[day], [day]]);
   });
+
+  it('keeps the focus on a day toggled from the keyboard as the new list arrives', async () => {
+    const days = new SafeBehaviorSubject<number[]>({ seedValue: [] });
+    show(days, (toggled) => days.add([toggled]));
+    await settle();
+    screen.getByRole('button', { name: third }).focus();
+    fireEvent.click(screen.getByRole('button', { name: third }));
+    await settle();
+    const cell = screen.getByRole('button', { name: third });
+    expect(cell.getAttribute('aria-pressed')).toBe('true');
+    expect(document.activeElement).toBe(cell);
+  });
 });

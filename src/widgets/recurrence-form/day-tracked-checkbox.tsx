@@ -1,19 +1,29 @@
 import { motion } from 'motion/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { darkBackground, doneGreen } from '../../services/style/palette';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import { Icon } from '../icon/icon';
 import styles from './day-cells.module.css';
+import { useFocusWhenMade } from './focus-across-remake';
 import { popIn } from './pop-in';
 
 export interface DayTrackedCheckboxProps {
   selected: boolean;
   label: string;
   onPressed: () => void;
+  /** Whether the cell takes the focus as it is made (it replaces one that had it). */
+  focusWhenMade?: boolean;
 }
 
 /** One weekday: a tick or a cross above its short name; a tap shows at once and pops. */
-export function DayTrackedCheckbox({ selected, label, onPressed }: DayTrackedCheckboxProps) {
+export function DayTrackedCheckbox({
+  selected,
+  label,
+  onPressed,
+  focusWhenMade = false,
+}: DayTrackedCheckboxProps) {
+  const button = useRef<HTMLButtonElement>(null);
+  useFocusWhenMade(button, focusWhenMade);
   const [own, setOwn] = useState(selected);
   const [pops, setPops] = useState(0);
   const press = () => {
@@ -22,7 +32,7 @@ export function DayTrackedCheckbox({ selected, label, onPressed }: DayTrackedChe
     onPressed();
   };
   return (
-    <button type="button" className={styles.cell} aria-pressed={own} onClick={press}>
+    <button ref={button} type="button" className={styles.cell} aria-pressed={own} onClick={press}>
       <motion.span
         key={pops}
         {...popIn}

@@ -1,17 +1,27 @@
 import { motion } from 'motion/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import styles from './day-cells.module.css';
+import { useFocusWhenMade } from './focus-across-remake';
 import { popIn } from './pop-in';
 
 export interface MonthDayGridButtonProps {
   day: number;
   onPressed: () => void;
+  /** Whether the cell takes the focus as it is made (it replaces one that had it). */
+  focusWhenMade?: boolean;
   selected: boolean;
 }
 
 /** One day of the month, green when selected; a tap shows at once and pops. */
-export function MonthDayGridButton({ day, onPressed, selected }: MonthDayGridButtonProps) {
+export function MonthDayGridButton({
+  day,
+  onPressed,
+  selected,
+  focusWhenMade = false,
+}: MonthDayGridButtonProps) {
+  const button = useRef<HTMLButtonElement>(null);
+  useFocusWhenMade(button, focusWhenMade);
   const [own, setOwn] = useState(selected);
   const [pops, setPops] = useState(0);
   const press = () => {
@@ -23,7 +33,7 @@ export function MonthDayGridButton({ day, onPressed, selected }: MonthDayGridBut
     ? TextStylePicker.doneGreenText(TextStylePicker.strong)
     : TextStylePicker.optionItemLight;
   return (
-    <button type="button" className={styles.cell} aria-pressed={own} onClick={press}>
+    <button ref={button} type="button" className={styles.cell} aria-pressed={own} onClick={press}>
       <motion.span key={pops} {...popIn} style={style}>
         {day}
       </motion.span>
