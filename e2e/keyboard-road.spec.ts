@@ -176,7 +176,11 @@ async function scheduleTwoWeekly(page: Page, habit: string) {
   await page.keyboard.press('Backspace');
   await page.keyboard.type('2');
   await press(page, form.getByRole('button', { name: 'Mon', exact: true }), 'Space');
-  await press(page, form.getByRole('button', { name: 'Wed', exact: true }), 'Space');
+  const wednesday = form.getByRole('button', { name: 'Wed', exact: true });
+  await press(page, wednesday, 'Space');
+  // The toggled day's cell is made anew and keeps the focus.
+  await expect(wednesday).toHaveAttribute('aria-pressed', 'true');
+  await expect(wednesday).toBeFocused();
   await expectAccessible(page);
   await shot(page, 'schedule-form');
   await press(page, form.getByRole('button', { name: 'SET SCHEDULE' }));
