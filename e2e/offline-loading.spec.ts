@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { toastsGone } from './support/settled';
+import { textsFullyShown, toastsGone } from './support/settled';
 import { collectPageErrors } from './support/page-errors';
 import { openHabitPage } from './support/habit-page';
 import { keepScreenshot } from './support/screenshot-path';
@@ -168,6 +168,8 @@ test.describe('with the offline cache', () => {
     await place(page, 'tracking').click();
     await tag(page, 'Mark READ done').click();
     await expect(tag(page, 'Mark READ not done')).toBeVisible();
+    // The tick fades in as the celebration begins.
+    await textsFullyShown(tag(page, 'Mark READ not done'));
     await expectAccessible(page);
     await shot(page, 'marked');
 

@@ -57,7 +57,11 @@ async function pickTime(page: Page, time: string, name?: string) {
   const field = picker.getByLabel('Select time');
   await expect(field).toBeFocused();
   await field.fill(time);
-  if (name) await shot(page, name);
+  if (name) {
+    // The pointer that opened the picker would rest over its buttons.
+    await page.mouse.move(0, 0);
+    await shot(page, name);
+  }
   await field.press('Enter');
   await expect(picker).toHaveCount(0);
 }
