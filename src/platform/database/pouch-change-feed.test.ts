@@ -1,5 +1,5 @@
 import { EventEmitter } from 'events';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../logging/log';
 import type { DatabaseChange } from './document-database';
 import { PouchChangeFeed, type ChangedDocuments } from './pouch-change-feed';
@@ -17,7 +17,10 @@ class FakeChanges extends EventEmitter {
 
 function feedOverFakeChanges() {
   const changes = new FakeChanges();
-  const pouch = { changes: () => changes } as unknown as PouchDatabase;
+  // What the database shows of a document, as a save's report checks it.
+  const shown = new Map<string, object>();
+  const get = (id: string) => Promise.resolve(shown.get(id));
+  const pouch = { changes: () => changes, get } as unknown as PouchDatabase;
   const feed = new PouchChangeFeed(pouch);
   const received: DatabaseChange[] = [];
   const documents: ChangedDocuments[] = [];
@@ -26,7 +29,7 @@ function feedOverFakeChanges() {
     documents.push(read);
   });
   const report = (...ids: string[]) => ids.forEach((id) => changes.emit('change', { id }));
-  return { feed, changes, received, documents, report };
+  return { feed, changes, received, documents, report, shown };
 }
 
 const nextTick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -78,11 +81,11 @@ describe('change feed', () => {
   ])(
     'hands saves over as written, without a sequence, and drops the feed’s %s',
     async (_, revisions, reportedAfter) => {
-      const { feed, changes, received, documents } = feedOverFakeChanges();
+      const { feed, changes, received, documents, shown } = feedOverFakeChanges();
+      shown.set('a::t::1', { _id: 'a::t::1', _rev: '2-a', value: 'a2' });
       feed.written('a::t::1', '1-a', { _id: 'a::t::1', _rev: '1-a', value: 'a1' });
       feed.written('a::t::1', '2-a', { _id: 'a::t::1', _rev: '2-a', value: 'a2' });
-      await nextTick();
-      expect(received).toEqual([{ documentIds: ['a::t::1', 'a::t::1'] }]);
+      await vi.waitFor(() => expect(received).toEqual([{ documentIds: ['a::t::1', 'a::t::1'] }]));
       expect([...(documents[0] ?? [])]).toEqual([
         ['a::t::1', { id: 'a::t::1', properties: { value: 'a2' } }],
       ]);

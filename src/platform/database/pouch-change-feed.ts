@@ -2,6 +2,7 @@ import { log } from '../logging/log';
 import type { Document } from './document';
 import { withRevision } from './document-revision';
 import type { DatabaseChange } from './document-database';
+import { isNotFound } from './pouch-errors';
 import type { PouchDatabase } from './pouch-loader';
 import { isDesignId, propertiesOf } from './stored-properties';
 
@@ -37,8 +38,11 @@ export class PouchChangeFeed {
   private readonly reportedWrites = new Map<string, string[]>();
   private flushTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly changes: PouchDB.Core.Changes<object>;
+  // The saves' reports, in the order written, each once its revision was checked.
+  private reportsDue: Promise<void> = Promise.resolve();
+  private cancelled = false;
 
-  constructor(pouch: PouchDatabase) {
+  constructor(private readonly pouch: PouchDatabase) {
     // Every leaf is listed, so that the conflict check follows this feed instead of its own.
     this.changes = pouch.changes({
       since: 'now',
@@ -66,6 +70,7 @@ export class PouchChangeFeed {
   }
 
   cancel(): void {
+    this.cancelled = true;
     this.changes.cancel();
     clearTimeout(this.flushTimer);
     this.flushTimer = undefined;
@@ -77,20 +82,42 @@ export class PouchChangeFeed {
   }
 
   /**
-   * A save of this database, reported from what it wrote as soon as it is written: the
-   * feed would read the document again first. The feed's own report of that revision is
-   * then dropped; a later revision is reported as usual.
+   * A save of this database, reported from what it wrote as soon as it is known to be what
+   * the database shows (one read of the document's current revision): the feed would read
+   * the document again first. A replicated branch with a longer history may have come
+   * between the save's read and its write, and then the document is reported as it is. The
+   * feed's own report of the saved revision is dropped; a later revision is reported as usual.
    */
   written(id: string, revision: string, stored: object): void {
     if (isDesignId(id)) return;
     this.reportedWrites.set(id, [...(this.reportedWrites.get(id) ?? []), revision]);
-    // Its sequence is not known: the list goes without one, as newer than any load.
-    this.unsequenced = true;
-    this.pending.push(id);
     // A copy, as a read would give: the listeners do not share the saver's objects.
-    const properties = structuredClone(propertiesOf(stored));
-    this.documents.set(id, withRevision({ id, properties }, revision));
-    this.flushTimer ??= setTimeout(() => this.flush(), 0);
+    const saved = withRevision({ id, properties: structuredClone(propertiesOf(stored)) }, revision);
+    this.reportsDue = this.reportsDue
+      .then(() => this.shownInstead(id, revision))
+      .then((shown) => {
+        if (this.cancelled) return;
+        // Its sequence is not known: the list goes without one, as newer than any load.
+        this.unsequenced = true;
+        this.pending.push(id);
+        this.documents.set(id, shown === 'saved' ? saved : shown);
+        this.flushTimer ??= setTimeout(() => this.flush(), 0);
+      });
+  }
+
+  /** What the database shows of the document when it is not the saved revision. */
+  private async shownInstead(
+    id: string,
+    revision: string,
+  ): Promise<Document | undefined | 'saved'> {
+    try {
+      const shown = await this.pouch.get(id);
+      if (shown._rev === revision) return 'saved';
+      return withRevision({ id, properties: propertiesOf(shown) }, shown._rev);
+    } catch (error) {
+      // A deletion with the longer history shows no document.
+      return isNotFound(error) ? undefined : 'saved';
+    }
   }
 
   private collect(change: FeedChange): void {

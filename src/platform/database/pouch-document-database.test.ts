@@ -279,6 +279,27 @@ describe('a save', () => {
     await saving.saveDocument(new MutableDocument('a::t::1', { n: 1 }));
     await vi.waitFor(() => expect(heard).toEqual([1]));
   });
+
+  it('outranked by a longer branch replicated meanwhile, reaches the listeners as the branch', async () => {
+    const pouch = pouchOf(await openWith(['a::t::1', { n: 1 }]))!;
+    const put = pouch.put.bind(pouch);
+    const longer = { start: 5, ids: ['e', 'd', 'c', 'b', 'a'] };
+    vi.spyOn(pouch, 'put').mockImplementationOnce(async (document) => {
+      await pouch.bulkDocs([{ _id: 'a::t::1', _rev: '5-e', _revisions: longer, n: 9 }], {
+        new_edits: false,
+      });
+      return put(document);
+    });
+    const heard: unknown[] = [];
+    await database.addChangeListener(({ documentIds }) => {
+      if (!documentIds.includes('a::t::1')) return;
+      void database.documents(['a::t::1']).then(([document]) => heard.push(document?.properties.n));
+    });
+    expect(await database.saveDocument(new MutableDocument('a::t::1', { n: 2 }))).toBe(true);
+    await vi.waitFor(() => expect(heard).toContain(9));
+    expect(heard).not.toContain(2);
+    expect((await database.document('a::t::1'))?.properties.n).toBe(9);
+  });
 });
 
 describe('reads while a change is handed out', () => {

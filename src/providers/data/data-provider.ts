@@ -321,6 +321,7 @@ export class DataProvider {
       log(tag, ' Could not find user');
       return false;
     }
+    this.markTypeChanged(document.id);
     try {
       // Stamped over the stored document that the save itself reads, so it is read once.
       return await this.openDatabase().saveDocument(document, (stored) => {
@@ -356,6 +357,7 @@ export class DataProvider {
 
   async deleteDocument({ id }: { id: string | undefined }): Promise<boolean> {
     if (!id) return false;
+    this.markTypeChanged(id);
     try {
       return await this.openDatabase().deleteDocument(id);
     } catch (error) {
@@ -429,6 +431,12 @@ export class DataProvider {
   /** Whether a document of the type has changed since the database opened. */
   typeChangedSinceOpen(type: string): boolean {
     return this.typesChanged.has(type);
+  }
+
+  // At the write, before the database reports it: a save under way is a change already.
+  private markTypeChanged(id: string): void {
+    const type = typeFromId(id);
+    if (type !== undefined) this.typesChanged.add(type);
   }
 
   static getTypeFromId(id: string): string | undefined {
