@@ -111,16 +111,17 @@ describe('the challenge card', () => {
 
 describe('the trophy', () => {
   it.each([
-    [0, '0'],
-    [0.5, '0.5'],
-    [1.7, '1'],
-  ])('at %s is filled to %s', (factor, shown) => {
+    [0, '0', false],
+    [0.5, '0.5', true],
+    [1.7, '1', true],
+  ])('at %s is filled to %s', (factor, shown, gold) => {
     const { container } = render(
       <ProgressIcon progress={of(factor)} icon={{ codePoint: 0xf091 }} size={150} />,
     );
     const svg = container.querySelector('svg');
     expect(svg?.dataset.progress).toBe(shown);
-    expect(svg?.querySelector('rect')).not.toBeNull();
+    const height = parseFloat(svg?.querySelector('rect')?.getAttribute('height') ?? '');
+    expect(height > 0).toBe(gold);
   });
 
   it('draws no fill before a value arrives', () => {

@@ -36,7 +36,9 @@ export function ProgressIcon({ progress, icon, size }: ProgressIconProps) {
     </text>
   );
   const p = factor === undefined ? undefined : Math.min(factor, 1);
-  const fill = p === undefined ? 0 : p * size + padding;
+  // Past the foot into the padding below, so the glyph's foot fills whole; none at all at 0,
+  // where a band at the foot's edge would still show a hairline of gold.
+  const fill = p === undefined || p <= 0 ? 0 : p * size + padding;
   return (
     <svg
       width={box}
