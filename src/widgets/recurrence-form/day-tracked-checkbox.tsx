@@ -1,11 +1,10 @@
 import { motion } from 'motion/react';
-import { useRef, useState } from 'react';
 import { darkBackground, doneGreen } from '../../services/style/palette';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import { Icon } from '../icon/icon';
 import styles from './day-cells.module.css';
-import { useFocusWhenMade } from './focus-across-remake';
 import { popIn } from './pop-in';
+import { useDayCell } from './use-day-cell';
 
 export interface DayTrackedCheckboxProps {
   selected: boolean;
@@ -22,15 +21,7 @@ export function DayTrackedCheckbox({
   onPressed,
   focusWhenMade = false,
 }: DayTrackedCheckboxProps) {
-  const button = useRef<HTMLButtonElement>(null);
-  useFocusWhenMade(button, focusWhenMade);
-  const [own, setOwn] = useState(selected);
-  const [pops, setPops] = useState(0);
-  const press = () => {
-    setOwn((value) => !value);
-    setPops((count) => count + 1);
-    onPressed();
-  };
+  const { button, own, pops, press } = useDayCell(selected, onPressed, focusWhenMade);
   return (
     <button ref={button} type="button" className={styles.cell} aria-pressed={own} onClick={press}>
       <motion.span

@@ -1,9 +1,8 @@
 import { motion } from 'motion/react';
-import { useRef, useState } from 'react';
 import { TextStylePicker } from '../../services/style/text-style-picker';
 import styles from './day-cells.module.css';
-import { useFocusWhenMade } from './focus-across-remake';
 import { popIn } from './pop-in';
+import { useDayCell } from './use-day-cell';
 
 export interface MonthDayGridButtonProps {
   day: number;
@@ -20,15 +19,7 @@ export function MonthDayGridButton({
   selected,
   focusWhenMade = false,
 }: MonthDayGridButtonProps) {
-  const button = useRef<HTMLButtonElement>(null);
-  useFocusWhenMade(button, focusWhenMade);
-  const [own, setOwn] = useState(selected);
-  const [pops, setPops] = useState(0);
-  const press = () => {
-    setOwn((value) => !value);
-    setPops((count) => count + 1);
-    onPressed();
-  };
+  const { button, own, pops, press } = useDayCell(selected, onPressed, focusWhenMade);
   const style = own
     ? TextStylePicker.doneGreenText(TextStylePicker.strong)
     : TextStylePicker.optionItemLight;
