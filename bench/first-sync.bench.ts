@@ -232,7 +232,7 @@ function report(): void {
       `${(median(timings.indexesBuilt) / median(timings.floorIndexes)).toFixed(2)}x`,
       '',
     ],
-    ['result loads (per round)', times(timings.resultLoads), '1'],
+    ['result loads (per round)', times(timings.resultLoads), 'at most 1'],
     ['queries (per round)', times(timings.queries), ''],
     ['reads of changed documents (per round)', times(timings.changeReads), ''],
     ['full cache publications (per round)', times(timings.cachePublished), ''],
