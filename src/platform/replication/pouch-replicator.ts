@@ -4,6 +4,7 @@ import type { PouchDatabase } from '../database/pouch-loader';
 import { leafFeedOf, pouchOf } from '../database/pouch-of';
 import { log } from '../logging/log';
 import { port } from '../ports';
+import { BulkGetAhead } from './bulk-get-ahead';
 import { ConflictResolver } from './conflict-resolver';
 import { openSync, type SyncEvents, type SyncHandle } from './pouch-sync';
 import { loadReplicationPouch } from './pouch-replication-loader';
@@ -89,6 +90,7 @@ export class PouchReplicator implements Replicator {
       ...(authenticator && { fetch: sessionFetch(authenticator, () => this.accepted()) }),
     });
     answerInfoFromLastKnown(this.remote);
+    BulkGetAhead.install(this.remote);
     this.activity.connecting();
     this.resolver = new ConflictResolver(local, leafFeedOf(this.config.database));
     await this.resolver.start();
