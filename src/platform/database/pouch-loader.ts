@@ -1,3 +1,7 @@
+import PouchDB from 'pouchdb-core';
+import find from 'pouchdb-find';
+import { massageSelector, rowFilter } from 'pouchdb-selector-core';
+
 /** The PouchDB constructor with the query plugin; the storage adapter is added by the port. */
 export type PouchStatic = PouchDB.Static;
 export type PouchDatabase = PouchDB.Database;
@@ -12,29 +16,22 @@ export const pouchOptions = { view_update_changes_batch_size: 500 } as const;
 
 let core: Promise<PouchStatic> | undefined;
 
-// Loaded on first open so that screens and tests that never open a database do not pay for it.
-// The live queries' matcher comes with it, so that the first change does not wait for it.
+// Imported with the start's own code, not as chunks of their own: a chunk imported while the
+// start evaluates is ready only tens of milliseconds after it, and the first open waits for it.
 export function loadPouchCore(): Promise<PouchStatic> {
-  core ??= Promise.all([
-    import('pouchdb-core'),
-    import('pouchdb-find'),
-    loadSelectorMatcher(),
-  ]).then(([{ default: PouchDB }, { default: find }]) => PouchDB.plugin(find));
+  core ??= Promise.resolve(PouchDB.plugin(find));
   return core;
 }
 
 /** Makes the test of documents against one selector: pouchdb-find's own, its collation too. */
 export type SelectorMatcher = (selector: object) => (document: object) => boolean;
 
-let matcher: Promise<SelectorMatcher> | undefined;
+const matcher: SelectorMatcher = (selector) => {
+  const massaged = massageSelector(selector);
+  const fields = Object.keys(massaged);
+  return (document) => rowFilter(document, massaged, fields);
+};
 
 export function loadSelectorMatcher(): Promise<SelectorMatcher> {
-  matcher ??= import('pouchdb-selector-core').then(({ massageSelector, rowFilter }) => {
-    return (selector) => {
-      const massaged = massageSelector(selector);
-      const fields = Object.keys(massaged);
-      return (document) => rowFilter(document, massaged, fields);
-    };
-  });
-  return matcher;
+  return Promise.resolve(matcher);
 }

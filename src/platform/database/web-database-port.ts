@@ -1,3 +1,4 @@
+import indexeddb from 'pouchdb-adapter-indexeddb';
 import { loadReplicationPouch } from '../replication/pouch-replication-loader';
 import type { DatabasePort } from './database-port';
 import type { DocumentDatabase } from './document-database';
@@ -17,13 +18,11 @@ import { indexeddbStorageName } from './storage-names';
 let webPouch: Promise<PouchStatic> | undefined;
 
 function loadWebPouch(): Promise<PouchStatic> {
-  webPouch ??= Promise.all([loadPouchCore(), import('pouchdb-adapter-indexeddb')]).then(
-    ([PouchDB, { default: indexeddb }]) => {
-      const withAdapter = PouchDB.plugin(indexeddb);
-      liveChangesCancel(withAdapter);
-      return withAdapter;
-    },
-  );
+  webPouch ??= loadPouchCore().then((PouchDB) => {
+    const withAdapter = PouchDB.plugin(indexeddb);
+    liveChangesCancel(withAdapter);
+    return withAdapter;
+  });
   return webPouch;
 }
 
@@ -59,7 +58,7 @@ export class WebDatabasePort implements DatabasePort {
   private readonly locks: TabLocks | undefined;
   private readonly migrationQuietMs: number;
 
-  /** Starts loading PouchDB's chunks at once: the start needs them before its first screen. */
+  /** Readies PouchDB at once: the start needs it before its first screen. */
   constructor({
     locks = globalThis.navigator?.locks,
     migrationQuietMs = defaultMigrationQuietMs,
