@@ -9,6 +9,7 @@ import {
   startTrackingTest,
 } from '../../bloc/tracking/tracking-testing';
 import { UsageProvider } from '../../providers/usage-provider';
+import { ScreenScale } from '../../services/screen-scale';
 import { cssColor } from '../../utilities/css-color';
 import { CoachMarkScope } from '../coach-marks/coach-mark-scope';
 import { renderDialogHost } from '../dialogs/dialogs-testing';
@@ -25,6 +26,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  ScreenScale.init(0, 0);
   page?.dispose();
   vi.restoreAllMocks();
   await endTrackingTest();
@@ -120,7 +122,7 @@ describe('the result list', () => {
       frames.push(callback);
       return frames.length;
     });
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(200);
+    ScreenScale.init(360, 200);
     const names = ['HA', 'HB', 'HC', 'HD', 'HE', 'HF', 'HG', 'HH'];
     await renderList(names);
     // 200 px hold four rows of 50, and one more drawn in part.
@@ -134,7 +136,7 @@ describe('the result list', () => {
   it('draws every row and the add button at once on a hidden page, which draws no frames', async () => {
     vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(1);
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(200);
+    ScreenScale.init(360, 200);
     const names = ['HA', 'HB', 'HC', 'HD', 'HE', 'HF', 'HG', 'HH'];
     await renderList(names);
     expect(rowNames()).toEqual(names);

@@ -1,3 +1,4 @@
+import { ScreenScale } from '../../services/screen-scale';
 import { useShownAfterFrame } from '../../utilities/use-shown-after-frame';
 
 /**
@@ -9,5 +10,8 @@ export function useRowsInView(drawn: boolean, itemHeight: number): number {
   const all = useShownAfterFrame(drawn);
   // A hidden page draws no frames until it is shown: there nothing is held back.
   if (all || itemHeight <= 0 || document.visibilityState === 'hidden') return Infinity;
-  return Math.ceil(window.innerHeight / itemHeight) + 1;
+  // The window's height as the start measured it: read in a render, the window's own lays
+  // out the page there and then, which the start's renders repeat several times.
+  if (!ScreenScale.isReady) return Infinity;
+  return Math.ceil(ScreenScale.height / itemHeight) + 1;
 }
