@@ -129,6 +129,7 @@ interface Run {
   writing: number;
   requests: number;
   heapMb: number;
+  publications: number;
 }
 
 /** A new device signs the user in: to the first replication complete and every index built. */
@@ -180,6 +181,7 @@ async function firstSync(user: string): Promise<Run> {
       indexesBuilt,
       endpoint: await endpointShare(page, begun),
       documents: await page.evaluate(() => window.__dayloomSync!.documentCount()),
+      publications: await page.evaluate(() => window.__dayloomHeavyUser!.cachePublications()),
     };
     console.log(
       `  run: ${run.documents} documents replicated in ${replicated.toFixed(0)} ms, every ` +
@@ -187,7 +189,8 @@ async function firstSync(user: string): Promise<Run> {
         `${fullCache.toFixed(0)} ms); requests to the endpoint under way ` +
         `${run.endpoint.toFixed(0)} ms, the device's own work ${(indexesBuilt - run.endpoint).toFixed(0)} ms; ` +
         `IndexedDB transactions ${counts.transactions} (${counts.writing} writing)` +
-        `${profiling ? `, requests ${counts.requests}` : ''}; heap ${heapMb.toFixed(0)} MB`,
+        `${profiling ? `, requests ${counts.requests}` : ''}; heap ${heapMb.toFixed(0)} MB; ` +
+        `the result cache published ${run.publications} times`,
     );
     return run;
   } finally {
@@ -235,6 +238,8 @@ test('a heavy user’s first sync on a new device, in Chromium on disk', async (
         done.map((run) => run.indexesBuilt - run.endpoint),
       ),
       `  heap kept once every index is built: ${done.map((run) => run.heapMb.toFixed(0)).join(', ')} MB`,
+      `  result cache publications to every index built: ` +
+        `${done.map((run) => run.publications).join(', ')}  target 1`,
     ].join('\n'),
   );
 });

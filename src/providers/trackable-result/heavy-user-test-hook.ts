@@ -34,6 +34,8 @@ export interface HeavyUserTestHook {
   todaysDocuments(user: string): { ids: string[]; timestamp: string };
   /** When (`performance.now()`) the result cache was first published whole. */
   cachePublishedAt(): number | undefined;
+  /** How often the result cache was published whole: once when a first sync reaches it whole. */
+  cachePublications(): number;
   /** Listens to all time and to this month; milliseconds until both have answered. */
   listen(): Promise<number>;
   /**
@@ -172,12 +174,14 @@ class HeavyUserBench {
   private saves = 0;
   private listening = false;
   publishedAt: number | undefined;
+  publications = 0;
 
   constructor(private readonly results: TrackableResultProvider) {
-    const watch = results.trackableResultSubject.stream.subscribe(() => {
+    results.trackableResultSubject.stream.subscribe(() => {
+      this.publications += 1;
+      if (this.publishedAt !== undefined) return;
       this.publishedAt = performance.now();
       performance.mark('dayloom-cache-published');
-      watch.unsubscribe();
     });
   }
 
@@ -266,6 +270,7 @@ export function installHeavyUserTestHook(): void {
       return { ids: todaysDocumentIds(today, user), timestamp: today.toIso8601String() };
     },
     cachePublishedAt: () => bench.publishedAt,
+    cachePublications: () => bench.publications,
     listen: () => bench.listen(),
     saveOne: () => bench.saveOne(),
     fullRun: (user) => bench.fullRun(user),
