@@ -69,6 +69,22 @@ describe('the strip while the day in view loads its first rows', () => {
     await vi.waitFor(() => expect(lastWeek.dayTrackablesSubject.value).toHaveLength(7));
   });
 
+  it('loads each page of another week in a turn of its own once the rows are shown', async () => {
+    await saveHabits(['READ']);
+    DayListFirstShown.shown();
+    const making = vi.spyOn(HistoricalItemsBloc.prototype, 'getDayRangeProvider');
+    const pages = [
+      load(new DateRange(january(5), january(11))),
+      load(new DateRange(january(19), january(25))),
+    ];
+    // Only the microtasks of the turn that made them: their gates open, their loads wait.
+    for (let step = 0; step < 100; step++) await Promise.resolve();
+    expect(making).not.toHaveBeenCalled();
+    await vi.waitFor(() =>
+      pages.forEach((page) => expect(page.dayTrackablesSubject.value).toHaveLength(7)),
+    );
+  });
+
   it('waits no longer than a few seconds for rows that do not come', async () => {
     const lastWeek = load(new DateRange(january(5), january(11)));
     await flush();

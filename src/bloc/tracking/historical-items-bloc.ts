@@ -42,17 +42,19 @@ export class HistoricalItemsBloc extends BaseBloc {
   protected override initializeBloc(): void {
     const { startDate, endDate } = this.dateRange;
     const day = dateOnly(new DayProvider().currentDay);
-    const inView = DateTimeExtension.isInclusivelyBetween(day, startDate, endDate);
-    if (inView || !DayListFirstShown.isPending) {
+    if (DateTimeExtension.isInclusivelyBetween(day, startDate, endDate)) {
       this.follow();
       super.initializeBloc();
       return;
     }
     super.initializeBloc();
-    const wait = firstValueWithin(DayListFirstShown.whenShown, firstRowsWaitMs);
+    const wait = DayListFirstShown.isPending
+      ? firstValueWithin(DayListFirstShown.whenShown, firstRowsWaitMs)
+      : undefined;
     this.firstRowsWait = wait;
-    // Each page in a turn of its own, so that the strip's pages do not make one long task.
-    void wait.value.then(yieldToEventLoop).then(() => {
+    // Each page in a turn of its own, also once the rows are shown: the strip makes its pages
+    // together, and their loads in one turn were one long task.
+    void (wait?.value ?? Promise.resolve()).then(yieldToEventLoop).then(() => {
       if (!this.isDisposed) this.follow();
     });
   }
