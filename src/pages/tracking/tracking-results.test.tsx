@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -27,6 +27,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Unmounted first: the page's blocs go before the providers they follow are reset.
+  cleanup();
   vi.restoreAllMocks();
   await endTrackingTest();
 });
