@@ -58,6 +58,13 @@ export interface DocumentDatabase {
 
   addChangeListener(listener: (change: DatabaseChange) => void): Promise<ListenerToken>;
 
+  /**
+   * Settles once the change listeners have been handed every change up to the sequence (one
+   * that is reported to none, a design document's or a save's reported already, counts), or
+   * once the database is closed.
+   */
+  changesHandedOn(sequence: number): Promise<void>;
+
   /** Removes a database or live-query listener; an unknown token is ignored. */
   removeChangeListener(token: ListenerToken): Promise<void>;
 

@@ -15,12 +15,13 @@ class FakeChanges extends EventEmitter {
   }
 }
 
-function feedOverFakeChanges() {
+function feedOverFakeChanges({ sequenceAtStart = 0 } = {}) {
   const changes = new FakeChanges();
   // What the database shows of a document, as a save's report checks it.
   const shown = new Map<string, object>();
   const get = (id: string) => Promise.resolve(shown.get(id));
-  const pouch = { changes: () => changes, get } as unknown as PouchDatabase;
+  const info = () => Promise.resolve({ update_seq: sequenceAtStart });
+  const pouch = { changes: () => changes, get, info } as unknown as PouchDatabase;
   const feed = new PouchChangeFeed(pouch);
   const received: DatabaseChange[] = [];
   const documents: ChangedDocuments[] = [];
@@ -112,5 +113,25 @@ describe('change feed', () => {
     logs.stop();
     expect(received).toHaveLength(1);
     expect(logs.lines).toEqual(['Database: change listener failed: Error: listener fault']);
+  });
+
+  it('tells when the changes up to a sequence are handed on: in a list, dropped, or before it began', async () => {
+    const { feed, changes, received } = feedOverFakeChanges({ sequenceAtStart: 3 });
+    const events: string[] = [];
+    feed.add(2, (change) => events.push(`handed ${change.documentIds.join()}`));
+    const upTo = (sequence: number) =>
+      void feed.handedOn(sequence).then(() => events.push(`through ${sequence}`));
+    upTo(3);
+    await vi.waitFor(() => expect(events).toEqual(['through 3']));
+    upTo(4);
+    upTo(5);
+    upTo(6);
+    changes.emit('change', { id: 'a::t::4', seq: 4 });
+    changes.emit('change', { id: '_design/typeIndex', seq: 5 });
+    await vi.waitFor(() => expect(events).toContain('through 5'));
+    feed.cancel();
+    await vi.waitFor(() => expect(events).toContain('through 6'));
+    expect(events).toEqual(['through 3', 'handed a::t::4', 'through 4', 'through 5', 'through 6']);
+    expect(received).toHaveLength(1);
   });
 });

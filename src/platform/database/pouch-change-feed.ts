@@ -41,6 +41,11 @@ export class PouchChangeFeed {
   // The saves' reports, in the order written, each once its revision was checked.
   private reportsDue: Promise<void> = Promise.resolve();
   private cancelled = false;
+  // The newest sequence the feed has come to, and the newest whose change is handed on (or
+  // dropped: design documents and saves reported already).
+  private cameTo = 0;
+  private handedOnThrough = 0;
+  private readonly handedOnWaiters = new Set<() => void>();
 
   constructor(private readonly pouch: PouchDatabase) {
     // Every leaf is listed, so that the conflict check follows this feed instead of its own.
@@ -53,6 +58,21 @@ export class PouchChangeFeed {
     void this.changes.on('change', (change) => this.collect(change));
     // The feed is also a promise of its end; its failure is reported here, not left unhandled.
     this.changes.catch((error: unknown) => log('Database', 'change feed failed: ', error));
+    // What was written before the feed began is not waited for.
+    void pouch.info().then(
+      ({ update_seq: sequence }) => typeof sequence === 'number' && this.cameToSequence(sequence),
+      () => undefined,
+    );
+  }
+
+  /**
+   * Settles once the change with the sequence, and every one before it, was handed to the
+   * handlers or dropped; or once the feed is cancelled.
+   */
+  async handedOn(sequence: number): Promise<void> {
+    while (this.handedOnThrough < sequence && !this.cancelled) {
+      await new Promise<void>((wake) => this.handedOnWaiters.add(wake));
+    }
   }
 
   add(key: number, handler: ChangeHandler): void {
@@ -79,6 +99,7 @@ export class PouchChangeFeed {
     this.reportedWrites.clear();
     this.handlers.clear();
     this.leafListeners.clear();
+    this.wakeHandedOnWaiters();
   }
 
   /**
@@ -123,6 +144,7 @@ export class PouchChangeFeed {
   private collect(change: FeedChange): void {
     this.tellLeafListeners(change);
     const { id, seq: sequence, doc } = change;
+    if (typeof sequence === 'number') this.cameToSequence(sequence);
     if (isDesignId(id)) return;
     // Local databases count their changes; a sequence of another form is not reported.
     this.sequence = typeof sequence === 'number' ? sequence : undefined;
@@ -156,6 +178,26 @@ export class PouchChangeFeed {
     return true;
   }
 
+  // A change goes on with the list that waits for its flush, or at once when none waits.
+  private cameToSequence(sequence: number): void {
+    this.cameTo = Math.max(this.cameTo, sequence);
+    queueMicrotask(() => {
+      if (this.flushTimer === undefined) this.handOnThrough(this.cameTo);
+    });
+  }
+
+  private handOnThrough(sequence: number): void {
+    if (sequence <= this.handedOnThrough) return;
+    this.handedOnThrough = sequence;
+    this.wakeHandedOnWaiters();
+  }
+
+  private wakeHandedOnWaiters(): void {
+    const waiters = [...this.handedOnWaiters];
+    this.handedOnWaiters.clear();
+    waiters.forEach((wake) => wake());
+  }
+
   private tellLeafListeners(change: FeedChange): void {
     for (const listener of [...this.leafListeners]) {
       try {
@@ -184,5 +226,6 @@ export class PouchChangeFeed {
         log('Database', 'change listener failed: ', error);
       }
     }
+    this.handOnThrough(this.cameTo);
   }
 }

@@ -218,6 +218,10 @@ export class PouchDocumentDatabase implements DocumentDatabase {
     });
   }
 
+  changesHandedOn(sequence: number): Promise<void> {
+    return this.feed.handedOn(sequence);
+  }
+
   /**
    * Every change from now on as it comes, with all of its document's leaves (replication's
    * conflict check); the function returned stops it. Nothing once the database is closed.

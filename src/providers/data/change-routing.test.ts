@@ -3,6 +3,7 @@ import { MutableDocument, type Document } from '../../platform/database/document
 import type { DocumentDatabase } from '../../platform/database/document-database';
 import { installFakePorts, type FakePorts } from '../../platform/fake-ports';
 import { captureLogs } from '../../platform/logging/log';
+import { pouchOf } from '../../platform/database/pouch-of';
 import type { DataProvider } from './data-provider';
 import {
   openDocumentStoreForTests,
@@ -125,6 +126,41 @@ describe('routing the changes of a batch', () => {
         .filter((id) => id !== lastResult)
         .sort(),
     ).toEqual(ids);
+  });
+});
+
+describe('waiting for the changes up to a sequence', () => {
+  it('settles once the listeners have heard every change up to it, and no sooner', async () => {
+    const dataProvider = await storeOf([result(1)]);
+    const heard = listen(dataProvider);
+    const { reads, release } = holdFirstRead(dataProvider.database!);
+    await saveReported(dataProvider, [result(2), result(3)]);
+    const through = await dataProvider.database!.lastSequence();
+    let settled = 0;
+    const upTo = (sequence: number) =>
+      dataProvider.changesRoutedThrough(sequence).then(() => settled++);
+    const saved = upTo(through);
+    const later = upTo(through + 1);
+
+    // Reported, and being read.
+    await vi.waitFor(() => expect(reads).not.toHaveLength(0));
+    expect(settled).toBe(0);
+    release();
+    await saved;
+    expect(routedIds(heard)).toEqual(expect.arrayContaining([result(2), result(3)]));
+    expect(settled).toBe(1);
+    // Written as replication writes, after the wait began.
+    await pouchOf(dataProvider.database!)!.put({ _id: result(4), creator: 'u1' });
+    await later;
+    expect(routedIds(heard)).toContain(result(4));
+  });
+
+  it('settles when the database closes before the feed got there', async () => {
+    const dataProvider = await storeOf([]);
+    const through = await dataProvider.database!.lastSequence();
+    const waiting = dataProvider.changesRoutedThrough(through + 5);
+    await dataProvider._closeDatabase();
+    await expect(waiting).resolves.toBeUndefined();
   });
 });
 

@@ -15,6 +15,7 @@ export interface RoutedIds {
 export class ChangeRouting {
   private readonly waiting = new Map<DatabaseChangeListener, Set<string>>();
   private reading = false;
+  private idleWaiters: (() => void)[] = [];
 
   constructor(private readonly openDatabase: () => DocumentDatabase | undefined) {}
 
@@ -27,19 +28,31 @@ export class ChangeRouting {
     if (!this.reading) void this.readWhileWaiting();
   }
 
+  /** Settles once every change routed so far has reached its listeners. */
+  idle(): Promise<void> {
+    if (!this.reading) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
   private async readWhileWaiting(): Promise<void> {
     this.reading = true;
-    while (this.waiting.size > 0) {
-      const next = [...this.waiting].map(([listener, ids]) => ({ listener, ids: [...ids] }));
-      this.waiting.clear();
-      const read = readDocuments(
-        this.openDatabase(),
-        next.flatMap(({ ids }) => ids),
-      );
-      await Promise.all(
-        next.map(({ listener, ids }) => listener.shareDocumentsWithListeners(ids, read)),
-      );
+    try {
+      while (this.waiting.size > 0) {
+        const next = [...this.waiting].map(([listener, ids]) => ({ listener, ids: [...ids] }));
+        this.waiting.clear();
+        const read = readDocuments(
+          this.openDatabase(),
+          next.flatMap(({ ids }) => ids),
+        );
+        await Promise.all(
+          next.map(({ listener, ids }) => listener.shareDocumentsWithListeners(ids, read)),
+        );
+      }
+    } finally {
+      this.reading = false;
+      const waiters = this.idleWaiters;
+      this.idleWaiters = [];
+      waiters.forEach((resolve) => resolve());
     }
-    this.reading = false;
   }
 }

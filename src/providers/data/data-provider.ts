@@ -428,6 +428,16 @@ export class DataProvider {
     if (watched.length > 0) this.routing.route(watched);
   }
 
+  /**
+   * Settles once every change up to the sequence that the database's feed reports has reached
+   * its listeners (saves of this process reach them from what they wrote, on their own), or
+   * once the database is closed.
+   */
+  async changesRoutedThrough(sequence: number): Promise<void> {
+    await this.database?.changesHandedOn(sequence);
+    await this.routing.idle();
+  }
+
   /** Whether a document of the type has changed since the database opened. */
   typeChangedSinceOpen(type: string): boolean {
     return this.typesChanged.has(type);

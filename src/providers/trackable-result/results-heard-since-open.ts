@@ -5,8 +5,10 @@ import type { DataProvider } from '../data/data-provider';
 
 // As many as a chunk of a bulk load.
 const chunkSize = 200;
-// The change feed may still be reporting what a first sync wrote when the data is ready.
+// Saves may follow what a first sync wrote.
 const quietMs = 150;
+// A feed silent this long while behind the database has stopped: the results are read.
+const stalledMs = 2000;
 
 /**
  * The results that reach an empty database (a first sync) as they are heard, before the
@@ -59,13 +61,13 @@ export class ResultsHeardSinceOpen {
    * undefined when they may not be all.
    */
   async takeOver(prefix: string): Promise<Document[][] | undefined> {
-    if (!this.complete) {
+    if (!this.complete || !(await this.caughtUpWithTheDatabase())) {
       this.stop();
       return undefined;
     }
     // Heard later, they would reach a loaded cache one by one.
     const left = () => this.lastHeard + quietMs - performance.now();
-    while (left() > 0) await new Promise((resume) => setTimeout(resume, left()));
+    while (left() > 0) await delay(left());
     this.stop();
     if ([...this.withheld].some((id) => id.startsWith(prefix))) return undefined;
     const heard = [...this.documents.values()].filter(({ id }) => id.startsWith(prefix));
@@ -78,7 +80,29 @@ export class ResultsHeardSinceOpen {
     return chunks;
   }
 
+  /**
+   * Whether every change the database holds now has been heard: the change feed runs behind
+   * a large sync, more so while other work holds the thread. False when it stalled.
+   */
+  private async caughtUpWithTheDatabase(): Promise<boolean> {
+    const began = performance.now();
+    const through = await this.dataProvider.database?.lastSequence().catch(() => undefined);
+    // A database without sequence numbers: its reports are awaited by their quiet alone.
+    if (through === undefined) return true;
+    let caughtUp = false;
+    const routed = this.dataProvider.changesRoutedThrough(through).then(() => {
+      caughtUp = true;
+    });
+    const left = () => Math.max(this.lastHeard, began) + stalledMs - performance.now();
+    while (!caughtUp && left() > 0) await Promise.race([routed, delay(left())]);
+    return caughtUp;
+  }
+
   stop(): void {
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resume) => setTimeout(resume, ms));
 }
