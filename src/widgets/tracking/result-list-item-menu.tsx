@@ -64,7 +64,7 @@ export function ResultListItemMenu({
         style={{
           ...TextStylePicker.headingLight,
           margin: 0,
-          padding: cssInsets(StyleProvider().dialogChildRowPadding),
+          padding: cssInsets(StyleProvider().heavyPadding),
         }}
       >
         {result.trackableName.toUpperCase()}
