@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { signUpNewUser } from './support/sign-up';
 import { saveTutorialViewed, saveWalkthroughViewed } from './support/user-documents';
+import { settled } from './support/settled';
 import { collectPageErrors } from './support/page-errors';
 import { dragSideways } from './support/pointer-drag';
 import { keepScreenshot } from './support/screenshot-path';
@@ -65,9 +66,13 @@ test('the add-widget page after four swipes: tiles marked on today and yesterday
   await saveWalkthroughViewed(page, user.name);
   await saveTutorialViewed(page, user.name);
   await addHabitsSinceLastWeek(page, habits);
-  await expect(page.getByRole('button', { name: 'Mark READ done' })).toBeVisible({
-    timeout: 10_000,
-  });
+  for (const name of habits) {
+    await expect(page.getByRole('button', { name: `Mark ${name} done` })).toBeVisible({
+      timeout: 10_000,
+    });
+  }
+  // A swipe begun while rows still grow in or move to their places lands on another row.
+  await settled(page);
   const calls = await page.evaluate(() =>
     window.__dayloomNativeWidget!.calls.map((call) => call.method),
   );
@@ -79,6 +84,7 @@ test('the add-widget page after four swipes: tiles marked on today and yesterday
   for (const name of habits.slice(0, 3)) {
     await swipeDone(page, name);
     await expect(page.getByRole('button', { name: `Mark ${name} not done` })).toBeVisible();
+    await settled(page);
   }
   // The fourth done swipe asks the widget whether it is placed; it is not, so the page opens.
   await swipeDone(page, habits[3]!);
