@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Document } from '../../platform/database/document';
 import type { DataProvider } from '../data/data-provider';
 import { ResultsHeardSinceOpen } from './results-heard-since-open';
@@ -28,13 +28,16 @@ function firstSync() {
   return { hear, feedCaughtUp, takeOver, taken: () => taken };
 }
 
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+});
+
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe('taking over the results a first sync brought', () => {
   it('waits for the feed to report what the database held, however long it is silent', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     const sync = firstSync();
     sync.hear('walk');
     sync.takeOver();
@@ -48,7 +51,6 @@ describe('taking over the results a first sync brought', () => {
   });
 
   it('reads the results instead when the feed has stopped short of the database', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     const sync = firstSync();
     sync.hear('walk');
     sync.takeOver();
