@@ -147,7 +147,11 @@ async function firstSync(user: string): Promise<Run> {
     const session = await openSession(user);
     // Where the device's time goes, when asked for (`DAYLOOM_BENCH_PROFILE=1`).
     const profiling = process.env.DAYLOOM_BENCH_PROFILE
-      ? await startProfile(await profile.context.newCDPSession(page))
+      ? await startProfile(
+          await profile.context.newCDPSession(page),
+          1000,
+          process.env.DAYLOOM_BENCH_PROFILE_FILE,
+        )
       : undefined;
     const begun = await page.evaluate(
       ([name, id]) => {
