@@ -19,6 +19,19 @@ function indexDesign(name: string, fields: readonly string[]): PouchDB.Core.PutD
   return design as unknown as PouchDB.Core.PutDocument<object>;
 }
 
+/** The indexes whose design document is missing or deleted. */
+export async function missingIndexDesigns(
+  pouch: PouchDatabase,
+  indexes: readonly ValueIndex[],
+): Promise<ValueIndex[]> {
+  const keys = indexes.map(({ name }) => `${designPrefix}${name}`);
+  const { rows } = await pouch.allDocs({ keys });
+  return indexes.filter((_, at) => {
+    const row = rows[at];
+    return !row || 'error' in row || row.value.deleted === true;
+  });
+}
+
 /**
  * Writes the design document of each index that has none, as pouchdb-find does; true when
  * it wrote one. The indexeddb adapter makes the IndexedDB index of every design document
@@ -30,12 +43,7 @@ export async function writeIndexDesigns(
   pouch: PouchDatabase,
   indexes: readonly ValueIndex[],
 ): Promise<boolean> {
-  const keys = indexes.map(({ name }) => `${designPrefix}${name}`);
-  const { rows } = await pouch.allDocs({ keys });
-  const missing = indexes.filter((_, at) => {
-    const row = rows[at];
-    return !row || 'error' in row || row.value.deleted === true;
-  });
+  const missing = await missingIndexDesigns(pouch, indexes);
   for (const { name, fields } of missing) await pouch.put(indexDesign(name, fields));
   return missing.length > 0;
 }

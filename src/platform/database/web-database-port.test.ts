@@ -1,11 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../logging/log';
 import type { DocumentDatabase } from './document-database';
 import { MutableDocument } from './document';
 import { FakeTabLocks } from './fake-tab-locks';
-import { adapterOf, oldDevice } from './idb-device-testing';
+import { adapterOf, newDeviceName, oldDevice } from './idb-device-testing';
+import { IdbMigration } from './idb-migration';
+import * as nativeIndex from './native-index';
 import { pouchOf } from './pouch-of';
 import { WebDatabasePort } from './web-database-port';
+
+vi.mock('./native-index', { spy: true });
 
 const copied = 'Database: copied to the indexeddb adapter; the next start switches to it';
 const gone = 'Database: the idb adapter database is gone';
@@ -60,5 +64,62 @@ describe('WebDatabasePort with several tabs', () => {
     await untilLogged(logs, gone);
     logs.stop();
     await Promise.all(tabs.map((database) => database.close()));
+  });
+});
+
+describe('WebDatabasePort index designs', () => {
+  const indexes = [
+    { name: 'typeIndex', fields: ['type'] },
+    { name: 'typeCreatorIndex', fields: ['type', 'creator'] },
+  ];
+  const designs = async (database: DocumentDatabase) =>
+    (await pouchOf(database)!.allDocs({ startkey: '_design/', endkey: '_design/\uffff' })).rows
+      .map((row) => row.id)
+      .sort();
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function movedOldDevice(): Promise<string> {
+    const name = await oldDevice();
+    const logs = captureLogs();
+    const copying = await browser().tab().open(name);
+    await untilLogged(logs, copied);
+    logs.stop();
+    await copying.close();
+    return name;
+  }
+
+  it.each([
+    ['a new device', () => Promise.resolve(newDeviceName())],
+    ['an old device at its switch', movedOldDevice],
+  ])('gives %s every index design', async (_, device) => {
+    const database = await browser()
+      .tab()
+      .open(await device(), indexes);
+    expect(adapter(database)).toBe('indexeddb');
+    expect(await designs(database)).toEqual(['_design/typeCreatorIndex', '_design/typeIndex']);
+    await database.close();
+  });
+
+  it('looks for them while the move’s first step reads, at a start after the move', async () => {
+    const name = newDeviceName();
+    await (await browser().tab().open(name, indexes)).close();
+    vi.clearAllMocks();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const start = vi.spyOn(IdbMigration.prototype, 'start');
+    start.mockImplementation(async function (this: IdbMigration) {
+      await held;
+      start.mockRestore();
+      return this.start();
+    });
+
+    const opening = browser().tab().open(name, indexes);
+    await vi.waitFor(() => expect(nativeIndex.missingIndexDesigns).toHaveBeenCalled());
+    release();
+    const database = await opening;
+    expect(nativeIndex.writeIndexDesigns).not.toHaveBeenCalled();
+    expect(await designs(database)).toEqual(['_design/typeCreatorIndex', '_design/typeIndex']);
+    await database.close();
   });
 });

@@ -8,9 +8,9 @@ import { IdbMigration } from './idb-migration';
 import { IdbOldDatabase } from './idb-old-database';
 import { liveChangesCancel } from './live-changes-cancel';
 import { OldDatabaseLock, type TabLocks } from './old-database-lock';
-import { writeIndexDesigns } from './native-index';
+import { missingIndexDesigns, writeIndexDesigns } from './native-index';
 import { PouchDocumentDatabase } from './pouch-document-database';
-import { loadPouchCore, pouchOptions, type PouchStatic } from './pouch-loader';
+import { loadPouchCore, pouchOptions, type PouchDatabase, type PouchStatic } from './pouch-loader';
 import type { ValueIndex } from './query-plan';
 import { revsDiffInOneRead } from './revs-diff-in-one-read';
 import { indexeddbStorageName } from './storage-names';
@@ -72,10 +72,14 @@ export class WebDatabasePort implements DatabasePort {
   async open(name: string, indexes: readonly ValueIndex[] = []): Promise<DocumentDatabase> {
     const PouchDB = await loadWebPouch();
     performance.mark('dayloom-pouch-loaded');
-    const openTarget = () =>
-      revsDiffInOneRead(
+    const targets: PouchDatabase[] = [];
+    const openTarget = () => {
+      const target = revsDiffInOneRead(
         new PouchDB(indexeddbStorageName(name), { ...pouchOptions, adapter: 'indexeddb' }),
       );
+      targets.push(target);
+      return target;
+    };
     const migration = new IdbMigration(
       {
         openTarget,
@@ -86,10 +90,16 @@ export class WebDatabasePort implements DatabasePort {
       },
       { lock: new OldDatabaseLock(name, this.locks) },
     );
+    // Read beside the move's first read (of the database it opened), not after it. A move
+    // copies documents over and no design is ever deleted, so designs present before it are
+    // there after; missing ones are looked for again.
+    const [target] = targets;
+    const missingBefore = target && missingIndexDesigns(target, indexes).catch(() => undefined);
     const { pouch: started, moved, inBackground } = await migration.start();
     let pouch = started;
+    const designsKept = moved && (await missingBefore)?.length === 0;
     // Opened again, the database makes the IndexedDB indexes of the new design documents.
-    if (moved && (await writeIndexDesigns(pouch, indexes))) {
+    if (moved && !designsKept && (await writeIndexDesigns(pouch, indexes))) {
       await pouch.close();
       pouch = openTarget();
     }
