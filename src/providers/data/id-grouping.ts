@@ -1,6 +1,12 @@
+const separator = '::';
+
 /** The second "::"-separated part of an id (its document type), or undefined when there is none. */
 export function typeFromId(id: string): string | undefined {
-  return id.split('::')[1];
+  // Without splitting the whole id: a first sync asks this of every document it pulls.
+  const start = id.indexOf(separator);
+  if (start < 0) return undefined;
+  const end = id.indexOf(separator, start + separator.length);
+  return id.slice(start + separator.length, end < 0 ? undefined : end);
 }
 
 /** The ids grouped by their document type (the second "::" part), in the order given. */
