@@ -27,11 +27,6 @@ class ByDay {
   }
 }
 
-/** The result a stored document holds; throws when it does not read as one. */
-export function resultOfDocument({ id, properties }: Document): TrackableResult {
-  return trackableResultOfRow({ document: properties, id }, 'document');
-}
-
 /** The id range of the user's results: a result's id begins with its user and type. */
 export const ownResultsPrefix = (userName: string) =>
   `${userName}::${TrackableResult.trackableResultType}::`;
@@ -40,15 +35,13 @@ export const ownResultsPrefix = (userName: string) =>
  * Every trackable result of the user: the documents of the id range `ownResultsPrefix`, in
  * id order, whose type and user are those of a result of the user, each row logged. A row
  * that does not read as a result is logged and left out. The revision each result was read
- * at goes into `revisions`, when the database gives one. `madeAhead` gives the results
- * made of some of the documents already.
+ * at goes into `revisions`, when the database gives one.
  */
 export async function loadOwnResults(
   rows: AsyncIterable<readonly Document[]> | Iterable<readonly Document[]>,
   userName: string,
   databaseName: () => Promise<string>,
   revisions: Map<string, string>,
-  madeAhead: (document: Document) => TrackableResult | undefined = () => undefined,
 ): Promise<TrackableResult[]> {
   const results = new ByDay();
   // Reading a result into an object is the costly part of a chunk: short slices keep input
@@ -63,7 +56,7 @@ export async function loadOwnResults(
       if (properties[TrackableResult.usernameField] !== userName) continue;
       log(tag, 'Trackable Result row: ', id);
       try {
-        results.add(madeAhead(document) ?? trackableResultOfRow({ [name]: properties, id }, name));
+        results.add(trackableResultOfRow({ [name]: properties, id }, name));
         const revision = revisionOf(document);
         if (revision !== undefined) revisions.set(id, revision);
       } catch (error) {

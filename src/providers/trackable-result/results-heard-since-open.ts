@@ -2,7 +2,6 @@ import type { Subscription } from 'rxjs';
 import { TrackableResult } from '../../objects/trackable-result/trackable-result';
 import type { Document } from '../../platform/database/document';
 import type { DataProvider } from '../data/data-provider';
-import { type IdleScheduler, ResultsReadAhead } from './results-read-ahead';
 
 // As many as a chunk of a bulk load.
 const chunkSize = 200;
@@ -24,21 +23,13 @@ export class ResultsHeardSinceOpen {
   private readonly subscriptions: Subscription[];
   private readonly heardEveryChange: boolean;
   private lastHeard = -Infinity;
-  // Only what may become the cache's load is made ahead.
-  private readonly readAhead: ResultsReadAhead;
 
-  constructor(
-    private readonly dataProvider: DataProvider,
-    idle?: IdleScheduler,
-  ) {
+  constructor(private readonly dataProvider: DataProvider) {
     this.heardEveryChange = !dataProvider.typeChangedSinceOpen(TrackableResult.trackableResultType);
-    this.readAhead = new ResultsReadAhead(idle);
-    if (!this.heardEveryChange) this.readAhead.stop();
     this.subscriptions = dataProvider.listenToDatabaseChangesForType(
       TrackableResult.trackableResultType,
       (documents) => {
         this.lastHeard = performance.now();
-        this.readAhead.add(documents);
         documents.forEach((document) => {
           this.documents.set(document.id, document);
           this.withheld.delete(document.id);
@@ -107,14 +98,8 @@ export class ResultsHeardSinceOpen {
     return caughtUp;
   }
 
-  /** The result made of a document that `takeOver` gave, when it was made ahead. */
-  resultMadeOf(document: Document): TrackableResult | undefined {
-    return this.readAhead.resultOf(document);
-  }
-
   stop(): void {
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
-    this.readAhead.stop();
   }
 }
 

@@ -159,7 +159,6 @@ export class TrackableResultProvider extends ProviderBase implements ResultCache
         userName,
         () => dataProvider.getDBName(),
         this.heldRevisions,
-        (document) => this.heardSinceOpen.resultMadeOf(document),
       );
       if (loaded.length === 0) {
         log('', 'No Trackable Results Retrieved from Database');
